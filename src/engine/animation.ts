@@ -1,0 +1,160 @@
+// Frame-animation clips of a node: keyframed properties of the node or of a
+// child (by path), and events at given times that call a method by name on the
+// components of the node, the way scenes bind "close the layer when its
+// closing clip ends". The component emits "play", "finished" and "lastframe".
+import { Component } from "./component";
+import type { EaseFn } from "./easing";
+import type { Node } from "./node";
+import { Sprite } from "./sprite";
+
+export type AnimProp = "x" | "y" | "scaleX" | "scaleY" | "scale" | "rotation" | "opacity" | "active" | "spriteFrame";
+
+export interface AnimKey {
+  t: number;
+  v: number | boolean | string;
+  ease?: EaseFn;
+}
+
+export interface AnimTrack {
+  /** child path from the animated node; "" for the node itself */
+  path?: string;
+  prop: AnimProp;
+  keys: AnimKey[];
+}
+
+export interface AnimClip {
+  name: string;
+  duration: number;
+  wrapMode?: "normal" | "loop";
+  tracks: AnimTrack[];
+  /** `func` is called on every component of the node that has it */
+  events?: Array<{ t: number; func: string; params?: unknown[] }>;
+}
+
+export class AnimationState {
+  time = 0;
+  isPlaying = true;
+  constructor(readonly clip: AnimClip) {}
+  get name(): string {
+    return this.clip.name;
+  }
+}
+
+export class Animation extends Component {
+  clips: AnimClip[] = [];
+  defaultClip = "";
+  playOnLoad = false;
+  currentClip: AnimationState | null = null;
+
+  onLoad(): void {
+    if (this.playOnLoad && (this.defaultClip || this.clips[0])) this.play();
+  }
+
+  addClip(clip: AnimClip): void {
+    this.clips = this.clips.filter((c) => c.name !== clip.name);
+    this.clips.push(clip);
+  }
+
+  getClip(name: string): AnimClip | undefined {
+    return this.clips.find((c) => c.name === name);
+  }
+
+  /** Play a clip (the default clip when no name is given) from its start. */
+  play(name?: string): AnimationState | null {
+    const clip = this.getClip(name || this.defaultClip) ?? (name ? undefined : this.clips[0]);
+    if (!clip) return null;
+    const st = new AnimationState(clip);
+    this.currentClip = st;
+    this.apply(st, 0);
+    this.node.emit("play", st);
+    return st;
+  }
+
+  stop(name?: string): void {
+    const st = this.currentClip;
+    if (!st || (name && st.name !== name)) return;
+    st.isPlaying = false;
+    this.currentClip = null;
+    this.node.emit("stop", st);
+  }
+
+  getAnimationState(name: string): AnimationState | null {
+    return this.currentClip && this.currentClip.name === name ? this.currentClip : null;
+  }
+
+  update(dt: number): void {
+    const st = this.currentClip;
+    if (!st || !st.isPlaying) return;
+    const clip = st.clip;
+    const from = st.time;
+    let to = from + dt;
+    const loop = clip.wrapMode === "loop";
+    const end = clip.duration;
+    const fireUpTo = Math.min(to, end);
+    for (const ev of clip.events ?? []) {
+      if ((ev.t > from || (from === 0 && ev.t === 0)) && ev.t <= fireUpTo) this.callEvent(ev.func, ev.params ?? []);
+      if (this.currentClip !== st) return;
+    }
+    if (to >= end) {
+      if (loop && end > 0) {
+        to = to % end;
+        st.time = to;
+        this.apply(st, to);
+        return;
+      }
+      st.time = end;
+      this.apply(st, end);
+      st.isPlaying = false;
+      this.currentClip = null;
+      this.node.emit("lastframe", st);
+      this.node.emit("finished", st);
+      return;
+    }
+    st.time = to;
+    this.apply(st, to);
+  }
+
+  private callEvent(func: string, params: unknown[]): void {
+    for (const c of this.node.components.slice()) {
+      const fn = (c as unknown as Record<string, unknown>)[func];
+      if (typeof fn === "function") fn.apply(c, params);
+    }
+  }
+
+  private apply(st: AnimationState, t: number): void {
+    for (const tr of st.clip.tracks) {
+      const n = tr.path ? this.node.getChildByPath(tr.path) : this.node;
+      if (!n) continue;
+      setProp(n, tr.prop, sample(tr.keys, t));
+    }
+  }
+}
+
+function sample(keys: AnimKey[], t: number): number | boolean | string {
+  let i = 0;
+  while (i < keys.length - 1 && keys[i + 1].t <= t) i++;
+  const a = keys[i];
+  const b = keys[i + 1];
+  if (!b || t <= a.t || typeof a.v !== "number" || typeof b.v !== "number") return a.v;
+  let f = (t - a.t) / (b.t - a.t);
+  if (a.ease) f = a.ease(f);
+  return a.v + (b.v - a.v) * f;
+}
+
+function setProp(n: Node, prop: AnimProp, v: number | boolean | string): void {
+  switch (prop) {
+    case "active":
+      n.active = !!v;
+      break;
+    case "spriteFrame": {
+      const s = n.getComponent(Sprite);
+      if (s) s.spriteFrame = String(v);
+      break;
+    }
+    case "scale":
+      n.setScale(Number(v));
+      break;
+    default:
+      (n as unknown as Record<string, number>)[prop] = Number(v);
+  }
+}

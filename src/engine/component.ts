@@ -1,0 +1,96 @@
+// Behaviour attached to a node: lifecycle hooks, timers and collision hooks.
+import type { Node } from "./node";
+import { runtime } from "./runtime";
+
+export abstract class Component {
+  node!: Node;
+  /** @internal */ _loaded = false;
+  /** @internal */ _started = false;
+  /** @internal */ _destroyed = false;
+  /** @internal */ _enabledInHierarchy = false;
+  private _enabled = true;
+
+  onLoad?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  // collision hooks (polygon collision manager)
+  onCollisionEnter?(other: any, self: any): void;
+  onCollisionStay?(other: any, self: any): void;
+  onCollisionExit?(other: any, self: any): void;
+  // physics hooks
+  onBeginContact?(contact: any, self: any, other: any): void;
+  onEndContact?(contact: any, self: any, other: any): void;
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    v = !!v;
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (this.node?.activeInHierarchy) {
+      if (v) runtime.activateComponents([this]);
+      else runtime.deactivateComponents([this]);
+    }
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  get name(): string {
+    return this.node?.name ?? "";
+  }
+
+  getComponent<T extends Component>(ctor: new (...a: any[]) => T): T | null {
+    return this.node.getComponent(ctor);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    if (this._enabledInHierarchy) runtime.deactivateComponents([this]);
+    this._destroyed = true;
+    const i = this.node.components.indexOf(this);
+    if (i >= 0) this.node.components.splice(i, 1);
+    runtime.director?.scheduler.unscheduleAllForTarget(this);
+    if (this._loaded) this.onDestroy?.();
+  }
+
+  // --------------------------------------------------------------- timers
+
+  /** Run `cb` once after `delay` seconds (0: next frame). */
+  scheduleOnce(cb: () => void, delay = 0): void {
+    this.schedule(cb, 0, 0, delay);
+  }
+
+  /**
+   * Run `cb` every `interval` seconds, `repeat` extra times after the first
+   * (default: forever). The first run comes after `delay` when it is above 0,
+   * else after one interval (an interval of 0 means every frame).
+   */
+  schedule(cb: (dt?: number) => void, interval = 0, repeat = Infinity, delay = 0): void {
+    runtime.director!.scheduler.schedule(this, cb, interval, repeat, delay > 0 ? delay : interval);
+  }
+
+  unschedule(cb: (...a: any[]) => void): void {
+    runtime.director?.scheduler.unschedule(this, cb);
+  }
+
+  unscheduleAllCallbacks(): void {
+    runtime.director?.scheduler.unscheduleAllForTarget(this);
+  }
+
+  isScheduled(cb: (...a: any[]) => void): boolean {
+    return runtime.director?.scheduler.isScheduled(this, cb) ?? false;
+  }
+}

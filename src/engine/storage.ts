@@ -1,0 +1,120 @@
+// Key-value text store (the host's local storage), with readers that check
+// what they read: text that is not the expected number or JSON counts as
+// missing, and the default is written back.
+
+export interface KVStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export class MemoryStore implements KVStore {
+  readonly data = new Map<string, string>();
+  constructor(init?: Record<string, string>) {
+    if (init) for (const [k, v] of Object.entries(init)) this.data.set(k, String(v));
+  }
+  getItem(key: string): string | null {
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+  setItem(key: string, value: string): void {
+    this.data.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+  /** All keys and values, sorted by key (stable text for files and tests). */
+  toJSON(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const k of [...this.data.keys()].sort()) out[k] = this.data.get(k)!;
+    return out;
+  }
+}
+
+/** The browser's localStorage; falls back to memory when it is refused. */
+export class LocalStore implements KVStore {
+  private fallback = new MemoryStore();
+  private ls: Storage | null;
+  constructor(ls?: Storage | null) {
+    try {
+      this.ls = ls ?? (typeof localStorage !== "undefined" ? localStorage : null);
+    } catch {
+      this.ls = null;
+    }
+  }
+  getItem(key: string): string | null {
+    try {
+      return this.ls ? this.ls.getItem(key) : this.fallback.getItem(key);
+    } catch {
+      return this.fallback.getItem(key);
+    }
+  }
+  setItem(key: string, value: string): void {
+    try {
+      if (this.ls) this.ls.setItem(key, String(value));
+      else this.fallback.setItem(key, value);
+    } catch {
+      this.fallback.setItem(key, value);
+    }
+  }
+  removeItem(key: string): void {
+    try {
+      this.ls?.removeItem(key);
+    } catch {
+      /* ignore */
+    }
+    this.fallback.removeItem(key);
+  }
+}
+
+const WHOLE = /^-?\d+$/;
+
+/** A whole number stored as decimal text, or null when the text is not one. */
+export function parseWhole(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  if (!WHOLE.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Read a whole number; a missing, empty or malformed value gives `def`, and
+ * `def` is written back as decimal text.
+ */
+export function readInt(store: KVStore, key: string, def = 0): number {
+  const n = parseWhole(store.getItem(key));
+  if (n === null) {
+    store.setItem(key, String(def));
+    return def;
+  }
+  return n;
+}
+
+/**
+ * Read a JSON record; text that does not parse, or that `valid` refuses,
+ * gives `def()`, which is written back.
+ */
+export function readJSON<T>(store: KVStore, key: string, def: () => T, valid?: (v: unknown) => v is T): T {
+  const text = store.getItem(key);
+  if (text != null && text !== "") {
+    try {
+      const v = JSON.parse(text) as unknown;
+      if (!valid || valid(v)) return v as T;
+    } catch {
+      /* falls through to the default */
+    }
+  }
+  const d = def();
+  store.setItem(key, JSON.stringify(d));
+  return d;
+}
+
+/** Parse JSON text without throwing: undefined when it is not JSON. */
+export function tryParseJSON(text: string | null | undefined): unknown {
+  if (text == null || text === "") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
