@@ -1,0 +1,45 @@
+// Boots the game: installs the environment, builds StartUI and loads it.
+import {
+  director,
+  sys,
+  type AudioBackend,
+  type CalendarClock,
+  type KVStore,
+  type NativeReflection,
+  type OS,
+  type RandomSource,
+} from "../engine";
+import { buildStartUI } from "./scene/startUI";
+
+export interface BootOptions {
+  storage?: KVStore;
+  random?: RandomSource;
+  clock?: CalendarClock;
+  audio?: AudioBackend;
+  native?: NativeReflection | null;
+  os?: OS;
+  /** visible height / width of the window (design width 720) */
+  ratio?: number;
+}
+
+export function installEnvironment(o: BootOptions): void {
+  if (o.storage) sys.storage = o.storage;
+  if (o.random) sys.randomSource = o.random;
+  if (o.clock) sys.clock = o.clock;
+  if (o.audio) sys.audio = o.audio;
+  if (o.native !== undefined) sys.native = o.native;
+  if (o.os) sys.os = o.os;
+  if (o.ratio) {
+    sys.visibleWidth = 720;
+    sys.visibleHeight = Math.round(720 * o.ratio);
+  }
+}
+
+/** Build and load StartUI; returns the scene root. */
+export function bootGame(o: BootOptions = {}) {
+  installEnvironment(o);
+  const d = director();
+  const root = buildStartUI();
+  d.loadScene(root);
+  return root;
+}
