@@ -1,0 +1,7 @@
+// Every procedural picture and rig of the game. Importing this module fills the
+// art registry; the renderer imports it once.
+import "./fx";
+import "./words";
+
+export { getArt, getRig, artIds } from "./registry";
+export { SPRITE_IDS, RIGS } from "./catalog";

@@ -1,0 +1,126 @@
+// Draws every picture and every rig of the game into one labelled sheet and
+// saves it as a PNG, so the art can be looked at without playing.
+//
+//   npx tsx tools/artSheet.ts out.png [--only girl/1,food/] [--scale 2] [--steps 0,0.5,1]
+//
+// The page is bundled with Vite and shot in the machine's Chromium
+// (`chromium` on the PATH, or CHROMIUM_PATH).
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { build, type Rollup } from "vite";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface SheetArgs {
+  out: string;
+  only: string[];
+  scale: number;
+  steps: number[];
+}
+
+export function parseArgs(argv: string[]): SheetArgs {
+  const a: SheetArgs = { out: "", only: [], scale: 1, steps: [0, 0.25, 0.5, 0.75, 1] };
+  for (let i = 0; i < argv.length; i++) {
+    const v = argv[i];
+    const next = () => {
+      const n = argv[++i];
+      if (n === undefined) throw new Error(`${v} needs a value`);
+      return n;
+    };
+    if (v === "--only") a.only = next().split(",").filter(Boolean);
+    else if (v === "--scale") a.scale = Number(next());
+    else if (v === "--steps") a.steps = next().split(",").map(Number);
+    else if (v.startsWith("--")) throw new Error(`unknown option ${v}`);
+    else a.out = v;
+  }
+  if (!a.out) throw new Error("usage: artSheet.ts out.png [--only prefixes] [--scale n] [--steps a,b,c]");
+  if (!(a.scale > 0) || a.steps.some((s) => !(s >= 0 && s <= 1))) throw new Error("bad --scale or --steps");
+  return a;
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no Chromium: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+async function bundlePage(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: "warn",
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(root, "tools/artSheetPage.ts"), formats: ["iife"], name: "ArtSheet", fileName: "sheet" },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
+  for (const o of outputs) for (const c of o.output) if (c.type === "chunk") return c.code;
+  throw new Error("the sheet page did not bundle");
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const code = await bundlePage();
+  const profile = mkdtempSync(join(tmpdir(), "art-sheet-"));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.setContent("<!doctype html><html><body style='margin:0;background:#777'></body></html>");
+    await page.evaluate((o) => {
+      (window as unknown as { __artSheet: unknown }).__artSheet = o;
+    }, { only: args.only, scale: args.scale, steps: args.steps });
+    await page.addScriptTag({ content: code });
+    const done = await page
+      .waitForFunction(() => (window as unknown as { __artSheetDone?: { errors: string[] } }).__artSheetDone, null, {
+        timeout: 120_000,
+      })
+      .then((h) => h.jsonValue() as Promise<{ errors: string[] }>)
+      .catch((e) => ({ errors: [...errors, String(e)] }));
+    const size = await page.evaluate(() => {
+      const c = document.getElementById("sheet") as HTMLCanvasElement | null;
+      return c ? { w: c.width, h: c.height } : null;
+    });
+    if (!size) throw new Error(`the sheet did not draw: ${errors.join("; ")}`);
+    await page.setViewportSize({ width: Math.min(size.w, 4000), height: Math.min(size.h, 4000) });
+    await page.locator("#sheet").screenshot({ path: resolve(args.out) });
+    const all = [...errors, ...done.errors];
+    console.log(`${args.out}: ${size.w}x${size.h}${all.length ? `, ${all.length} errors` : ""}`);
+    for (const e of all) console.error(e);
+    if (all.length) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
