@@ -52,7 +52,7 @@ export abstract class Component {
     return this.node?.name ?? "";
   }
 
-  getComponent<T extends Component>(ctor: new (...a: any[]) => T): T | null {
+  getComponent<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
     return this.node.getComponent(ctor);
   }
 

@@ -1,6 +1,6 @@
 export * from "./math";
 export * from "./events";
-export { Node, walk } from "./node";
+export { Node, walk, type ComponentCtor, type ComponentType } from "./node";
 export { Component } from "./component";
 export { Director, director, find, type FrameSystem } from "./director";
 export * from "./actions";

@@ -5,6 +5,8 @@ import type { Component } from "./component";
 import { runtime } from "./runtime";
 
 export type ComponentCtor<T extends Component> = new (...args: any[]) => T;
+/** Any component class, abstract ones included (for lookups). */
+export type ComponentType<T extends Component> = abstract new (...args: any[]) => T;
 
 let nextNodeId = 1;
 
@@ -290,16 +292,16 @@ export class Node extends EventTarget {
     return comp;
   }
 
-  getComponent<T extends Component>(ctor: ComponentCtor<T>): T | null {
+  getComponent<T extends Component>(ctor: ComponentType<T>): T | null {
     for (const c of this.components) if (c instanceof ctor && !c._destroyed) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(ctor: ComponentCtor<T>): T[] {
+  getComponents<T extends Component>(ctor: ComponentType<T>): T[] {
     return this.components.filter((c) => c instanceof ctor && !c._destroyed) as T[];
   }
 
-  getComponentInChildren<T extends Component>(ctor: ComponentCtor<T>): T | null {
+  getComponentInChildren<T extends Component>(ctor: ComponentType<T>): T | null {
     for (const ch of this.children) {
       const c = ch.getComponent(ctor) ?? ch.getComponentInChildren(ctor);
       if (c) return c;
