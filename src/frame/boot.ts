@@ -10,6 +10,11 @@ import {
   type RandomSource,
 } from "../engine";
 import { buildStartUI } from "./scene/startUI";
+import { Shop } from "../skins/Shop";
+import { ensureCloseADLayer } from "./scene/closeADLayer";
+import { Common } from "../utl/Common";
+import { GameDataManager } from "../utl/GameDataManager";
+import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 
 export interface BootOptions {
   storage?: KVStore;
@@ -20,6 +25,8 @@ export interface BootOptions {
   os?: OS;
   /** visible height / width of the window (design width 720) */
   ratio?: number;
+  /** platform code of the run (default 8, the Android app) */
+  platform?: number;
 }
 
 export function installEnvironment(o: BootOptions): void {
@@ -38,8 +45,18 @@ export function installEnvironment(o: BootOptions): void {
 /** Build and load StartUI; returns the scene root. */
 export function bootGame(o: BootOptions = {}) {
   installEnvironment(o);
+  // the platform part of start-up, until the loading screen does it
+  NativeBridge.setPlatForm(o.platform ?? platformConfigKey.android);
+  Common.adStatus = true;
+  GameDataManager.init();
   const d = director();
   const root = buildStartUI();
   d.loadScene(root);
+  // the shop prepares the skin records before the first round, as the menu's start will
+  const shop = d.find("Canvas/shopLayer")?.getComponent(Shop);
+  shop?.initItemData();
+  shop?.initItemVideo();
+  // until the menu does it when it starts
+  ensureCloseADLayer();
   return root;
 }

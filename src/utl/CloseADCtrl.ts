@@ -1,0 +1,63 @@
+// The quit-video prompt: a rewarded video closed before its end opens it, and
+// it offers the same video again. It keeps no reward state: the pending code
+// stays in `GameDataManager.videoType`, so a replay watched to the end pays
+// what the stopped video would have paid.
+import { Component, type Node } from "../engine";
+import { AudioManager } from "./AudioManager";
+import { Common } from "./Common";
+import { NativeBridge, NO_PLATFORM, platformConfigKey } from "./NativeBridge";
+
+const PAGE = "closeAD";
+
+function report(button: string, type: string): void {
+  NativeBridge.ttMaidian(PAGE, button, type, String(Common.score));
+}
+
+function click(): void {
+  AudioManager.get()?.clickEffect(() => {});
+}
+
+export class CloseADCtrl extends Component {
+  /** the skip button's node; hidden until a platform or a missing video allows it */
+  skipBtn: Node | null = null;
+
+  get shown(): boolean {
+    return this.node.active;
+  }
+
+  /** Opened by every early close but that of the universal piece. */
+  showQuitAdLayer(): void {
+    this.node.active = true;
+    this.refreshSkip();
+  }
+
+  /**
+   * The skip button shows on OPPO and under code -1; elsewhere only when the
+   * host has said that no video can be shown, so the player is never held here.
+   */
+  refreshSkip(): void {
+    if (!this.skipBtn) return;
+    const code = NativeBridge.platformConfig;
+    this.skipBtn.active = code === platformConfigKey.oppo || code === NO_PLATFORM || NativeBridge.videoUnavailable;
+  }
+
+  /** The video button: the same reward code, asked again; the prompt stays while it plays. */
+  onVideoBtn(): void {
+    click();
+    NativeBridge.showRewardedVideoAd();
+    report("closeAD_video", "1");
+  }
+
+  /** Called by the dispatcher after it paid a replay. */
+  videoCB(): void {
+    this.node.active = false;
+    report("closeAD_video_success", "5");
+  }
+
+  /** The reward is given up; `videoType` keeps its value until the next reward button. */
+  onSkipBtn(): void {
+    click();
+    this.node.active = false;
+    report("closeAD_close", "0");
+  }
+}

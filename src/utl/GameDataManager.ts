@@ -1,0 +1,199 @@
+// Settings (sound and vibration) over local storage, the pending reward code
+// of the rewarded video that is playing, and the dispatcher that turns the end
+// of that video into a call on the screen that asked for it.
+import { find, sys, type Node } from "../engine";
+import { AudioManager } from "./AudioManager";
+import { Common } from "./Common";
+import { NativeBridge, NO_PLATFORM } from "./NativeBridge";
+
+/** Where the component that a reward code pays lives. */
+export type RewardOwner =
+  /** a component reference published in `Common` */
+  | { common: keyof typeof Common }
+  /** a layer node held by the round's `Game` component (`specialLayer`, `marryLayer`) */
+  | { gameLayer: "specialLayer" | "marryLayer" }
+  /** a node found by path from the scene root */
+  | { path: string };
+
+export interface RewardRow {
+  owner: RewardOwner;
+  /** the owner's method that pays */
+  callback: string;
+}
+
+/**
+ * Reward codes. Every owner's callback pays, reports button type "5" and, as a
+ * rule, sets `videoType` back to 0; the callbacks of 20, 22, 27, 29 and 34
+ * leave it set. Numbers missing here are not used and pay nothing.
+ */
+export const REWARD_TABLE: Readonly<Record<number, RewardRow>> = {
+  1: { owner: { common: "TurnTableM" }, callback: "videoCallBack" },
+  4: { owner: { common: "revivalCom" }, callback: "videoCallBack" },
+  5: { owner: { common: "endCom" }, callback: "fiveVideoCallBack" },
+  7: { owner: { common: "ShopM" }, callback: "onVideoGetCoinCallBack" },
+  8: { owner: { common: "CoinBoxM" }, callback: "videoRecordCallBack" },
+  13: { owner: { common: "ShopM" }, callback: "onVideoGetGirlSkinCB" },
+  14: { owner: { common: "ShopM" }, callback: "onVideoGetWobuSkinCB" },
+  15: { owner: { gameLayer: "specialLayer" }, callback: "onVideoGetSkinCB2" },
+  16: { owner: { gameLayer: "specialLayer" }, callback: "onVideoGetSkinCB" },
+  17: { owner: { common: "CaiDanM" }, callback: "onVideoCB" },
+  18: { owner: { common: "CaiDanM" }, callback: "onSkinVideoCB" },
+  19: { owner: { common: "HeChengM" }, callback: "onHCVideoCB" },
+  20: { owner: { common: "startCom" }, callback: "toGameDFCB" },
+  22: { owner: { common: "endCom" }, callback: "DFRestartCB" },
+  24: { owner: { common: "ChongwuM" }, callback: "getSkinVideoCB" },
+  25: { owner: { common: "CWTryM" }, callback: "tryCWVideoCB" },
+  26: { owner: { common: "tiaoGaoM" }, callback: "kaijuDaojuCB" },
+  27: { owner: { common: "tiaoGaoM" }, callback: "revivalTiaoGaoCB" },
+  29: { owner: { common: "HCXiGuaM" }, callback: "revivalHCXiGuaCB" },
+  30: { owner: { common: "endCom" }, callback: "HCVideoCallBack" },
+  31: { owner: { common: "HCXiGuaM" }, callback: "changeVideoCB" },
+  32: { owner: { common: "HCXiGuaM" }, callback: "sinkerVideoCB" },
+  33: { owner: { common: "HCXiGuaM" }, callback: "shakeVideoCB" },
+  34: { owner: { common: "HCXiGuaM" }, callback: "WannengVideoCB" },
+  35: { owner: { common: "HCXiGuaM" }, callback: "GetDaojuVideoCB" },
+  36: { owner: { common: "HCXiGuaM" }, callback: "GetDaojuVideoCB2" },
+  37: { owner: { common: "HCXiGuaM" }, callback: "continueVideoCB" },
+  38: { owner: { gameLayer: "specialLayer" }, callback: "randomVideoCB" },
+  39: { owner: { gameLayer: "specialLayer" }, callback: "TwoVideoCB" },
+  40: { owner: { common: "startCom" }, callback: "toSarovanVideoCB" },
+  41: { owner: { gameLayer: "marryLayer" }, callback: "KissVideoCallBack" },
+  42: { owner: { gameLayer: "marryLayer" }, callback: "AcceptVideoCallBack" },
+  43: { owner: { gameLayer: "marryLayer" }, callback: "ErTaiVideoCallBack" },
+  44: { owner: { gameLayer: "marryLayer" }, callback: "SanTaiVideoCallBack" },
+  45: { owner: { gameLayer: "marryLayer" }, callback: "TellMimiVideoCallBack" },
+  46: { owner: { gameLayer: "marryLayer" }, callback: "JieSuoHLVideoCallBack" },
+  47: { owner: { common: "ShopM" }, callback: "onVideoShowHuliTipCB" },
+  48: { owner: { common: "startCom" }, callback: "toMoonGameVideoCB" },
+  49: { owner: { path: "Canvas/toMoonModeLayer" }, callback: "toMoonGameVideoCB" },
+};
+
+/** The merge mode's universal piece: stopped early it fails quietly, with no prompt. */
+export const WANNENG_CODE = 34;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyObj = Record<string, any>;
+
+/** The first live component of a node that has the method. */
+function componentWith(node: Node | null | undefined, method: string): AnyObj | null {
+  if (!node || !node.isValid) return null;
+  for (const c of node.components) {
+    if (c.isValid && typeof (c as unknown as AnyObj)[method] === "function") return c as unknown as AnyObj;
+  }
+  return null;
+}
+
+/** The object whose callback a reward row calls, or null when it is not there. */
+function ownerOf(row: RewardRow): AnyObj | null {
+  const o = row.owner;
+  let target: AnyObj | null = null;
+  if ("common" in o) {
+    target = (Common as AnyObj)[o.common] ?? null;
+    if (target && target.isValid === false) target = null;
+  } else if ("gameLayer" in o) {
+    const game = Common.mainGameCom as AnyObj | null;
+    target = game ? componentWith(game[o.gameLayer] as Node | null, row.callback) : null;
+  } else {
+    target = componentWith(find(o.path), row.callback);
+  }
+  return target && typeof target[row.callback] === "function" ? target : null;
+}
+
+/** Labels of the press report of a reward button. */
+export interface RewardReport {
+  page: string;
+  button: string;
+}
+
+export const GameDataManager = {
+  /** stored text of the sound switch */
+  bMusic: "true",
+  /** stored text of the vibration switch */
+  bVibrate: "true",
+  /** reward code of the last video asked for; 0 at start and after most payouts */
+  videoType: 0,
+  /** pending share code, set by the screens that ask for a share */
+  shareType: 0,
+  /**
+   * A rewarded video has been asked for and its end not yet reported. Each
+   * request pays at most once: an end that arrives with none pending (a
+   * second report of the same video, or one nobody asked for) is ignored.
+   */
+  videoPending: false,
+
+  /** Read the two switches; a missing or empty value reads as on (nothing is written). */
+  init(): void {
+    this.bMusic = sys.storage.getItem("music") || "true";
+    this.bVibrate = sys.storage.getItem("vibrate") || "true";
+  },
+
+  /** The one sound switch: menu music and every effect. */
+  get music(): boolean {
+    return this.bMusic === "true";
+  },
+  set music(on: boolean) {
+    this.bMusic = on ? "true" : "false";
+    sys.storage.setItem("music", this.bMusic);
+  },
+
+  get isVibrate(): boolean {
+    return this.bVibrate === "true";
+  },
+  set isVibrate(on: boolean) {
+    this.bVibrate = on ? "true" : "false";
+    sys.storage.setItem("vibrate", this.bVibrate);
+  },
+
+  /**
+   * The shape every reward button takes. Plays the click effect; with ads off
+   * or on platform code -1 pays at once through `payNow` (no video, and
+   * `videoType` untouched); otherwise sets `videoType` to `code`, asks the
+   * platform for a rewarded video and reports the press with button type "1".
+   * The owner's callback in `REWARD_TABLE` pays when the video is watched to
+   * the end. Screens that add or leave out a step write their own variant.
+   */
+  askReward(code: number, payNow: () => void, report?: RewardReport): void {
+    AudioManager.get()?.clickEffect(() => {});
+    if (!Common.adStatus || NativeBridge.platformConfig === NO_PLATFORM) {
+      payNow();
+      return;
+    }
+    this.videoType = code;
+    NativeBridge.showRewardedVideoAd();
+    if (report) NativeBridge.ttMaidian(report.page, report.button, "1", String(Common.score));
+  },
+
+  /** Called by the platform facade when it hands a video request to the host. */
+  openVideoRequest(): void {
+    this.videoPending = true;
+  },
+
+  /** A video was watched to the end: pay the pending reward once. */
+  onRewardAdClose(): void {
+    if (!this.videoPending) return;
+    this.videoPending = false;
+    const row = REWARD_TABLE[this.videoType];
+    if (row) {
+      const owner = ownerOf(row);
+      if (owner) owner[row.callback]();
+    }
+    const prompt = Common.CloseADM as AnyObj | null;
+    if (prompt && prompt.node?.isValid && prompt.node.active) prompt.videoCB();
+  },
+
+  /** A video was closed before its end: the quit-video prompt, or the universal piece's failure. */
+  onRewardAdStop(): void {
+    if (!this.videoPending) return;
+    this.videoPending = false;
+    if (this.videoType === WANNENG_CODE) {
+      const merge = Common.HCXiGuaM as AnyObj | null;
+      if (merge && typeof merge.WannengVideoFailCB === "function") merge.WannengVideoFailCB();
+      return;
+    }
+    const prompt = Common.CloseADM as AnyObj | null;
+    if (prompt && typeof prompt.showQuitAdLayer === "function") prompt.showQuitAdLayer();
+  },
+
+  /** A native app reports that a share closed; it changes nothing. */
+  onShareClose(): void {},
+};

@@ -1,0 +1,104 @@
+// A fresh run of the game for the core-service tests: a new director on the
+// virtual clock, an empty store, recorded audio, a fake Android bridge, and
+// StartUI booted under the platform code asked for.
+import {
+  FixedClock,
+  Harness,
+  MemoryStore,
+  RecordingAudio,
+  sys,
+  type NativeReflection,
+  type OS,
+} from "../../src/engine";
+import { bootGame } from "../../src/frame/boot";
+import { AndroidFunc } from "../../src/utl/AndroidFunc";
+import { Common, resetCommon } from "../../src/utl/Common";
+import { GameDataManager } from "../../src/utl/GameDataManager";
+import { NativeBridge, installWindowCallbacks, type PlatformAdapter } from "../../src/utl/NativeBridge";
+
+export interface NativeCall {
+  cls: string;
+  method: string;
+  sig: string;
+  args: unknown[];
+}
+
+/** Records every static-method call; `getGamePause` answers `paused`. */
+export class FakeAndroidApp implements NativeReflection {
+  calls: NativeCall[] = [];
+  paused = false;
+  throwOn: string | null = null;
+  callStaticMethod(cls: string, method: string, sig: string, ...args: unknown[]): unknown {
+    this.calls.push({ cls, method, sig, args });
+    if (method === this.throwOn) throw new Error("bridge refused");
+    return method === "getGamePause" ? this.paused : undefined;
+  }
+  methods(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+  count(method: string): number {
+    return this.calls.filter((c) => c.method === method).length;
+  }
+}
+
+export interface World {
+  h: Harness;
+  app: FakeAndroidApp;
+  audio: RecordingAudio;
+  store: MemoryStore;
+  clock: FixedClock;
+  global: Record<string, any>;
+  /** the host reports the end of a rewarded video */
+  close(ok: unknown): void;
+}
+
+const registered = { ...NativeBridge.adapters };
+
+export function world(o: { platform?: number; os?: OS; store?: MemoryStore; native?: boolean } = {}): World {
+  resetCommon();
+  GameDataManager.videoType = 0;
+  GameDataManager.shareType = 0;
+  GameDataManager.videoPending = false;
+  GameDataManager.bMusic = "true";
+  GameDataManager.bVibrate = "true";
+  NativeBridge.videoUnavailable = false;
+  AndroidFunc.lastInterstitialTime = 0;
+  AndroidFunc.pausedForVideo = false;
+  for (const k of Object.keys(NativeBridge.adapters)) delete NativeBridge.adapters[Number(k)];
+  Object.assign(NativeBridge.adapters, registered);
+
+  const global: Record<string, any> = {};
+  sys.global = global;
+  installWindowCallbacks();
+  sys.isWeChatBuild = false;
+
+  const h = new Harness();
+  const app = new FakeAndroidApp();
+  const audio = new RecordingAudio();
+  const store = o.store ?? new MemoryStore();
+  const clock = new FixedClock();
+  bootGame({
+    storage: store,
+    audio,
+    clock,
+    os: o.os ?? "Android",
+    native: o.native === false ? null : app,
+    platform: o.platform ?? 8,
+  });
+  return { h, app, audio, store, clock, global, close: (ok) => (global.Global_onRewardAdClose as (ok: unknown) => void)(ok) };
+}
+
+/** An adapter that records every call made on it as "code:method(args)". */
+export function recordingAdapter(code: number, log: string[], answers: Record<string, unknown> = {}): PlatformAdapter {
+  return new Proxy({} as PlatformAdapter, {
+    get(_t, prop) {
+      if (typeof prop !== "string" || prop === "then" || prop === "onVideoEnded") return undefined;
+      return (...args: unknown[]) => {
+        log.push(`${code}:${prop}(${args.map((a) => (typeof a === "function" ? "fn" : JSON.stringify(a))).join(",")})`);
+        return answers[prop];
+      };
+    },
+  });
+}
+
+export { Common };
