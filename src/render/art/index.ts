@@ -2,6 +2,7 @@
 // art registry; the renderer imports it once.
 import "./fx";
 import "./words";
+import "./foods";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
