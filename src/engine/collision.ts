@@ -3,10 +3,9 @@
 // and enter / stay / exit delivered to every component of both nodes as
 // (other, self). A collider switched off, or its node deactivated, ends its
 // contacts: the exit comes in the next collision phase.
-import { Component } from "./component";
+import { Component, notifyComponents } from "./component";
 import { director, type FrameSystem } from "./director";
 import type { Vec2 } from "./math";
-import type { Node } from "./node";
 
 export abstract class Collider extends Component {
   tag = 0;
@@ -220,15 +219,8 @@ function pairOrder(p: Pair): number {
 }
 
 function deliver(p: Pair, hook: "onCollisionEnter" | "onCollisionStay" | "onCollisionExit"): void {
-  send(p.a.node, hook, p.b, p.a);
-  send(p.b.node, hook, p.a, p.b);
-}
-
-function send(n: Node, hook: "onCollisionEnter" | "onCollisionStay" | "onCollisionExit", other: Collider, self: Collider) {
-  for (const c of n.components.slice()) {
-    const fn = c[hook];
-    if (fn && !c._destroyed) fn.call(c, other, self);
-  }
+  notifyComponents(p.a.node, hook, p.b, p.a);
+  notifyComponents(p.b.node, hook, p.a, p.b);
 }
 
 export function collisionManager(): CollisionManager {

@@ -94,3 +94,14 @@ export abstract class Component {
     return runtime.director?.scheduler.isScheduled(this, cb) ?? false;
   }
 }
+
+/**
+ * Call a hook by name on every live component of a node, the way collision
+ * and contact callbacks reach "every component of both nodes".
+ */
+export function notifyComponents(n: Node, hook: string, ...args: unknown[]): void {
+  for (const c of n.components.slice()) {
+    const fn = (c as unknown as Record<string, unknown>)[hook];
+    if (typeof fn === "function" && !c._destroyed) fn.apply(c, args);
+  }
+}

@@ -18,6 +18,7 @@ export { Animation, type AnimClip, type AnimTrack } from "./animation";
 export { ParticleSystem } from "./particles";
 export * from "./armature";
 export * from "./collision";
+export * from "./physics";
 export * from "./storage";
 export * from "./random";
 export * from "./audio";
