@@ -42,6 +42,12 @@ export class Node extends EventTarget {
 
   /** free slot for the renderer's per-node cache */
   renderCache: unknown = undefined;
+  /**
+   * Opt-in promise that this subtree draws inside this node's content box
+   * (give or take small effects): the renderer then skips the whole subtree
+   * while that box is off screen.
+   */
+  childrenInBox = false;
 
   constructor(name = "New Node") {
     super();
