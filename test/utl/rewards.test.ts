@@ -336,7 +336,7 @@ describe("the quit-video prompt", () => {
     const under = new Node("under");
     under.setContentSize(720, 1280);
     under.addComponent(Button).onClick(() => clicks++);
-    find("Canvas")!.insertChild(under, 0);
+    find("Canvas")!.addChild(under);
     w.h.click(under);
     expect(clicks).toBe(1);
     GameDataManager.openVideoRequest();

@@ -1,16 +1,20 @@
-// A fresh run of the game for the core-service tests: a new director on the
-// virtual clock, an empty store, recorded audio, a fake Android bridge, and
-// StartUI booted under the platform code asked for.
+// A fresh run for the core-service tests: a new director on the virtual
+// clock, an empty store, recorded audio, a fake Android bridge, and a Canvas
+// with the audio component and the quit-video prompt, under the platform code
+// asked for (what the boot does for these services, without the round).
 import {
   FixedClock,
   Harness,
   MemoryStore,
+  Node,
   RecordingAudio,
   sys,
   type NativeReflection,
   type OS,
 } from "../../src/engine";
-import { bootGame } from "../../src/frame/boot";
+import { installEnvironment } from "../../src/frame/boot";
+import { ensureCloseADLayer } from "../../src/frame/scene/closeADLayer";
+import { AudioManager } from "../../src/utl/AudioManager";
 import { AndroidFunc } from "../../src/utl/AndroidFunc";
 import { Common, resetCommon } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
@@ -77,14 +81,17 @@ export function world(o: { platform?: number; os?: OS; store?: MemoryStore; nati
   const audio = new RecordingAudio();
   const store = o.store ?? new MemoryStore();
   const clock = new FixedClock();
-  bootGame({
-    storage: store,
-    audio,
-    clock,
-    os: o.os ?? "Android",
-    native: o.native === false ? null : app,
-    platform: o.platform ?? 8,
-  });
+  installEnvironment({ storage: store, audio, clock, os: o.os ?? "Android", native: o.native === false ? null : app });
+  NativeBridge.setPlatForm(o.platform ?? 8);
+  Common.adStatus = true;
+  GameDataManager.init();
+  h.load((root) => {
+    const canvas = new Node("Canvas");
+    canvas.setContentSize(sys.visibleWidth, sys.visibleHeight);
+    canvas.addComponent(AudioManager);
+    root.addChild(canvas);
+  }, "StartUI");
+  ensureCloseADLayer();
   return { h, app, audio, store, clock, global, close: (ok) => (global.Global_onRewardAdClose as (ok: unknown) => void)(ok) };
 }
 
