@@ -157,7 +157,7 @@ export class RigidBody extends Component {
   /** degrees per second, clockwise-positive like node rotation */
   get angularVelocity(): number {
     const b = this.live();
-    return b ? -b.getAngularVelocity() * DEG : this._av;
+    return b ? -b.getAngularVelocity() * DEG || 0 : this._av;
   }
   set angularVelocity(v: number) {
     this._av = v;
