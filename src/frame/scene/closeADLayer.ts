@@ -33,11 +33,11 @@ function buildCloseADLayer(): Node {
   bgNode.addChild(sprite("bg", "closeAD/bg", 600, 560));
   bgNode.addChild(sprite("TIP", "closeAD/tip", 520, 110, 0, 20));
 
-  const confirm = sprite("confirm", "closeAD/confirm", 360, 112, 0, -120);
+  const confirm = sprite("confirm", "closeAD/confirm", 360, 112, 0, -110);
   confirm.addComponent(Button).onClick(() => ctrl.onVideoBtn());
   bgNode.addChild(confirm);
 
-  const skip = sprite("skip", "closeAD/skip", 180, 68, 0, -236);
+  const skip = sprite("skip", "closeAD/skip", 180, 68, 0, -214);
   skip.addComponent(Button).onClick(() => ctrl.onSkipBtn());
   skip.addChild(sprite("skip2", "closeAD/skip2", 110, 48));
   skip.active = false;
