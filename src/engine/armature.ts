@@ -212,7 +212,7 @@ export class ArmatureDisplay extends Component {
   }
 }
 
-function sampleTrack(keys: BoneKey[] | undefined, t: number) {
+export function sampleTrack(keys: BoneKey[] | undefined, t: number) {
   const out = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   if (!keys || keys.length === 0) return out;
   let i = 0;

@@ -8,6 +8,7 @@ import {
   type NativeReflection,
   type OS,
   type RandomSource,
+  readInt,
 } from "../engine";
 import { buildStartUI } from "./scene/startUI";
 import { Shop } from "../skins/Shop";
@@ -27,6 +28,10 @@ export interface BootOptions {
   ratio?: number;
   /** platform code of the run (default 8, the Android app) */
   platform?: number;
+  /** game mode of the first round (default 0, classic) */
+  mode?: number;
+  /** start the first round at once (default true) */
+  autoStart?: boolean;
 }
 
 export function installEnvironment(o: BootOptions): void {
@@ -50,6 +55,7 @@ export function bootGame(o: BootOptions = {}) {
   Common.adStatus = true;
   GameDataManager.init();
   const d = director();
+  if (Common.bgIndex === undefined) Common.bgIndex = Math.floor(sys.random() * 2);
   const root = buildStartUI();
   d.loadScene(root);
   // the shop prepares the skin records before the first round, as the menu's start will
@@ -58,5 +64,29 @@ export function bootGame(o: BootOptions = {}) {
   shop?.initItemVideo();
   // until the menu does it when it starts
   ensureCloseADLayer();
+  prepareRound();
+  if (o.autoStart !== false) startRound(o.mode ?? 0);
   return root;
+}
+
+/**
+ * What the menu does before its first round, until the menu exists: load the
+ * skins in use, build the untried lists, the figures and the base block.
+ */
+export function prepareRound(): void {
+  Common.girlUsing = readInt(sys.storage, "QuorvelUsing", 1) || 1;
+  Common.foodUsing = readInt(sys.storage, "WobuFoodUsing", 1) || 1;
+  if (Common.cwUsing === 0) Common.cwUsing = 1;
+  Common.startCom?.initTryArr?.();
+  const ca = Common.commonAsset;
+  ca?.initPrefab();
+  ca?.initBoyPrefab(Common.girlUsing);
+  ca?.initWobuPrefab();
+}
+
+/** Start a round of the given mode, as the menu's launchers do. */
+export function startRound(mode = 0): void {
+  Common.gameMode = mode;
+  Common.notGame = false;
+  Common.mainGameCom?.initGame();
 }
