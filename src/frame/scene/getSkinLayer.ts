@@ -9,7 +9,6 @@ import {
   Button,
   Collider,
   Node,
-  Sprite,
   ease,
   instantiate,
   prefab,
@@ -21,6 +20,7 @@ import {
 import "../../render/art/getSkin";
 import { CLOSE_CLIP, GetSkinCtrl, OPEN_CLIP } from "../../skins/GetSkinCtrl";
 import { Common } from "../../utl/Common";
+import { spriteNode } from "./sceneNodes";
 
 /**
  * The figure prefab of the showcase, also used by the shop's preview and the
@@ -64,14 +64,6 @@ const CLOSE: AnimClip = {
   events: [{ t: 0.25, func: "onCloseBtn" }],
 };
 
-function sprite(name: string, frame: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Sprite).spriteFrame = frame;
-  return n;
-}
-
 export function buildGetSkinLayer(canvas: Node): Node {
   const layer = new Node("GetSkinLayer");
   layer.setContentSize(sys.visibleWidth, sys.visibleHeight);
@@ -82,7 +74,7 @@ export function buildGetSkinLayer(canvas: Node): Node {
   anim.addClip(OPEN);
   anim.addClip(CLOSE);
 
-  const mask = sprite("mask", "getSkin/mask", sys.visibleWidth, sys.visibleHeight);
+  const mask = spriteNode("mask", "getSkin/mask", sys.visibleWidth, sys.visibleHeight);
   mask.opacity = 190;
   layer.addChild(mask);
 
@@ -91,19 +83,21 @@ export function buildGetSkinLayer(canvas: Node): Node {
   bgNode.setPosition(0, 40);
   layer.addChild(bgNode);
 
-  bgNode.addChild(sprite("rays", "getSkin/rays", 760, 760, 0, 40));
-  bgNode.addChild(sprite("panel", "getSkin/panel", 560, 620));
-  bgNode.addChild(sprite("ribbon", "getSkin/ribbon", 640, 150, 0, 300));
+  bgNode.addChild(spriteNode("rays", "getSkin/rays", 760, 760, 0, 40));
+  bgNode.addChild(spriteNode("panel", "getSkin/panel", 560, 620));
+  bgNode.addChild(spriteNode("ribbon", "getSkin/ribbon", 640, 150, 0, 300));
 
+  // the figure stands on the panel's stage, half as big again as in a round
   const box = new Node("box");
-  box.setPosition(0, 20);
+  box.setPosition(0, 60);
+  box.setScale(1.5);
   bgNode.addChild(box);
 
-  const useBtn = sprite("useBtn", "getSkin/useBtn", 330, 116, 0, -380);
+  const useBtn = spriteNode("useBtn", "getSkin/useBtn", 330, 116, 0, -380);
   useBtn.addComponent(Button).onClick(() => ctrl.onCloseAniBtn());
   bgNode.addChild(useBtn);
 
-  const closeBtn = sprite("closeBtn", "getSkin/closeBtn", 84, 84, 248, 250);
+  const closeBtn = spriteNode("closeBtn", "getSkin/closeBtn", 84, 84, 262, 196);
   closeBtn.addComponent(Button).onClick(() => ctrl.closeBtnFunc());
   bgNode.addChild(closeBtn);
 

@@ -38,7 +38,7 @@ picture("getSkin/rays", 760, 760, (ctx) => {
   ctx.clip();
   const glow = radial(ctx, c, c, c, [
     [0, "rgba(255, 244, 190, 0.95)"],
-    [0.45, "rgba(255, 214, 92, 0.55)"],
+    [0.5, "rgba(255, 214, 92, 0.75)"],
     [1, "rgba(255, 214, 92, 0)"],
   ]);
   const wedges = 16;
