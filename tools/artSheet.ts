@@ -1,7 +1,7 @@
 // Draws every picture and every rig of the game into one labelled sheet and
 // saves it as a PNG, so the art can be looked at without playing.
 //
-//   npx tsx tools/artSheet.ts out.png [--only girl/1,food/] [--scale 2] [--steps 0,0.5,1]
+//   npx tsx tools/artSheet.ts out.png [--only girl/1,food/,record*] [--scale 2] [--steps 0,0.5,1] [--clips rest,jump]
 //
 // The page is bundled with Vite and shot in the machine's Chromium
 // (`chromium` on the PATH, or CHROMIUM_PATH).
@@ -20,10 +20,12 @@ export interface SheetArgs {
   only: string[];
   scale: number;
   steps: number[];
+  /** clip names to draw ("rest" for no clip); all when empty */
+  clips: string[];
 }
 
 export function parseArgs(argv: string[]): SheetArgs {
-  const a: SheetArgs = { out: "", only: [], scale: 1, steps: [0, 0.25, 0.5, 0.75, 1] };
+  const a: SheetArgs = { out: "", only: [], scale: 1, steps: [0, 0.25, 0.5, 0.75, 1], clips: [] };
   for (let i = 0; i < argv.length; i++) {
     const v = argv[i];
     const next = () => {
@@ -34,10 +36,11 @@ export function parseArgs(argv: string[]): SheetArgs {
     if (v === "--only") a.only = next().split(",").filter(Boolean);
     else if (v === "--scale") a.scale = Number(next());
     else if (v === "--steps") a.steps = next().split(",").map(Number);
+    else if (v === "--clips") a.clips = next().split(",").map((c) => (c === "rest" ? "" : c));
     else if (v.startsWith("--")) throw new Error(`unknown option ${v}`);
     else a.out = v;
   }
-  if (!a.out) throw new Error("usage: artSheet.ts out.png [--only prefixes] [--scale n] [--steps a,b,c]");
+  if (!a.out) throw new Error("usage: artSheet.ts out.png [--only prefixes] [--scale n] [--steps a,b,c] [--clips rest,jump]");
   if (!(a.scale > 0) || a.steps.some((s) => !(s >= 0 && s <= 1))) throw new Error("bad --scale or --steps");
   return a;
 }
@@ -93,7 +96,7 @@ async function main(): Promise<void> {
     await page.setContent("<!doctype html><html><body style='margin:0;background:#777'></body></html>");
     await page.evaluate((o) => {
       (window as unknown as { __artSheet: unknown }).__artSheet = o;
-    }, { only: args.only, scale: args.scale, steps: args.steps });
+    }, { only: args.only, scale: args.scale, steps: args.steps, clips: args.clips });
     await page.addScriptTag({ content: code });
     const done = await page
       .waitForFunction(() => (window as unknown as { __artSheetDone?: { errors: string[] } }).__artSheetDone, null, {

@@ -8,21 +8,25 @@ import { ArmatureDisplay, Node, type ArmatureData } from "../src/engine";
 import { BLOCK, CHARACTER, COIN_BAG, PET } from "../src/round/clips";
 
 interface Options {
-  /** id prefixes to draw; all when empty */
+  /** ids to draw, or prefixes ending in "/" or "*"; all when empty */
   only: string[];
   /** progress values at which each rig clip is drawn */
   steps: number[];
   /** scale of pictures (backgrounds are drawn at a quarter of it) */
   scale: number;
+  /** clips to draw ("" for the rest pose); all when empty */
+  clips: string[];
 }
 
 type Cell = { label: string; w: number; h: number; draw: (ctx: CanvasRenderingContext2D) => void };
 
 const opts: Options = Object.assign(
-  { only: [], steps: [0, 0.25, 0.5, 0.75, 1], scale: 1 },
+  { only: [], steps: [0, 0.25, 0.5, 0.75, 1], scale: 1, clips: [] },
   (window as unknown as { __artSheet?: Partial<Options> }).__artSheet ?? {},
 );
-const wanted = (id: string) => opts.only.length === 0 || opts.only.some((p) => id.startsWith(p));
+const wanted = (id: string) =>
+  opts.only.length === 0 ||
+  opts.only.some((p) => id === p || (p.endsWith("/") && id.startsWith(p)) || (p.endsWith("*") && id.startsWith(p.slice(0, -1))));
 
 function dataOf(id: string): ArmatureData {
   if (id.startsWith("block/")) return BLOCK;
@@ -73,12 +77,14 @@ function cells(): Cell[][] {
     });
   }
   if (row.length) rows.push(row);
+  const shared: Cell[] = [];
   for (const r of RIGS.filter((x) => wanted(x.id))) {
     const rig = getRig(r.id);
     const f = rigFrame(r.id);
     const data = dataOf(r.id);
     row = [];
-    const poses = r.clips.flatMap((clip) => (clip ? opts.steps : [0]).map((p) => poseOf(data, clip, p)));
+    const clips = r.clips.filter((c) => opts.clips.length === 0 || opts.clips.includes(c));
+    const poses = clips.flatMap((clip) => (clip ? opts.steps : [0]).map((p) => poseOf(data, clip, p)));
     const up = f.up + Math.max(0, ...poses.map((p) => p.bodyY));
     const s = f.s * opts.scale;
     for (const pose of poses) {
@@ -94,8 +100,11 @@ function cells(): Cell[][] {
         },
       });
     }
-    rows.push(row);
+    // rigs drawn in one or two poses share a line
+    if (row.length <= 2) shared.push(...row);
+    else rows.push(row);
   }
+  if (shared.length) rows.push(shared);
   return rows;
 }
 

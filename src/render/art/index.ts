@@ -3,6 +3,7 @@
 import "./fx";
 import "./words";
 import "./foods";
+import "./figures";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
