@@ -20,7 +20,7 @@ import {
 import "../../render/art/getSkin";
 import { CLOSE_CLIP, GetSkinCtrl, OPEN_CLIP } from "../../skins/GetSkinCtrl";
 import { Common } from "../../utl/Common";
-import { spriteNode } from "./sceneNodes";
+import { spriteNode } from "../../round/prefabs";
 
 /**
  * The figure prefab of the showcase, also used by the shop's preview and the
