@@ -20,6 +20,7 @@ import {
 import "../../render/art/getSkin";
 import { CLOSE_CLIP, GetSkinCtrl, OPEN_CLIP } from "../../skins/GetSkinCtrl";
 import { Common } from "../../utl/Common";
+import { publishScreen } from "../../round/CommonSprite";
 import { spriteNode } from "../../round/prefabs";
 
 /**
@@ -103,5 +104,6 @@ export function buildGetSkinLayer(canvas: Node): Node {
 
   layer.active = false;
   canvas.addChild(layer);
+  publishScreen("GetSkinM", "Canvas/GetSkinLayer", GetSkinCtrl);
   return layer;
 }
