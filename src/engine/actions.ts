@@ -6,6 +6,8 @@ import type { Node } from "./node";
 import { ease as E, type EaseFn } from "./easing";
 
 const EPS = 1e-9;
+/** zero-length runs of a repeat per frame, at most */
+const MAX_ZERO_RUNS = 10000;
 
 export abstract class Action {
   tag = -1;
@@ -148,8 +150,8 @@ export class ScaleBy extends IntervalAction {
   }
   protected update(t: number): void {
     const n = this.target!;
-    n.scaleX = this.sx * (1 + (this.fx - 1) * t);
-    n.scaleY = this.sy * (1 + (this.fy - 1) * t);
+    n.scaleX = t >= 1 ? this.sx * this.fx : this.sx * (1 + (this.fx - 1) * t);
+    n.scaleY = t >= 1 ? this.sy * this.fy : this.sy * (1 + (this.fy - 1) * t);
   }
 }
 
@@ -368,16 +370,16 @@ export class Repeat extends Action {
   step(dt: number): number {
     if (this.times <= 0) return dt;
     let left = dt;
-    // a run of zero length happens at most once per frame
-    let zeroRuns = 0;
-    for (;;) {
+    // runs of zero length follow each other in the same frame, like the
+    // zero-length steps of a sequence; the guard only stops absurd counts
+    for (let guard = 0; ; guard++) {
       const r = this.inner.step(left);
       if (r < 0 || this.target === null) return -1;
       this.count++;
       if (this.count >= this.times) return r;
-      if (r === left && ++zeroRuns > 1) return -1;
-      left = r;
       this.inner.startWithTarget(this.target);
+      if (r === left && guard >= MAX_ZERO_RUNS) return -1;
+      left = r;
     }
   }
   override stop(): void {

@@ -34,6 +34,8 @@ export interface AnimClip {
 export class AnimationState {
   time = 0;
   isPlaying = true;
+  /** at the start of a loop: events at the current time still fire */
+  atStart = true;
   constructor(readonly clip: AnimClip) {}
   get name(): string {
     return this.clip.name;
@@ -86,32 +88,39 @@ export class Animation extends Component {
     const st = this.currentClip;
     if (!st || !st.isPlaying) return;
     const clip = st.clip;
-    const from = st.time;
-    let to = from + dt;
-    const loop = clip.wrapMode === "loop";
     const end = clip.duration;
-    const fireUpTo = Math.min(to, end);
-    for (const ev of clip.events ?? []) {
-      if ((ev.t > from || (from === 0 && ev.t === 0)) && ev.t <= fireUpTo) this.callEvent(ev.func, ev.params ?? []);
-      if (this.currentClip !== st) return;
-    }
-    if (to >= end) {
-      if (loop && end > 0) {
-        to = to % end;
+    const loop = clip.wrapMode === "loop" && end > 0;
+    let from = st.time;
+    let left = dt;
+    // a frame may cross the end of a looping clip: the events of the new loop,
+    // those at its start included, fire in the same frame
+    for (let guard = 0; guard < 1000; guard++) {
+      const to = from + left;
+      const upTo = Math.min(to, end);
+      for (const ev of clip.events ?? []) {
+        if ((ev.t > from || (st.atStart && ev.t >= from)) && ev.t <= upTo) this.callEvent(ev.func, ev.params ?? []);
+        if (this.currentClip !== st) return;
+      }
+      st.atStart = false;
+      if (to < end) {
         st.time = to;
-        this.apply(st, to);
+        break;
+      }
+      if (!loop) {
+        st.time = end;
+        this.apply(st, end);
+        st.isPlaying = false;
+        this.currentClip = null;
+        this.node.emit("lastframe", st);
+        this.node.emit("finished", st);
         return;
       }
-      st.time = end;
-      this.apply(st, end);
-      st.isPlaying = false;
-      this.currentClip = null;
-      this.node.emit("lastframe", st);
-      this.node.emit("finished", st);
-      return;
+      left = to - end;
+      from = 0;
+      st.time = 0;
+      st.atStart = true;
     }
-    st.time = to;
-    this.apply(st, to);
+    this.apply(st, st.time);
   }
 
   private callEvent(func: string, params: unknown[]): void {

@@ -168,7 +168,9 @@ export class ArmatureDisplay extends Component {
       const ended = to >= d - EPS;
       const stop = ended ? d : to;
       for (const ev of clip.events ?? []) {
-        if ((ev.t > from || (this.atStart && ev.t >= from)) && ev.t <= stop + EPS) {
+        // the window (from, stop] is widened by EPS at both ends, so an event a
+        // hair after the frame's end fires now and not again in the next frame
+        if ((ev.t > from + EPS || (this.atStart && ev.t >= from - EPS)) && ev.t <= stop + EPS) {
           this.fire("frameEvent", ev.name);
           if (this.clip !== clip || !this.isPlaying) return;
         }

@@ -2,8 +2,10 @@
 // its origin at the centre of the screen) are queued and dispatched at the
 // start of the next frame. A touch start goes to the topmost active node with
 // touch listeners whose content rectangle holds the point; that node owns the
-// touch until it ends. Events bubble to the ancestors unless stopped.
+// touch until it ends. Events bubble to the ancestors unless stopped. Children
+// of a mask take touches only where the mask shows them.
 import type { Director } from "./director";
+import { Mask } from "./mask";
 import type { Vec2 } from "./math";
 import type { Node } from "./node";
 
@@ -137,11 +139,29 @@ function deliver(node: Node, ev: TouchEvent): void {
 /** Topmost (last drawn) active touchable node under p. */
 function topHit(n: Node, p: Vec2): Node | null {
   if (!n.activeInHierarchy) return null;
-  const kids = n.sortedChildren();
-  for (let i = kids.length - 1; i >= 0; i--) {
-    const h = topHit(kids[i], p);
-    if (h) return h;
+  if (!maskHides(n, p)) {
+    const kids = n.sortedChildren();
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const h = topHit(kids[i], p);
+      if (h) return h;
+    }
   }
   if (isTouchable(n) && n.hitTest(p)) return n;
   return null;
+}
+
+/** Does a mask on n hide its children at p? Hidden children take no touches. */
+function maskHides(n: Node, p: Vec2): boolean {
+  const m = n.getComponent(Mask);
+  if (!m || !m.enabledInHierarchy) return false;
+  let inside: boolean;
+  if (m.type === "ellipse") {
+    const q = n.convertToNodeSpaceAR(p);
+    const rx = n.width / 2;
+    const ry = n.height / 2;
+    const dx = q.x - (0.5 - n.anchorX) * n.width;
+    const dy = q.y - (0.5 - n.anchorY) * n.height;
+    inside = rx > 0 && ry > 0 && (dx * dx) / (rx * rx) + (dy * dy) / (ry * ry) <= 1;
+  } else inside = n.hitTest(p);
+  return m.inverted ? inside : !inside;
 }
