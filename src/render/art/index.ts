@@ -4,6 +4,9 @@ import "./fx";
 import "./words";
 import "./foods";
 import "./figures";
+import "./pets";
+import "./blocks";
+import "./coinbag";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";

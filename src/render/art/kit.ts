@@ -189,7 +189,7 @@ export interface FaceOpts {
   blink?: number;
   /** dizzy spiral eyes */
   dizzy?: boolean;
-  /** "smile" | "open" | "o" | "flat" | "cat" */
+  /** "smile" | "open" | "o" | "flat" | "cat" | "none" */
   mouth?: string;
   eye?: string;
   blush?: string;
@@ -234,6 +234,8 @@ export function face(ctx: Ctx, cx: number, cy: number, s: number, o: FaceOpts = 
   const my = cy + er * 1.7;
   const mw = s * 0.13;
   switch (o.mouth ?? "smile") {
+    case "none":
+      break;
     case "open":
       blob(ctx, "#e0445e", () => {
         ctx.moveTo(cx - mw, my - mw * 0.3);
