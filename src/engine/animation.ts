@@ -7,6 +7,8 @@ import type { EaseFn } from "./easing";
 import type { Node } from "./node";
 import { Sprite } from "./sprite";
 
+const EPS = 1e-9;
+
 export type AnimProp = "x" | "y" | "scaleX" | "scaleY" | "scale" | "rotation" | "opacity" | "active" | "spriteFrame";
 
 export interface AnimKey {
@@ -96,13 +98,17 @@ export class Animation extends Component {
     // those at its start included, fire in the same frame
     for (let guard = 0; guard < 1000; guard++) {
       const to = from + left;
-      const upTo = Math.min(to, end);
+      // a hair short of the end counts as the end, as for actions and armatures
+      const ended = to >= end - EPS;
+      const upTo = ended ? end : to;
       for (const ev of clip.events ?? []) {
-        if ((ev.t > from || (st.atStart && ev.t >= from)) && ev.t <= upTo) this.callEvent(ev.func, ev.params ?? []);
+        if ((ev.t > from + EPS || (st.atStart && ev.t >= from - EPS)) && ev.t <= upTo + EPS) {
+          this.callEvent(ev.func, ev.params ?? []);
+        }
         if (this.currentClip !== st) return;
       }
       st.atStart = false;
-      if (to < end) {
+      if (!ended) {
         st.time = to;
         break;
       }
@@ -115,7 +121,7 @@ export class Animation extends Component {
         this.node.emit("finished", st);
         return;
       }
-      left = to - end;
+      left = Math.max(0, to - end);
       from = 0;
       st.time = 0;
       st.atStart = true;
