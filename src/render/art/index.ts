@@ -7,6 +7,8 @@ import "./figures";
 import "./pets";
 import "./blocks";
 import "./coinbag";
+import "./backgrounds";
+import "./table";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
