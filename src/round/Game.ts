@@ -27,7 +27,7 @@ import { AudioManager } from "../utl/AudioManager";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge } from "../utl/NativeBridge";
 import { boxDradonScript } from "./boxDradonScript";
-import { RoundEffects } from "./effects";
+import { LANE_HEIGHTS, RoundEffects } from "./effects";
 import { skinBoard } from "./FoodManage";
 import { jumpDradonScript } from "./jumpDradonScript";
 import { ttLpScript } from "../utl/ttLpScript";
@@ -138,7 +138,8 @@ export class Game extends Component {
   countDownNum = 0;
   countDownHelpNum = 0;
   quanColor = 2;
-  heightArr: number[] = [];
+  /** lane heights of the bullet comments, shuffled in place at each start */
+  heightArr: number[] = LANE_HEIGHTS.slice();
   /** position of the squeeze wave in the stack */
   wobuidx = 0;
   /** effects of the colour-change mode and the new-record line */
@@ -147,10 +148,6 @@ export class Game extends Component {
   onLoad(): void {
     this.touchNode.on("touchstart", this.clickToGirlJump, this);
     this.effects = new RoundEffects(this);
-  }
-
-  start(): void {
-    this.effects.start();
   }
 
   get tableLayout(): Node {
@@ -847,6 +844,8 @@ export class Game extends Component {
 
     const ca = Common.commonAsset;
     if (Common.isChange) {
+      // equip the skin that was won, whatever a preview has selected since
+      if (Common.changeidx !== 0) Common.girlChoose = Common.changeidx;
       Common.ShopM?.useGirlFunc(true);
       Common.isChange = false;
     }

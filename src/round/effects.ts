@@ -55,10 +55,6 @@ export class RoundEffects {
 
   constructor(private readonly game: Game) {}
 
-  start(): void {
-    this.game.heightArr = LANE_HEIGHTS.slice();
-  }
-
   private get colours(): Color[] {
     return (Common.commonAsset?.starColorArray as Color[] | undefined) ?? [];
   }
