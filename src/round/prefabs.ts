@@ -257,6 +257,8 @@ export const foodPrefab = prefab("food", () => {
   const n = new Node("food");
   n.x = STACKED_BLOCK_X;
   n.setContentSize(BLOCK_W, BLOCK_H);
+  // the stack reaches far below the screen: blocks off screen are not drawn
+  n.childrenInBox = true;
   blockArmatures(n, 0);
   n.addChild(shadowMask());
   const white = spriteNode("whiteMask", "fx/whiteMask", BLOCK_W, BLOCK_H);
@@ -287,6 +289,7 @@ export const foodPrefab = prefab("food", () => {
 export const wobuBottomPrefab = prefab("wobu1", () => {
   const n = new Node("wobu1");
   n.setContentSize(BLOCK_W, BLOCK_H);
+  n.childrenInBox = true;
   blockArmatures(n, 0);
   n.addComponent(Sprite).spriteFrame = "food/1";
   n.addChild(shadowMask());
