@@ -134,7 +134,7 @@ export function limbsFor(pose: RigPose): Limbs {
     case "jump": {
       // take-off crouch, arms up at the top, legs tucked in the air, a soft landing
       const crouch = p < 0.1 ? bump(p, -0.1, 0.1) : 0;
-      const land = p > 0.9 ? bump(p, 0.9, 1.1) : 0;
+      const land = bump(p, 0.88, 1);
       const air = bump(p, 0.05, 0.95);
       L.sy = 1 - 0.16 * crouch - 0.1 * land + 0.06 * air * (p < 0.5 ? 1 : 0);
       L.sx = 1 + 0.1 * crouch + 0.06 * land;
@@ -181,7 +181,7 @@ export function limbsFor(pose: RigPose): Limbs {
     }
     case "备份": {
       const crouch = bump(p, 0, 0.14);
-      const land = bump(p, 0.9, 1.05);
+      const land = bump(p, 0.88, 1);
       L.sy = 1 - 0.18 * crouch - 0.12 * land + 0.08 * bump(p, 0.12, 0.45);
       L.sx = 1 + 0.12 * crouch + 0.08 * land;
       L.armL = L.armR = 0.35 + 2.4 * bump(p, 0.1, 0.9);

@@ -2,6 +2,7 @@
 // outlined CJK lettering and a small bitmap cache for rigs that are drawn many
 // times a frame. The house style: flat candy colours, soft rounded shapes, a
 // thick outline in a darker tone of each shape's own colour, a white gloss.
+import { defaultSurfaceFactory } from "../bitmaps";
 import { defineArt } from "./registry";
 
 export type Ctx = CanvasRenderingContext2D;
@@ -342,24 +343,14 @@ export function scatter(seed: number): () => number {
 
 // ------------------------------------------------------------ bitmap cache
 
-type Surface = { canvas: CanvasImageSource; ok: boolean };
-const surfaces = new Map<string, Surface | null>();
+const surfaces = new Map<string, CanvasImageSource>();
 
+/** An offscreen surface, or null where there is none to make (headless). */
 function makeSurface(w: number, h: number): { canvas: CanvasImageSource; ctx: Ctx } | null {
-  const g = globalThis as { OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas; document?: Document };
-  if (g.OffscreenCanvas) {
-    const c = new g.OffscreenCanvas(w, h);
-    const ctx = c.getContext("2d") as unknown as Ctx | null;
-    return ctx ? { canvas: c, ctx } : null;
-  }
-  if (g.document?.createElement) {
-    const c = g.document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    const ctx = c.getContext("2d");
-    return ctx ? { canvas: c, ctx } : null;
-  }
-  return null;
+  if (typeof OffscreenCanvas === "undefined" && typeof document === "undefined") return null;
+  const surface = defaultSurfaceFactory(w, h);
+  const ctx = surface.getContext("2d") as Ctx | null;
+  return ctx ? { canvas: surface as unknown as CanvasImageSource, ctx } : null;
 }
 
 /**
@@ -367,17 +358,18 @@ function makeSurface(w: number, h: number): { canvas: CanvasImageSource; ctx: Ct
  * `res` pixels per unit; where no bitmap can be made (headless), draw directly.
  */
 export function drawCached(ctx: Ctx, key: string, w: number, h: number, res: number, draw: (c: Ctx) => void): void {
-  let s = surfaces.get(key);
-  if (s === undefined) {
+  let canvas = surfaces.get(key);
+  if (!canvas) {
     const made = makeSurface(Math.ceil(w * res), Math.ceil(h * res));
-    if (made) {
-      made.ctx.scale(res, res);
-      made.ctx.translate(w / 2, h / 2);
-      draw(made.ctx);
-      s = { canvas: made.canvas, ok: true };
-    } else s = null;
-    surfaces.set(key, s);
+    if (!made) {
+      draw(ctx);
+      return;
+    }
+    made.ctx.scale(res, res);
+    made.ctx.translate(w / 2, h / 2);
+    draw(made.ctx);
+    canvas = made.canvas;
+    surfaces.set(key, canvas);
   }
-  if (s) ctx.drawImage(s.canvas, -w / 2, -h / 2, w, h);
-  else draw(ctx);
+  ctx.drawImage(canvas, -w / 2, -h / 2, w, h);
 }
