@@ -359,7 +359,7 @@ interface Pose {
 /** The physics state of one node. */
 interface Entry {
   node: Node;
-  rb: RigidBody | null;
+  /** the colliders on the body, as of the last sync */
   colliders: PhysicsCollider[];
   body: Body | null;
   /** whose settings the body carries; null for the static body of bare colliders */
@@ -419,7 +419,6 @@ export class PhysicsManager implements FrameSystem {
     if (!e) {
       e = {
         node: n,
-        rb: null,
         colliders: [],
         body: null,
         owner: null,
@@ -437,15 +436,14 @@ export class PhysicsManager implements FrameSystem {
   /** @internal */
   attachBody(rb: RigidBody): void {
     rb._system = this;
-    this.entry(rb.node).rb = rb;
+    this.entry(rb.node);
     this.touch(rb.node);
   }
 
   /** @internal */
   attachCollider(c: PhysicsCollider): void {
     c._system = this;
-    const e = this.entry(c.node);
-    if (!e.colliders.includes(c)) e.colliders.push(c);
+    this.entry(c.node);
     this.touch(c.node);
   }
 
@@ -468,21 +466,24 @@ export class PhysicsManager implements FrameSystem {
 
   private resolve(e: Entry): void {
     e.dirty = false;
-    const rb = e.rb && !e.rb._destroyed && e.rb.enabledInHierarchy ? e.rb : null;
-    const live = e.colliders.filter((c) => !c._destroyed && c.enabledInHierarchy);
-    const want = rb !== null || live.length > 0;
+    // a node with a RigidBody has a body only while that component is on;
+    // bare colliders stand on a static body of their own
+    const comp = e.node.getComponent(RigidBody);
+    const rb = comp && comp.enabledInHierarchy ? comp : null;
+    const live = e.node.getComponents(PhysicsCollider).filter((c) => c.enabledInHierarchy);
+    const want = comp ? rb !== null : live.length > 0;
     if (e.body && (!want || e.owner !== rb)) this.removeBody(e);
     if (!want) {
-      if (e.rb?._destroyed) e.rb = null;
-      e.colliders = e.colliders.filter((c) => !c._destroyed);
-      if (!e.rb && !e.colliders.length) this.entries.delete(e.node);
+      // forget the node: its components register again when they are enabled
+      for (const c of e.colliders) c._built = false;
+      this.entries.delete(e.node);
       return;
     }
     if (!e.body) this.createBody(e, rb);
     for (const c of e.colliders) {
       if (!c._built || !live.includes(c)) this.dropFixtures(e, c);
     }
-    e.colliders = e.colliders.filter((c) => !c._destroyed);
+    e.colliders = live;
     for (const c of live) if (!c._built) this.buildFixtures(e, c);
   }
 
@@ -651,7 +652,9 @@ export class PhysicsManager implements FrameSystem {
    * segment enters, nearest first. A fixture that holds p1 is not reported.
    */
   rayCast(p1: Vec2, p2: Vec2, type: RayCastType = "closest"): RayCastResult[] {
+    // the scene as it is now, nodes moved since the last step included
     this.flush();
+    this.readNodes();
     if (Math.abs(p1.x - p2.x) < EPS && Math.abs(p1.y - p2.y) < EPS) return [];
     const out: RayCastResult[] = [];
     this._world.rayCast(toMetres(p1), toMetres(p2), (fixture, point, normal, fraction) => {

@@ -265,6 +265,26 @@ describe("physics ray casts", () => {
 });
 
 describe("physics and nodes", () => {
+  it("gives a node with a switched-off RigidBody no body at all, and its colliders back when it is on again", () => {
+    const { h, root, pm } = world();
+    const across = () => pm.rayCast({ x: -300, y: 0 }, { x: 300, y: 0 }, "all").map((r) => r.collider.tag);
+    const p = ball(root, "p", 0, 0, 20, 4);
+    p.rb.enabled = false;
+    expect(across()).toEqual([]);
+    h.tick(10);
+    expect(p.n.y).toBe(0);
+    p.rb.enabled = true;
+    expect(across()).toEqual([4]);
+    h.tick(10);
+    expect(p.n.y).toBeLessThan(0);
+    // the RigidBody removed: the collider stays where it is, as a static wall
+    p.rb.destroy();
+    const y = p.n.y;
+    h.tick(10);
+    expect(p.n.y).toBe(y);
+    expect(pm.rayCast({ x: -300, y }, { x: 300, y }, "all").map((r) => r.collider.tag)).toEqual([4]);
+  });
+
   it("scales a collider with its node, also when the node is scaled later", () => {
     const { h, root, pm } = world({ x: 0, y: 0 });
     const p = ball(root, "piece", 0, 0, 225);
