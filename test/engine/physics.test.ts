@@ -309,6 +309,9 @@ describe("physics and nodes", () => {
     w.n.runAction(moveBy(0.5, 100, 0));
     h.run(0.5);
     expect(pm.rayCast({ x: -300, y: 0 }, { x: 300, y: 0 }, "closest")[0].point.x).toBeCloseTo(90, 6);
+    // a ray cast sees a move made in this very frame
+    w.n.x = -50;
+    expect(pm.rayCast({ x: -300, y: 0 }, { x: 300, y: 0 }, "closest")[0].point.x).toBeCloseTo(-60, 6);
     const b = ball(root, "b", -200, 200);
     b.rb.linearVelocity = { x: 60, y: 0 };
     h.tick(6);
