@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  Harness,
   Node,
   callFunc,
   delayTime,
@@ -14,10 +13,11 @@ import {
   sequence,
   spawn,
 } from "../../src/engine";
+import { scene } from "./helpers";
 
-function scene() {
-  const h = new Harness();
-  const root = h.load(() => {});
+/** A scene with one node to run actions on. */
+function withNode() {
+  const { h, root } = scene();
   const n = new Node("n");
   root.addChild(n);
   return { h, n };
@@ -31,7 +31,7 @@ describe("repeats", () => {
     ["a sequence of one callback", 1, () => sequence(callFunc(() => calls++))],
     ["a sequence of two callbacks", 2, () => sequence(callFunc(() => calls++), callFunc(() => calls++))],
   ])("runs every zero-length run of %s, in the first frame", (_what, perRun, make) => {
-    const { h, n } = scene();
+    const { h, n } = withNode();
     calls = 0;
     const runs = 4;
     let done = false;
@@ -44,7 +44,7 @@ describe("repeats", () => {
   });
 
   it("carries time over between runs, so a repeat of moves ends on its total", () => {
-    const { h, n } = scene();
+    const { h, n } = withNode();
     const at: number[] = [];
     n.runAction(repeat(sequence(moveBy(0.1, 10, 0), callFunc(() => at.push(n.x))), 3));
     h.run(1);
@@ -53,7 +53,7 @@ describe("repeats", () => {
   });
 
   it("runs a zero-length forever-repeat once per frame", () => {
-    const { h, n } = scene();
+    const { h, n } = withNode();
     calls = 0;
     n.runAction(repeatForever(callFunc(() => calls++)));
     h.tick(7);
@@ -68,7 +68,7 @@ describe("interval actions", () => {
     ["scaleBy", () => scaleBy(0.31, 1 / 53), (n: Node) => [n.scaleX], [(1 / 37) * (1 / 53)]],
     ["rotateBy", () => rotateBy(0.23, 725), (n: Node) => [n.rotation], [725]],
   ] as const)("%s ends exactly on its target", (_name, make, read, target) => {
-    const { h, n } = scene();
+    const { h, n } = withNode();
     if (_name === "scaleBy") n.scale = 1 / 37;
     n.runAction(make());
     h.run(1);
@@ -76,7 +76,7 @@ describe("interval actions", () => {
   });
 
   it("ends a spawn with its longest part and hands the leftover to the next step", () => {
-    const { h, n } = scene();
+    const { h, n } = withNode();
     let endFrame = -1;
     n.runAction(sequence(spawn(moveBy(0.1, 10, 0), scaleTo(0.2, 2)), callFunc(() => (endFrame = h.director.frames))));
     h.run(0.5);
@@ -85,7 +85,7 @@ describe("interval actions", () => {
   });
 
   it("stops a sequence from inside its own callback", () => {
-    const { h, n } = scene();
+    const { h, n } = withNode();
     let after = 0;
     n.runAction(sequence(callFunc(() => n.stopAllActions()), delayTime(0.1), callFunc(() => after++)));
     h.run(1);

@@ -4,9 +4,7 @@ import {
   BlockInput,
   Button,
   Component,
-  Harness,
   Mask,
-  Node,
   ParticleSystem,
   ProgressBar,
   ScrollView,
@@ -14,20 +12,8 @@ import {
   TouchEvent,
   ease,
 } from "../../src/engine";
+import { rect, scene } from "./helpers";
 
-function scene() {
-  const h = new Harness();
-  const root = h.load(() => {});
-  return { h, root };
-}
-
-function rect(parent: Node, name: string, w: number, hgt: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, hgt);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 describe("touch input", () => {
   it("keeps sending move and end to the node that took the start, bubbling to ancestors until stopped", () => {
