@@ -73,8 +73,15 @@ async function bundlePage(): Promise<string> {
   throw new Error("the sheet page did not bundle");
 }
 
-async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
+export interface SheetResult {
+  width: number;
+  height: number;
+  /** drawings that threw, pictures that painted nothing, page errors */
+  errors: string[];
+}
+
+/** Draw the sheet in Chromium and save it as a PNG at `args.out`. */
+export async function renderSheet(args: SheetArgs): Promise<SheetResult> {
   const code = await bundlePage();
   const profile = mkdtempSync(join(tmpdir(), "art-sheet-"));
   const browser = await chromium.launchPersistentContext(profile, {
@@ -103,22 +110,27 @@ async function main(): Promise<void> {
         timeout: 120_000,
       })
       .then((h) => h.jsonValue() as Promise<{ errors: string[] }>)
-      .catch((e) => ({ errors: [...errors, String(e)] }));
+      .catch((e) => ({ errors: [String(e)] }));
     const size = await page.evaluate(() => {
       const c = document.getElementById("sheet") as HTMLCanvasElement | null;
       return c ? { w: c.width, h: c.height } : null;
     });
-    if (!size) throw new Error(`the sheet did not draw: ${errors.join("; ")}`);
+    if (!size) throw new Error(`the sheet did not draw: ${[...errors, ...done.errors].join("; ")}`);
     await page.setViewportSize({ width: Math.min(size.w, 4000), height: Math.min(size.h, 4000) });
     await page.locator("#sheet").screenshot({ path: resolve(args.out) });
-    const all = [...errors, ...done.errors];
-    console.log(`${args.out}: ${size.w}x${size.h}${all.length ? `, ${all.length} errors` : ""}`);
-    for (const e of all) console.error(e);
-    if (all.length) process.exitCode = 1;
+    return { width: size.w, height: size.h, errors: [...errors, ...done.errors] };
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const r = await renderSheet(args);
+  console.log(`${args.out}: ${r.width}x${r.height}${r.errors.length ? `, ${r.errors.length} errors` : ""}`);
+  for (const e of r.errors) console.error(e);
+  if (r.errors.length) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -18,7 +18,14 @@ interface Options {
   clips: string[];
 }
 
-type Cell = { label: string; w: number; h: number; draw: (ctx: CanvasRenderingContext2D) => void };
+type Cell = {
+  label: string;
+  w: number;
+  h: number;
+  draw: (ctx: CanvasRenderingContext2D) => void;
+  /** the pose shows nothing (a block's break has ended) */
+  empty?: boolean;
+};
 
 const opts: Options = Object.assign(
   { only: [], steps: [0, 0.25, 0.5, 0.75, 1], scale: 1, clips: [] },
@@ -90,6 +97,7 @@ function cells(): Cell[][] {
     for (const pose of poses) {
       row.push({
         label: `${r.id} ${pose.clip || "rest"} ${pose.clip ? pose.progress : ""}`,
+        empty: r.id.startsWith("block/") && pose.clip === "newAnimation" && pose.progress === 1,
         w: f.w * s,
         h: (up + f.down) * s,
         draw: (ctx) => {
@@ -144,6 +152,24 @@ function render(): void {
   ctx.fillStyle = "#8a8f99";
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   const errors: string[] = [];
+  // each drawing alone on a clear canvas must paint something
+  const probe = document.createElement("canvas");
+  const pctx = probe.getContext("2d", { willReadFrequently: true })!;
+  for (const { c } of placed) {
+    probe.width = Math.max(1, Math.ceil(Math.max(c.w, 110)));
+    probe.height = Math.max(1, Math.ceil(c.h));
+    pctx.save();
+    try {
+      c.draw(pctx);
+    } catch {
+      // reported below, when the sheet draws it
+    }
+    pctx.restore();
+    const px = pctx.getImageData(0, 0, probe.width, probe.height).data;
+    let painted = false;
+    for (let i = 3; i < px.length && !painted; i += 4) painted = px[i] > 0;
+    if (!painted && !c.empty) errors.push(`${c.label}: paints nothing`);
+  }
   for (const { c, x, y: cy } of placed) {
     ctx.save();
     ctx.fillStyle = "#9aa0aa";
