@@ -10,8 +10,9 @@
 // is loaded from and saved to FILE (one JSON object of keys to text values).
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
-import { FixedClock, Harness, MemoryStore, SeededRandom } from "../src/engine";
+import { FixedClock, Harness, MemoryStore, SeededRandom, type Node } from "../src/engine";
 import { bootGame } from "../src/frame/boot";
+import { landingBand } from "../src/round/FoodManage";
 import { GIRL_REST, type Game } from "../src/round/Game";
 import { Common, resetCommon } from "../src/utl/Common";
 import { Bot, LANDING_KINDS, arrivingBoard, type Kind } from "./bot";
@@ -66,108 +67,102 @@ function parsePlan(plan: string): (n: number, rnd: SeededRandom) => Kind {
   };
 }
 
-export function runSim(o: SimOptions = {}): SimResult {
-  const t0 = performance.now();
-  const modeName = o.mode ?? "classic";
-  const mode = MODES[modeName];
-  if (mode === undefined) throw new Error(`unknown mode: ${modeName}`);
-  const seed = o.seed ?? 1;
-  const limit = o.landings ?? Infinity;
-  const kindFor = parsePlan(o.plan ?? "perfect");
-  let init: Record<string, string> = {};
-  if (o.storage && existsSync(o.storage)) init = JSON.parse(readFileSync(o.storage, "utf8"));
-  const store = new MemoryStore(init);
+/** A game booted headless with a bot at the tap layer, played frame by frame. */
+export class Player {
+  readonly h: Harness;
+  readonly game: Game;
+  readonly store: MemoryStore;
+  readonly landings: LandingRecord[] = [];
+  ended = false;
+  private readonly bot: Bot;
+  private readonly botRandom: SeededRandom;
+  private readonly kindFor: (n: number, rnd: SeededRandom) => Kind;
+  private planned: { board: Node; tapIn: number | null; speed: number } | null = null;
+  private judged: { x: number; kind: Kind; speed: number } | null = null;
 
-  resetCommon();
-  const h = new Harness();
-  bootGame({
-    storage: store,
-    random: new SeededRandom(seed),
-    clock: new FixedClock(),
-    platform: o.platform ?? 9,
-    mode,
-  });
-  const game = Common.mainGameCom as Game;
-  const bot = new Bot(h, game);
-  const botRandom = new SeededRandom(seed ^ 0x5eed);
+  constructor(o: SimOptions & { init?: Record<string, string> }) {
+    const mode = MODES[o.mode ?? "classic"];
+    if (mode === undefined) throw new Error(`unknown mode: ${o.mode}`);
+    const seed = o.seed ?? 1;
+    this.kindFor = parsePlan(o.plan ?? "perfect");
+    this.store = new MemoryStore(o.init ?? {});
+    resetCommon();
+    this.h = new Harness();
+    bootGame({
+      storage: this.store,
+      random: new SeededRandom(seed),
+      clock: new FixedClock(),
+      platform: o.platform ?? 9,
+      mode,
+    });
+    this.game = Common.mainGameCom as Game;
+    this.bot = new Bot(this.h, this.game);
+    this.botRandom = new SeededRandom(seed ^ 0x5eed);
+    const toEnd = this.game.toEnd.bind(this.game);
+    this.game.toEnd = (show?: boolean) => {
+      this.ended = true;
+      toEnd(show);
+    };
+  }
 
-  let ended = false;
-  const toEnd = game.toEnd.bind(game);
-  game.toEnd = (show?: boolean) => {
-    ended = true;
-    toEnd(show);
-  };
+  private record(x: number, kind: Kind, speed: number): void {
+    this.landings.push({ n: this.landings.length + 1, kind, x, score: Common.score, coins: Common.coinCount, levelSpeed: speed });
+  }
 
-  const landings: LandingRecord[] = [];
-  let planned: { board: unknown; tapIn: number | null; kind: Kind; speed: number } | null = null;
-  let judged: { x: number; kind: Kind; speed: number } | null = null;
-  const maxFrames = Math.ceil((o.maxSeconds ?? 3600) * 60);
-
-  for (let frame = 0; frame < maxFrames && !ended; frame++) {
-    if (planned && planned.tapIn !== null && planned.tapIn-- === 0) bot.tap();
-    h.tick(1);
-
-    // a contact was judged this frame
-    if (planned && !judged && Common.isCollision) {
-      const b = planned.board as { x: number };
-      const x = b.x;
+  /** One frame: the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
+  frame(tick: () => void = () => this.h.tick(1)): void {
+    const game = this.game;
+    if (this.planned && this.planned.tapIn !== null && this.planned.tapIn-- === 0) this.bot.tap();
+    tick();
+    if (this.planned && !this.judged && Common.isCollision) {
+      const x = this.planned.board.x;
       let kind: Kind = "knock";
-      if (game.playFlag) kind = landingBandKind(x);
+      if (game.playFlag) kind = landingBand(x);
       // an early contact lifts the heroine onto the block before she is knocked
       else if (game.girlNode.y > GIRL_REST.y + 90) kind = "early";
-      judged = { x, kind, speed: planned.speed };
-      planned = null;
-      if (kind === "knock" || kind === "early") {
-        landings.push({ n: landings.length + 1, kind, x, score: Common.score, coins: Common.coinCount, levelSpeed: judged.speed });
-        judged = null;
-        continue;
-      }
+      const speed = this.planned.speed;
+      this.planned = null;
+      if (kind === "knock" || kind === "early") this.record(x, kind, speed);
+      else this.judged = { x, kind, speed };
+      return;
     }
-    // the landing's steps are done when the next board is on its way (or play paused)
-    if (judged && (arrivingBoard(game) || (!game.playFlag && !game.waitLayer.active))) {
-      landings.push({
-        n: landings.length + 1,
-        kind: judged.kind,
-        x: judged.x,
-        score: Common.score,
-        coins: Common.coinCount,
-        levelSpeed: judged.speed,
-      });
-      judged = null;
-      if (landings.length >= limit) break;
+    // a landing's steps are done when the next board is on its way (or play paused)
+    if (this.judged && (arrivingBoard(game) || (!game.playFlag && !game.waitLayer.active))) {
+      this.record(this.judged.x, this.judged.kind, this.judged.speed);
+      this.judged = null;
     }
-    if (!planned && !judged && game.playFlag) {
+    if (!this.planned && !this.judged && game.playFlag) {
       const board = arrivingBoard(game);
       if (board) {
-        const kind = kindFor(landings.length, botRandom);
-        planned = { board, tapIn: bot.plan(board, kind), kind, speed: Common.levelSpeed };
+        const kind = this.kindFor(this.landings.length, this.botRandom);
+        this.planned = { board, tapIn: this.bot.plan(board, kind), speed: Common.levelSpeed };
       }
     }
   }
+}
 
+export function runSim(o: SimOptions = {}): SimResult {
+  const t0 = performance.now();
+  const init = o.storage && existsSync(o.storage) ? (JSON.parse(readFileSync(o.storage, "utf8")) as Record<string, string>) : {};
+  const p = new Player({ ...o, init });
+  const limit = o.landings ?? Infinity;
+  const maxFrames = Math.ceil((o.maxSeconds ?? 3600) * 60);
+  for (let f = 0; f < maxFrames && !p.ended && p.landings.length < limit; f++) p.frame();
   // let the last landing's steps finish (the stack settles)
-  h.runUntil(() => game.tabelFoodNode.getNumberOfRunningActions() === 0, 1);
-
-  if (o.storage) writeFileSync(o.storage, JSON.stringify(store.toJSON(), null, 2) + "\n");
+  p.h.runUntil(() => p.game.tabelFoodNode.getNumberOfRunningActions() === 0, 1);
+  if (o.storage) writeFileSync(o.storage, JSON.stringify(p.store.toJSON(), null, 2) + "\n");
   return {
-    mode: modeName,
-    seed,
-    landings,
+    mode: o.mode ?? "classic",
+    seed: o.seed ?? 1,
+    landings: p.landings,
     score: Common.score,
     coins: Common.coinCount,
     best: Common.bestScoreCom,
-    ended,
-    simSeconds: Math.round(h.director.time * 1000) / 1000,
+    ended: p.ended,
+    simSeconds: Math.round(p.h.director.time * 1000) / 1000,
     levelSpeed: Common.levelSpeed,
     wallMs: Math.round(performance.now() - t0),
   };
-}
-
-function landingBandKind(x: number): Kind {
-  const a = Math.abs(x);
-  if (a > 189 && a < 191) return "perfect";
-  if (a < 230) return "normal";
-  return "edge";
 }
 
 function parseArgs(argv: string[]): SimOptions {
