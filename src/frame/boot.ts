@@ -8,6 +8,7 @@ import {
   type NativeReflection,
   type OS,
   type RandomSource,
+  physicsManager,
   readInt,
 } from "../engine";
 import { buildStartUI } from "./scene/startUI";
@@ -55,6 +56,8 @@ export function bootGame(o: BootOptions = {}) {
   Common.adStatus = true;
   GameDataManager.init();
   const d = director();
+  // the 2D physics world runs from start-up (the merge mode's pieces rely on it)
+  physicsManager().enabled = true;
   if (Common.bgIndex === undefined) Common.bgIndex = Math.floor(sys.random() * 2);
   const root = buildStartUI();
   d.loadScene(root);
