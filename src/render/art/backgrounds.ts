@@ -23,6 +23,7 @@ import {
   scatter,
   softStarPath,
   starPath,
+  tube,
   vgrad,
   type Ctx,
 } from "./kit";
@@ -101,8 +102,7 @@ function tuft(ctx: Ctx, x: number, y: number, s: number, c: string): void {
       ctx.moveTo(x + dx * s, y);
       ctx.quadraticCurveTo(x + dx * s, y - h * s * 0.6, x + (dx + bend) * s, y - h * s);
     };
-    line(ctx, dark(c, 0.25), 7 * s, path);
-    line(ctx, c, 3.5 * s, path);
+    tube(ctx, c, 3.5 * s, path, dark(c, 0.25), 1.75 * s);
   }
 }
 

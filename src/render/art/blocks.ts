@@ -3,7 +3,7 @@
 // 180-wide food picture), posed by the block clips.
 import { defineRigFamily, type RigPose } from "./registry";
 import { FOOD_COUNT, FOOD_W, drawFood } from "./foods";
-import { drawCached, line, type Ctx } from "./kit";
+import { drawCached, line, polyPath, type Ctx } from "./kit";
 
 export const BLOCK_W = 228;
 export const BLOCK_H = 98;
@@ -54,10 +54,7 @@ function cracks(ctx: Ctx, k: number): void {
     const f = Math.max(0, Math.min(1, k * CRACKS.length - i * 0.7));
     if (f <= 0) continue;
     const n = Math.max(2, Math.ceil(c.length * f));
-    const path = () => {
-      ctx.moveTo(c[0][0], c[0][1]);
-      for (const pt of c.slice(1, n)) ctx.lineTo(pt[0], pt[1]);
-    };
+    const path = () => polyPath(ctx, c.slice(0, n), true);
     line(ctx, "rgba(255,255,255,0.6)", 7, path);
     line(ctx, "#4a2a2a", 3.5, path);
   }
@@ -78,8 +75,7 @@ function breakApart(ctx: Ctx, n: number, p: number): void {
     ctx.translate(piece.dx * f, 160 * f * f + 10 * f);
     ctx.rotate(piece.spin * f);
     ctx.beginPath();
-    piece.poly.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
-    ctx.closePath();
+    polyPath(ctx, piece.poly);
     ctx.clip();
     food(ctx, n);
     cracks(ctx, 1);

@@ -18,6 +18,7 @@ import {
   roundRect,
   softStarPath,
   starPath,
+  tube,
   vgrad,
   type Ctx,
 } from "./kit";
@@ -206,14 +207,12 @@ const HIP_Y = -140;
 const ARM_LEN = 122;
 const OUT = 12; // outline width
 
-function limb(ctx: Ctx, pts: Array<[number, number]>, w: number, c: string, edge = dark(c, 0.35)): void {
-  const path = () => {
-    ctx.moveTo(pts[0][0], pts[0][1]);
-    if (pts.length === 3) ctx.quadraticCurveTo(pts[1][0], pts[1][1], pts[2][0], pts[2][1]);
-    else for (const p of pts.slice(1)) ctx.lineTo(p[0], p[1]);
-  };
-  line(ctx, edge, w + OUT * 2, path);
-  line(ctx, c, w, path);
+/** A limb bending through its middle point. */
+function limb(ctx: Ctx, [a, m, b]: Array<[number, number]>, w: number, c: string): void {
+  tube(ctx, c, w, () => {
+    ctx.moveTo(a[0], a[1]);
+    ctx.quadraticCurveTo(m[0], m[1], b[0], b[1]);
+  }, dark(c, 0.35), OUT);
 }
 
 function edgeOf(c: string): { line: string; lw: number } {
@@ -606,8 +605,7 @@ function accessory(ctx: Ctx, a: Acc, look: Look, layer: Layer, L: Limbs): void {
               ctx.moveTo(60, -170);
               ctx.bezierCurveTo(220, -150, 200, -330, 250, -360);
             };
-            line(ctx, dark(tc, 0.4), 40 + OUT * 2, path);
-            line(ctx, tc, 40, path);
+            tube(ctx, tc, 40, path, dark(tc, 0.4), OUT);
             if (a === "devilTail") blob(ctx, tc, () => {
               ctx.moveTo(250, -410);
               ctx.lineTo(290, -350);
@@ -762,8 +760,7 @@ function topAccessory(ctx: Ctx, a: Acc, look: Look, ac: string): void {
       box(ctx, -140, -680, 280, 60, 20, "#ffffff", { line: "#b8b0a8", lw: OUT });
       break;
     case "headphones":
-      line(ctx, dark(ac, 0.3), 44, () => ctx.arc(0, HEAD_Y, 214, Math.PI * 1.05, Math.PI * 1.95));
-      line(ctx, ac, 26, () => ctx.arc(0, HEAD_Y, 214, Math.PI * 1.05, Math.PI * 1.95));
+      tube(ctx, ac, 26, () => ctx.arc(0, HEAD_Y, 214, Math.PI * 1.05, Math.PI * 1.95), dark(ac, 0.3), 9);
       for (const s of [-1, 1]) {
         box(ctx, s * 210 - 40, -580, 80, 120, 36, ac, edgeOf(ac));
         circle(ctx, s * 210, -520, 20, "#ffffff", { line: "none" });

@@ -15,6 +15,7 @@ import {
   line,
   oval,
   picture,
+  polyPath,
   roundRect,
   scatter,
   softStarPath,
@@ -137,13 +138,7 @@ const foods: Array<(ctx: Ctx) => void> = [
   (ctx) => {
     const c = "#ffcf3f";
     box(ctx, 4, 8, 172, 87, 14, vgrad(ctx, 8, 95, ["#ffe06e", c]), { line: "#c98a12", lw: LW });
-    blob(ctx, "#ffe995", () => {
-      ctx.moveTo(10, 12);
-      ctx.lineTo(170, 12);
-      ctx.lineTo(164, 26);
-      ctx.lineTo(16, 26);
-      ctx.closePath();
-    }, { line: "none" });
+    flat(ctx, "#ffe995", () => polyPath(ctx, [[10, 12], [170, 12], [164, 26], [16, 26]]));
     const holes: Array<[number, number, number]> = [[34, 52, 11], [78, 70, 7], [112, 44, 13], [150, 74, 8], [56, 82, 5], [140, 40, 5], [26, 80, 5]];
     for (const [x, y, r] of holes) {
       circle(ctx, x, y, r, "#e8a923", { line: "#c98a12", lw: 2.5 });
@@ -181,17 +176,8 @@ const foods: Array<(ctx: Ctx) => void> = [
   (ctx) => {
     layer(ctx, 10, 80, 160, 15, 7, "#e09a4c"); // bottom bun
     layer(ctx, 6, 62, 168, 20, 10, "#7a4a2e"); // patty
-    blob(ctx, "#ffd23a", () => {
-      ctx.moveTo(8, 58);
-      ctx.lineTo(172, 58);
-      ctx.lineTo(160, 68);
-      ctx.lineTo(140, 76);
-      ctx.lineTo(124, 66);
-      ctx.lineTo(60, 66);
-      ctx.lineTo(42, 76);
-      ctx.lineTo(26, 66);
-      ctx.closePath();
-    }, { line: "#c98a12", lw: 3.5 });
+    const cheese = [[8, 58], [172, 58], [160, 68], [140, 76], [124, 66], [60, 66], [42, 76], [26, 66]] as const;
+    blob(ctx, "#ffd23a", () => polyPath(ctx, cheese), { line: "#c98a12", lw: 3.5 });
     // tomato slices
     box(ctx, 22, 48, 60, 10, 5, "#ff5a4f", { line: "#b3261e", lw: 3 });
     box(ctx, 98, 48, 60, 10, 5, "#ff5a4f", { line: "#b3261e", lw: 3 });
@@ -217,31 +203,15 @@ const foods: Array<(ctx: Ctx) => void> = [
         gloss(ctx, x + 9, y + 7, 6, 2.4, 0.35, -0.1);
       }
     // the wrapper over the right part, foil peeking out
-    blob(ctx, "#e9edf2", () => {
-      ctx.moveTo(116, 6);
-      ctx.lineTo(126, 12);
-      ctx.lineTo(118, 22);
-      ctx.lineTo(128, 34);
-      ctx.lineTo(118, 48);
-      ctx.lineTo(128, 62);
-      ctx.lineTo(118, 76);
-      ctx.lineTo(126, 95);
-      ctx.lineTo(116, 95);
-      ctx.closePath();
-    }, { line: "#9aa3ad", lw: 2.5 });
+    const foil = [[116, 6], [126, 12], [118, 22], [128, 34], [118, 48], [128, 62], [118, 76], [126, 95], [116, 95]] as const;
+    blob(ctx, "#e9edf2", () => polyPath(ctx, foil), { line: "#9aa3ad", lw: 2.5 });
     blob(ctx, vgrad(ctx, 6, 95, ["#ff6b6b", "#d63447"]), () => {
       ctx.moveTo(124, 6);
       ctx.lineTo(164, 6);
       ctx.quadraticCurveTo(176, 6, 176, 18);
       ctx.lineTo(176, 83);
       ctx.quadraticCurveTo(176, 95, 164, 95);
-      ctx.lineTo(124, 95);
-      ctx.lineTo(130, 80);
-      ctx.lineTo(122, 64);
-      ctx.lineTo(130, 50);
-      ctx.lineTo(122, 36);
-      ctx.lineTo(130, 22);
-      ctx.closePath();
+      polyPath(ctx, [[124, 95], [130, 80], [122, 64], [130, 50], [122, 36], [130, 22]]);
     }, { line: "#8a1c2a", lw: LW });
     line(ctx, "#ffd23a", 6, () => {
       ctx.moveTo(132, 32);

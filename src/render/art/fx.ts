@@ -17,10 +17,12 @@ import {
   picture,
   radial,
   rgba,
+  ring,
   roundRect,
   scatter,
   softStarPath,
   starPath,
+  tube,
   vgrad,
   type Ctx,
 } from "./kit";
@@ -119,16 +121,8 @@ export function rays(ctx: Ctx, cx: number, cy: number, r0: number, r1: number, n
 picture("fx/circle", 240, 240, (ctx) => {
   const c = 120;
   rays(ctx, c, c, 70, 118, 16, 0.16, radial(ctx, c, c, 118, [[0.5, "rgba(255,245,170,0.95)"], [1, "rgba(255,200,80,0)"]]));
-  ctx.beginPath();
-  ellipsePath(ctx, c, c, 92, 92);
-  ctx.lineWidth = 18;
-  ctx.strokeStyle = radial(ctx, c, c, 105, [[0.7, "rgba(255,255,255,0.2)"], [0.88, "rgba(255,255,255,1)"], [1, "rgba(255,255,255,0.1)"]]);
-  ctx.stroke();
-  ctx.beginPath();
-  ellipsePath(ctx, c, c, 92, 92);
-  ctx.lineWidth = 6;
-  ctx.strokeStyle = "#ffd54a";
-  ctx.stroke();
+  ring(ctx, c, c, 92, 18, radial(ctx, c, c, 105, [[0.7, "rgba(255,255,255,0.2)"], [0.88, "rgba(255,255,255,1)"], [1, "rgba(255,255,255,0.1)"]]));
+  ring(ctx, c, c, 92, 6, "#ffd54a");
   const rnd = scatter(7);
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * Math.PI * 2 + 0.3;
@@ -158,16 +152,8 @@ picture("fx/whiteMask", 180, 98, (ctx) => box(ctx, 0, 0, 180, 98, 22, "#ffffff",
 
 picture("halo/ring", 400, 400, (ctx) => {
   const c = 200;
-  ctx.beginPath();
-  ellipsePath(ctx, c, c, 170, 170);
-  ctx.lineWidth = 44;
-  ctx.strokeStyle = radial(ctx, c, c, 198, [[0.72, "rgba(255,255,255,0)"], [0.86, "rgba(255,255,255,1)"], [1, "rgba(255,255,255,0)"]]);
-  ctx.stroke();
-  ctx.beginPath();
-  ellipsePath(ctx, c, c, 170, 170);
-  ctx.lineWidth = 10;
-  ctx.strokeStyle = "rgba(255,255,255,0.95)";
-  ctx.stroke();
+  ring(ctx, c, c, 170, 44, radial(ctx, c, c, 198, [[0.72, "rgba(255,255,255,0)"], [0.86, "rgba(255,255,255,1)"], [1, "rgba(255,255,255,0)"]]));
+  ring(ctx, c, c, 170, 10, "rgba(255,255,255,0.95)");
 });
 
 picture("flow/star", 64, 64, (ctx) => {
@@ -288,37 +274,25 @@ picture("monkey", 100, 130, (ctx) => {
   const skin = "#f6d2a6";
   const o = { line: dark(fur, 0.5), lw: 4 };
   // tail
-  line(ctx, dark(fur, 0.5), 12, () => {
+  tube(ctx, fur, 6, () => {
     ctx.moveTo(70, 108);
     ctx.bezierCurveTo(100, 100, 96, 70, 84, 72);
-  });
-  line(ctx, fur, 6, () => {
-    ctx.moveTo(70, 108);
-    ctx.bezierCurveTo(100, 100, 96, 70, 84, 72);
-  });
+  }, dark(fur, 0.5), 3);
   // legs and body
   oval(ctx, 38, 122, 12, 7, fur, o);
   oval(ctx, 62, 122, 12, 7, fur, o);
   oval(ctx, 50, 96, 26, 26, fur, o);
   oval(ctx, 50, 100, 15, 16, skin, { line: "none" });
   // arms waving
-  line(ctx, dark(fur, 0.5), 14, () => {
+  tube(ctx, fur, 8, () => {
     ctx.moveTo(28, 90);
     ctx.quadraticCurveTo(10, 80, 12, 62);
-  });
-  line(ctx, fur, 8, () => {
-    ctx.moveTo(28, 90);
-    ctx.quadraticCurveTo(10, 80, 12, 62);
-  });
+  }, dark(fur, 0.5), 3);
   circle(ctx, 12, 60, 7, skin, o);
-  line(ctx, dark(fur, 0.5), 14, () => {
+  tube(ctx, fur, 8, () => {
     ctx.moveTo(72, 90);
     ctx.quadraticCurveTo(86, 100, 80, 112);
-  });
-  line(ctx, fur, 8, () => {
-    ctx.moveTo(72, 90);
-    ctx.quadraticCurveTo(86, 100, 80, 112);
-  });
+  }, dark(fur, 0.5), 3);
   // head
   circle(ctx, 16, 40, 11, fur, o);
   circle(ctx, 84, 40, 11, fur, o);

@@ -67,6 +67,21 @@ export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, 
   ctx.closePath();
 }
 
+/** A polygon through the points, closed unless `open`. */
+export function polyPath(ctx: Ctx, pts: ReadonlyArray<readonly [number, number]>, open = false): void {
+  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+  if (!open) ctx.closePath();
+}
+
+/** Stroke a circle outline. */
+export function ring(ctx: Ctx, cx: number, cy: number, r: number, lw: number, style: string | CanvasGradient): void {
+  ctx.beginPath();
+  ellipsePath(ctx, cx, cy, r, r);
+  ctx.lineWidth = lw;
+  ctx.strokeStyle = style;
+  ctx.stroke();
+}
+
 export function ellipsePath(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, rot = 0): void {
   ctx.moveTo(cx + rx * Math.cos(rot), cy + rx * Math.sin(rot));
   ctx.ellipse(cx, cy, Math.max(0.01, rx), Math.max(0.01, ry), rot, 0, Math.PI * 2);
@@ -164,6 +179,12 @@ export function line(ctx: Ctx, color: string, lw: number, path: () => void): voi
   ctx.lineWidth = lw;
   ctx.strokeStyle = color;
   ctx.stroke();
+}
+
+/** A thick stroke with the outline of the house style around it (limbs, tails, stems). */
+export function tube(ctx: Ctx, fill: string, w: number, path: () => void, edge = dark(fill, 0.4), edgeW = Math.max(3, w * 0.25)): void {
+  line(ctx, edge, w + edgeW * 2, path);
+  line(ctx, fill, w, path);
 }
 
 /** The white gloss of the house style: a soft bar in the upper left of a shape. */

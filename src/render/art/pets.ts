@@ -2,7 +2,7 @@
 // wings, drawn at their centre in a box of about 160 x 160 armature units.
 // Their one clip, "newAnimation", loops a hover and a flap.
 import { defineRigFamily, type RigPose } from "./registry";
-import { blob, circle, dark, ellipsePath, face, gloss, light, line, oval, type Ctx } from "./kit";
+import { blob, circle, dark, ellipsePath, face, gloss, light, line, oval, tube, type Ctx } from "./kit";
 
 type Wing = "feather" | "fairy" | "bat";
 
@@ -84,14 +84,10 @@ const PETS: PetLook[] = [
     wing: "feather",
     wingColor: "#ffd21f",
     ears: (ctx) => {
-      line(ctx, dark("#ffe14d", 0.42), 14, () => {
+      tube(ctx, "#ffe14d", 6, () => {
         ctx.moveTo(0, -R + 4);
         ctx.quadraticCurveTo(-4, -R - 22, 12, -R - 26);
-      });
-      line(ctx, "#ffe14d", 6, () => {
-        ctx.moveTo(0, -R + 4);
-        ctx.quadraticCurveTo(-4, -R - 22, 12, -R - 26);
-      });
+      }, dark("#ffe14d", 0.42), 4);
     },
     extra: (ctx) => {
       blob(ctx, "#ff9f2e", () => {

@@ -12,6 +12,7 @@ import {
   letters,
   light,
   picture,
+  polyPath,
   radial,
   roundRect,
   softStarPath,
@@ -131,18 +132,10 @@ picture("record/word", 220, 64, (ctx) => {
   // ribbon behind the word
   const rib = "#ff5b7f";
   blob(ctx, dark(rib, 0.2), () => {
-    ctx.moveTo(4, 18);
-    ctx.lineTo(40, 18);
-    ctx.lineTo(40, 58);
-    ctx.lineTo(4, 58);
-    ctx.lineTo(16, 38);
-    ctx.closePath();
-    ctx.moveTo(216, 18);
-    ctx.lineTo(180, 18);
-    ctx.lineTo(180, 58);
-    ctx.lineTo(216, 58);
-    ctx.lineTo(204, 38);
-    ctx.closePath();
+    for (const s of [-1, 1]) {
+      const x = (dx: number) => 110 + s * dx;
+      polyPath(ctx, [[x(106), 18], [x(70), 18], [x(70), 58], [x(106), 58], [x(94), 38]]);
+    }
   }, { lw: 4 });
   blob(ctx, vgrad(ctx, 6, 56, [light(rib, 0.3), rib]), () => roundRect(ctx, 26, 6, 168, 48, 14), { line: dark(rib), lw: 4 });
   const size = 38;
