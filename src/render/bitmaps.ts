@@ -1,8 +1,11 @@
 // Cached bitmaps of the art registry's pictures. A picture is drawn once per
-// (box size, pixel density, tint) into an offscreen surface and reused every
-// frame after. Sizes are rounded up to coarse steps so that a growing bar or a
-// scaling pop reuses a handful of bitmaps instead of making one per frame.
-// The least recently used bitmaps go once the pixel budget is spent.
+// (box size, pixel size, tint) into an offscreen surface and reused every
+// frame after. The renderer asks for the exact on-screen pixel size of a
+// picture that holds still (so it is copied pixel for pixel, the fast path of
+// a software canvas), and for sizes rounded up to coarse steps while a
+// picture grows or shrinks (so a growing bar or a scaling pop reuses a handful
+// of bitmaps instead of making one per frame). The least recently used
+// bitmaps go once the pixel budget is spent.
 import type { ArtEntry } from "./art/registry";
 
 /** A drawable offscreen surface: an OffscreenCanvas or a canvas element. */
@@ -38,6 +41,12 @@ export function bucketDensity(s: number): number {
   return 2 ** (Math.ceil(Math.log2(s) * 4 - 1e-9) / 4);
 }
 
+/** Pixel size of a box of bw x bh units at `density`, the longest side within MAX_SIDE. */
+export function pixelSize(bw: number, bh: number, density: number): [number, number] {
+  const d = Math.min(density, MAX_SIDE / Math.max(bw, bh, 1e-9));
+  return [Math.max(1, Math.ceil(bw * d - 1e-9)), Math.max(1, Math.ceil(bh * d - 1e-9))];
+}
+
 /** Packed 0xRRGGBB tint, or -1 for none (white). */
 export function tintOf(c: { r: number; g: number; b: number }): number {
   if (c.r >= 255 && c.g >= 255 && c.b >= 255) return -1;
@@ -71,14 +80,14 @@ export class BitmapCache {
   }
 
   /**
-   * The bitmap of `art` drawn into a box of bw x bh design units at `density`
-   * device pixels per unit, tinted (0xRRGGBB, -1 none) and/or greyed.
+   * The bitmap of `art` drawn into a box of bw x bh design units, pw x ph
+   * device pixels in all, tinted (0xRRGGBB, -1 none) and/or greyed.
    */
-  get(id: string, art: ArtEntry, bw: number, bh: number, density: number, tint: number, gray: boolean): CachedBitmap {
-    const key = `${id}|${bw}|${bh}|${density}|${tint}|${gray ? 1 : 0}`;
+  get(id: string, art: ArtEntry, bw: number, bh: number, pw: number, ph: number, tint: number, gray: boolean): CachedBitmap {
+    const key = `${id}|${bw}|${bh}|${pw}|${ph}|${tint}|${gray ? 1 : 0}`;
     let e = this.map.get(key);
     if (!e) {
-      e = this.draw(art, bw, bh, density, tint, gray);
+      e = this.draw(art, bw, bh, pw, ph, tint, gray);
       this.map.set(key, e);
       this.pixels += e.pixels;
     }
@@ -112,12 +121,7 @@ export class BitmapCache {
     this.pixels = 0;
   }
 
-  private draw(art: ArtEntry, bw: number, bh: number, density: number, tint: number, gray: boolean): CachedBitmap {
-    let d = density;
-    const side = Math.max(bw, bh) * d;
-    if (side > MAX_SIDE) d = MAX_SIDE / Math.max(bw, bh);
-    const pw = Math.max(1, Math.ceil(bw * d));
-    const ph = Math.max(1, Math.ceil(bh * d));
+  private draw(art: ArtEntry, bw: number, bh: number, pw: number, ph: number, tint: number, gray: boolean): CachedBitmap {
     const surface = this.makeSurface(pw, ph);
     const ctx = surface.getContext("2d") as CanvasRenderingContext2D;
     ctx.save();

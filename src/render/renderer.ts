@@ -15,13 +15,29 @@ import {
   Sprite,
   type Node,
 } from "../engine";
+// every picture and rig of the game registers itself here
+import "./art/index";
 import { getArt, getRig, type ArtEntry, type RigFn, type RigPose } from "./art/registry";
-import { BitmapCache, bucketDensity, bucketSize, tintOf, type CachedBitmap, type SurfaceFactory } from "./bitmaps";
+import {
+  BitmapCache,
+  bucketDensity,
+  bucketSize,
+  MAX_SIDE,
+  pixelSize,
+  tintOf,
+  type CachedBitmap,
+  type SurfaceFactory,
+} from "./bitmaps";
 import { aliveRange, particleAt, particlePath, type Particle } from "./particles";
 import { fontOf, layoutKey, measureText, textBox, type TextLayout } from "./text";
 
 /** Design units a `childrenInBox` subtree may reach past its box before it counts as off screen. */
 export const CULL_MARGIN = 160;
+/**
+ * Frames a picture's on-screen size must hold before it is drawn from a
+ * bitmap of exactly that size; while it changes, stepped sizes are scaled.
+ */
+export const STEADY_FRAMES = 20;
 
 export interface RendererOptions {
   /** makes the offscreen surfaces of cached pictures */
@@ -46,12 +62,18 @@ export interface RenderStats {
 interface SpriteSlot {
   id: string;
   art: ArtEntry | null;
+  /** the bitmap in use and what it was drawn for */
+  bitmap: CachedBitmap | null;
   bw: number;
   bh: number;
-  density: number;
+  pw: number;
+  ph: number;
   tint: number;
   gray: boolean;
-  bitmap: CachedBitmap | null;
+  /** on-screen size last frame (device pixels), and the frame it last changed */
+  lastW: number;
+  lastH: number;
+  changedAt: number;
 }
 
 interface NodeSlot {
@@ -258,7 +280,7 @@ export class CanvasRenderer {
     if (!slot || slot.id !== id) {
       const art = getArt(id) ?? null;
       if (!art) this.missing(`sprite frame "${id}"`);
-      slot = { id, art, bw: 0, bh: 0, density: 0, tint: -2, gray: false, bitmap: null };
+      slot = { id, art, bitmap: null, bw: 0, bh: 0, pw: 0, ph: 0, tint: -2, gray: false, lastW: -1, lastH: -1, changedAt: -Infinity };
       s.sprite = slot;
     }
     const art = slot.art;
@@ -285,30 +307,65 @@ export class CanvasRenderer {
       else bottom = bar.reverse ? (1 - n.anchorY) * full - h : -n.anchorY * full;
     }
 
-    const density = bucketDensity(Math.max(Math.hypot(a, b), Math.hypot(c, d)));
-    const bw = bucketSize(w);
-    const bh = bucketSize(h);
+    // on-screen size in device pixels; a size that changed lately is "moving"
+    const sx = Math.hypot(a, b);
+    const sy = Math.hypot(c, d);
+    const sw = w * sx;
+    const sh = h * sy;
+    if (Math.abs(sw - slot.lastW) > 0.01 || Math.abs(sh - slot.lastH) > 0.01) {
+      if (slot.lastW >= 0) slot.changedAt = this.frames;
+      slot.lastW = sw;
+      slot.lastH = sh;
+    }
+    const steady = this.frames - slot.changedAt >= STEADY_FRAMES;
+    // an upright, unrotated picture of steady size is copied pixel for pixel
+    const exact = steady && b === 0 && c === 0 && a > 0 && d < 0 && sw <= MAX_SIDE && sh <= MAX_SIDE;
+    let bw: number;
+    let bh: number;
+    let pw: number;
+    let ph: number;
+    if (exact) {
+      bw = w;
+      bh = h;
+      pw = Math.max(1, Math.round(sw));
+      ph = Math.max(1, Math.round(sh));
+    } else {
+      bw = bucketSize(w);
+      bh = bucketSize(h);
+      [pw, ph] = pixelSize(bw, bh, bucketDensity(Math.max(sx, sy)));
+    }
     const tint = tintOf(n.color);
     const gray = sp.grayscale;
     let bmp = slot.bitmap;
-    if (!bmp || bmp.evicted || slot.bw !== bw || slot.bh !== bh || slot.density !== density || slot.tint !== tint || slot.gray !== gray) {
-      bmp = this.bitmaps.get(id, art, bw, bh, density, tint, gray);
+    if (!bmp || bmp.evicted || slot.bw !== bw || slot.bh !== bh || slot.pw !== pw || slot.ph !== ph || slot.tint !== tint || slot.gray !== gray) {
+      bmp = this.bitmaps.get(slot.id, art, bw, bh, pw, ph, tint, gray);
       slot.bitmap = bmp;
       slot.bw = bw;
       slot.bh = bh;
-      slot.density = density;
+      slot.pw = pw;
+      slot.ph = ph;
       slot.tint = tint;
       slot.gray = gray;
     } else {
       this.bitmaps.touch(bmp);
     }
     const ctx = this.ctx;
-    ctx.setTransform(a, b, -c, -d, tx, ty);
     ctx.globalAlpha = alpha;
-    const top = -(bottom + h);
     const img = bmp.surface as unknown as CanvasImageSource;
-    if (fill < 1) ctx.drawImage(img, 0, 0, bmp.surface.width * fill, bmp.surface.height, left, top, w * fill, h);
-    else ctx.drawImage(img, left, top, w, h);
+    if (exact) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const X = Math.round(a * left + tx);
+      const Y = Math.round(d * (bottom + h) + ty);
+      if (fill < 1) {
+        const fw = Math.max(1, Math.round(pw * fill));
+        ctx.drawImage(img, 0, 0, fw, ph, X, Y, fw, ph);
+      } else ctx.drawImage(img, X, Y);
+    } else {
+      ctx.setTransform(a, b, -c, -d, tx, ty);
+      const top = -(bottom + h);
+      if (fill < 1) ctx.drawImage(img, 0, 0, pw * fill, ph, left, top, w * fill, h);
+      else ctx.drawImage(img, left, top, w, h);
+    }
     this.stats.draws++;
   }
 

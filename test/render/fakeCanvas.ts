@@ -175,7 +175,8 @@ export function fakeSurfaces() {
 /** Where the box (dx, dy, dw, dh) of a draw lands in canvas pixels: left, top, right, bottom. */
 export function boxOnCanvas(o: DrawOp): { left: number; top: number; right: number; bottom: number } {
   const n = o.args.length;
-  const [dx, dy, dw, dh] = (n >= 9 ? o.args.slice(5, 9) : o.args.slice(1, 5)) as number[];
+  const img = o.args[0] as { width: number; height: number };
+  const [dx, dy, dw, dh] = (n >= 9 ? o.args.slice(5, 9) : n === 3 ? [o.args[1], o.args[2], img.width, img.height] : o.args.slice(1, 5)) as number[];
   const pts = [
     o.m.apply({ x: dx, y: dy }),
     o.m.apply({ x: dx + dw, y: dy }),

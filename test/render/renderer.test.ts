@@ -12,7 +12,7 @@ import {
 } from "../../src/engine";
 import { defineArt, defineRig, type RigPose } from "../../src/render/art/registry";
 import { setScratchFactory } from "../../src/render/bitmaps";
-import { CanvasRenderer, CULL_MARGIN } from "../../src/render/renderer";
+import { CanvasRenderer, CULL_MARGIN, STEADY_FRAMES } from "../../src/render/renderer";
 import { boxOnCanvas, FakeContext, fakeSurfaces } from "./fakeCanvas";
 
 const boxDraw = vi.fn();
@@ -249,12 +249,7 @@ describe("renderer: cached pictures", () => {
     t.render();
     t.render();
     expect(boxDraw).toHaveBeenCalledTimes(1);
-    // drawn into the box rounded up to its size step (eight per octave)
-    expect(boxDraw).toHaveBeenCalledWith(expect.anything(), 104, 52);
-    // a small change of size stays in the same size step
-    s.width = 101;
-    t.render();
-    expect(boxDraw).toHaveBeenCalledTimes(1);
+    expect(boxDraw).toHaveBeenCalledWith(expect.anything(), 100, 50);
     // a tint makes its own bitmap: the picture multiplied by the colour
     s.color = { r: 255, g: 0, b: 0, a: 255 };
     t.render();
@@ -266,6 +261,31 @@ describe("renderer: cached pictures", () => {
     s.color = { r: 255, g: 255, b: 255, a: 255 };
     t.render();
     expect(boxDraw).toHaveBeenCalledTimes(2);
+  });
+
+  it("scales stepped sizes while a picture grows, then draws it pixel for pixel once it holds still", () => {
+    const t = setup();
+    boxDraw.mockClear();
+    const s = sprite("s", 100, 50);
+    t.root.addChild(s);
+    t.render();
+    expect(boxDraw).toHaveBeenCalledTimes(1);
+    // growing one unit a frame: every size up to 104 shares one stepped bitmap
+    for (let w = 101; w <= 104; w++) {
+      s.width = w;
+      const d = t.render().draws()[0];
+      expect(boxOnCanvas(d)).toMatchObject({ left: 360 - w / 2, right: 360 + w / 2 });
+    }
+    expect(boxDraw).toHaveBeenCalledTimes(2);
+    expect(boxDraw).toHaveBeenLastCalledWith(expect.anything(), 104, 52);
+    // still at 104: after a while it gets its own exact bitmap, copied without scaling
+    for (let i = 0; i < STEADY_FRAMES; i++) t.render();
+    expect(boxDraw).toHaveBeenCalledTimes(3);
+    expect(boxDraw).toHaveBeenLastCalledWith(expect.anything(), 104, 50);
+    const d = t.render().draws()[0];
+    expect(d.args).toHaveLength(3);
+    expect([d.m.a, d.m.d]).toEqual([1, 1]);
+    expect(boxDraw).toHaveBeenCalledTimes(3);
   });
 
   it("draws pictures at the density they are shown, so a 2x screen stays sharp", () => {
