@@ -93,6 +93,24 @@ browserSuite("the game's page in Chromium", (env) => {
     expect(g.errors).toEqual([]);
   });
 
+  it("refits the whole design screen, centred and sharp, when the window changes shape", async () => {
+    const g = await env().open();
+    await g.page.setViewportSize({ width: 844, height: 390 });
+    await g.frames(3);
+    const r = await g.page.evaluate(() => {
+      const s = window.__game.stage;
+      const b = s.canvas.getBoundingClientRect();
+      return { design: [s.designW, s.designH], box: [b.left, b.top, b.width, b.height], pixels: [s.canvas.width, s.canvas.height] };
+    });
+    const designH = Math.round((720 * 844) / 390);
+    expect(r.design).toEqual([720, designH]);
+    const w = Math.round((720 * 390) / designH);
+    expect(r.box).toEqual([Math.floor((844 - w) / 2), 0, w, 390]);
+    expect(r.pixels[0]).toBe(w * 2);
+    expect(Math.abs(r.pixels[1] - 780)).toBeLessThanOrEqual(1);
+    expect(g.errors).toEqual([]);
+  });
+
   it.each([
     { name: "a phone, by touch", viewport: { width: 390, height: 844 }, touch: true },
     { name: "a landscape desktop window, by mouse", viewport: { width: 1280, height: 720 }, touch: false },

@@ -104,6 +104,7 @@ export class AppLayer implements AppView {
       const cb = this.onVideoClose;
       cb?.();
     });
+    this.video.querySelector(".wb-picture")!.append(el("div", "wb-picture-word", APP_TEXT.videoPlaying));
     this.count = el("div", "wb-count");
     this.video.querySelector(".wb-card")!.append(this.count);
 
