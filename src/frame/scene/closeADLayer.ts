@@ -2,21 +2,14 @@
 // whole screen, the pop-up with its words as pictures, the video button
 // ("confirm") and the skip button ("skip", hidden). The root swallows every
 // touch while it is shown.
-import { BlockInput, Button, Node, Sprite, find, instantiate, prefab, sys } from "../../engine";
+import { BlockInput, Button, Node, find, instantiate, prefab, sys } from "../../engine";
 import "../../render/art/closeAD";
+import { spriteNode as sprite } from "../../round/prefabs";
 import { CloseADCtrl } from "../../utl/CloseADCtrl";
 import { Common } from "../../utl/Common";
 
 /** Drawn above every other layer of the Canvas. */
 export const CLOSE_AD_Z = 1000;
-
-function sprite(name: string, frame: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Sprite).spriteFrame = frame;
-  return n;
-}
 
 function buildCloseADLayer(): Node {
   const root = new Node("CloseADLayer");
