@@ -5,6 +5,7 @@
 // shape and runs it.
 import { DESIGN_WIDTH, director, LocalStore, sys, SystemClock, SystemRandom } from "./engine";
 import { bootGame } from "./frame/boot";
+import { Common } from "./utl/Common";
 import { AppLayer } from "./host/web/appLayer";
 import { settingsFromQuery, WebNativeApp } from "./host/web/nativeApp";
 import { createWebAudio } from "./host/web/webAudio";
@@ -31,4 +32,4 @@ bootGame({
 stage.setDesign(DESIGN_WIDTH, sys.visibleHeight);
 attachPointers(stage, () => director().input);
 runLoop(stage, director);
-installTestHook(stage, app);
+Object.assign(installTestHook(stage, app), { common: Common });

@@ -1,5 +1,5 @@
 // The renderer on a real Canvas 2D context: headless Chromium runs the page
-// bench/render/ (a classic-round-shaped scene at a full stack of 100 blocks),
+// bench/render/ (the real classic round at a full stack of 100 blocks, colour-change effects on),
 // timing the update and the render of each frame there. The page is served
 // cross-origin isolated, so its clock has microsecond resolution.
 import { buildSite, findChromium, launchChromium, openPage, serveSite } from "../../test/e2e/browser";

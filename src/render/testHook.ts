@@ -21,6 +21,8 @@ export interface GameHook {
   designPoint: (clientX: number, clientY: number) => Vec2;
   stage: Stage;
   app: WebNativeApp;
+  /** the game-state record, added by the page */
+  common?: Record<string, unknown>;
 }
 
 export function installTestHook(stage: Stage, app: WebNativeApp): GameHook {

@@ -122,6 +122,8 @@ export const monkeyPrefab = prefab("houzi", () => {
 /** The six pets, pet k at child k - 1, all hidden. */
 export const petGroupPrefab = prefab("chongwuGroup", () => {
   const g = new Node("chongwuGroup");
+  // about half the heroine's width on screen
+  g.setScale(0.5);
   for (let k = 1; k <= 6; k++) {
     const p = new Node(`chongwu${k}`);
     p.setContentSize(160, 160);
@@ -315,7 +317,10 @@ export const lineDrPrefab = prefab("lineDr", () => {
   d.data = COIN_BAG;
   d.rig = "coinbag";
   n.addComponent(boxDradonScript);
-  const box = spriteNode("box", "coinbag/box", 150, 150, 0, -300);
+  // the rig draws the bag on its rope; "box" marks the bag's place
+  const box = new Node("box");
+  box.setContentSize(150, 150);
+  box.y = -300;
   n.addChild(box);
   n.addChild(
     Object.assign(

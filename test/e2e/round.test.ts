@@ -1,0 +1,91 @@
+// The classic round as a person sees it in Chromium: the heroine on her table,
+// a board sliding in, the score and the coin counter; the colour-change mode
+// with its rings, flows and bullet comments; a knock sending the heroine off.
+// Screenshots land in test-results/ for a person to look at.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { ROOT, browserSuite, type GamePage } from "./browser";
+
+const OUT = join(ROOT, "test-results");
+
+async function shot(g: GamePage, name: string): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  await g.page.screenshot({ path: join(OUT, name) });
+}
+
+/** Distinct colours in a band of the canvas around design y, a cheap test that something is drawn there. */
+function coloursAround(g: GamePage, y: number, h = 120) {
+  return g.page.evaluate(
+    ([y, h]) => {
+      const s = window.__game.stage;
+      const k = s.renderer.pixelsPerUnit;
+      const top = Math.floor((s.designH / 2 - y - h / 2) * k);
+      const d = s.canvas.getContext("2d")!.getImageData(0, Math.max(0, top), s.canvas.width, Math.floor(h * k)).data;
+      const set = new Set<number>();
+      for (let i = 0; i < d.length; i += 4 * 7) set.add((d[i] >> 4) * 256 + (d[i + 1] >> 4) * 16 + (d[i + 2] >> 4));
+      return set.size;
+    },
+    [y, h],
+  );
+}
+
+const state = (g: GamePage) =>
+  g.page.evaluate(() => {
+    const c = window.__game.common as Record<string, any>;
+    const game = c.mainGameCom;
+    const boards = [...game.leftNode.children, ...game.rightNode.children].filter((b: any) => b.isValid);
+    return {
+      play: game.playFlag as boolean,
+      boards: boards.map((b: any) => b.x as number),
+      score: c.score as number,
+      girlX: game.girlNode.x as number,
+      rings: game.backQuanNode.children.length as number,
+      stars: game.starFlowNode.children.length as number,
+      danmu: game.isDanmu as boolean,
+    };
+  });
+
+browserSuite("the classic round in Chromium", (env) => {
+  it("shows the heroine on her table, a board sliding in, the score and the coins", async () => {
+    const g = await env().open();
+    await g.page.waitForFunction(() => {
+      const game = (window.__game.common as any).mainGameCom;
+      return [...game.leftNode.children, ...game.rightNode.children].some((b: any) => Math.abs(b.x) < 500);
+    });
+    const s = await state(g);
+    expect(s.play).toBe(true);
+    expect(s.boards.length).toBe(1);
+    await shot(g, "round.png");
+    // the play field and the labels are drawn, not a flat colour
+    expect(await coloursAround(g, -440)).toBeGreaterThan(20);
+    expect(g.errors).toEqual([]);
+  });
+
+  it("shows the rings, the flows and the bullet comments of the colour-change mode", async () => {
+    const g = await env().open();
+    await g.page.evaluate(() => {
+      const c = window.__game.common as any;
+      c.isChangedBg = 1;
+      c.commonAsset.showBgPicture(c.bgIndex, true);
+    });
+    await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/touchNode"));
+    await g.page.waitForTimeout(1400);
+    const s = await state(g);
+    expect(s.rings).toBe(1);
+    expect(s.stars).toBe(10);
+    expect(s.danmu).toBe(true);
+    await shot(g, "colour-change.png");
+    expect(g.errors).toEqual([]);
+  });
+
+  it("sends the heroine flying off when a block runs into her", async () => {
+    const g = await env().open();
+    await g.page.waitForFunction(() => !(window.__game.common as any).mainGameCom.playFlag, undefined, { timeout: 10_000 });
+    await g.page.waitForTimeout(500);
+    const s = await state(g);
+    expect(Math.abs(s.girlX)).toBeGreaterThan(30);
+    await shot(g, "knock.png");
+    expect(g.errors).toEqual([]);
+  });
+});
