@@ -5,13 +5,13 @@
 //
 // The page is bundled with Vite and shot in the machine's Chromium
 // (`chromium` on the PATH, or CHROMIUM_PATH).
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build, type Rollup } from "vite";
+import { CHROMIUM_FLAGS, findChromium } from "../test/e2e/browser";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -46,15 +46,9 @@ export function parseArgs(argv: string[]): SheetArgs {
 }
 
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("no Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  const exe = findChromium();
+  if (!exe) throw new Error("no Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  return exe;
 }
 
 async function bundlePage(): Promise<string> {
@@ -87,14 +81,7 @@ export async function renderSheet(args: SheetArgs): Promise<SheetResult> {
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());

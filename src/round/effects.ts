@@ -106,29 +106,39 @@ export class RoundEffects {
     return (100 + Math.floor(250 * sys.random())) * this.idx;
   }
 
+  /**
+   * A flow's loop, after `delay`: to a side (alternating), `setup`, shown,
+   * rise 2300 in `seconds`, hidden below the screen again.
+   */
+  private rise(n: Node, delay: number, seconds: number, setup: () => void): void {
+    n.opacity = 0;
+    n.y = -1000;
+    const loop = sequence(
+      callFunc(() => {
+        n.x = this.nextX();
+        setup();
+        n.opacity = 255;
+      }),
+      moveBy(seconds, 0, 2300),
+      callFunc(() => {
+        n.opacity = 0;
+        n.y = -1000;
+      }),
+    );
+    n.runAction(sequence(delayTime(delay), repeatForever(loop)));
+  }
+
   private startStar(star: Node, delay: number): void {
-    star.opacity = 0;
-    star.y = -1000;
     const v = round2(4 * sys.random());
     const colours = this.colours;
     const tint = (n: Node | null, k: number) => {
       const c = colours[((k % 7) + 7) % 7];
       if (n && c) n.color = { ...c };
     };
-    const loop = sequence(
-      callFunc(() => {
-        star.x = this.nextX();
-        for (let j = 1; j <= 5; j++) tint(star.getChildByName(String(j)), this.starIdx + j - 1);
-        this.starIdx++;
-        star.opacity = 255;
-      }),
-      moveBy(5 + v, 0, 2300),
-      callFunc(() => {
-        star.opacity = 0;
-        star.y = -1000;
-      }),
-    );
-    star.runAction(sequence(delayTime(delay), repeatForever(loop)));
+    this.rise(star, delay, 5 + v, () => {
+      for (let j = 1; j <= 5; j++) tint(star.getChildByName(String(j)), this.starIdx + j - 1);
+      this.starIdx++;
+    });
     star.getComponent(Animation)?.play();
     this.starTrail(star, tint);
   }
@@ -162,25 +172,13 @@ export class RoundEffects {
   }
 
   private startLine(line: Node, delay: number): void {
-    line.opacity = 0;
-    line.y = -1000;
     const w = round2(sys.random());
     const pics = (Common.commonAsset?.lineFlowArr as string[] | undefined) ?? [];
     const sprite = line.getComponent(Sprite);
-    const loop = sequence(
-      callFunc(() => {
-        line.x = this.nextX();
-        if (sprite && pics.length) sprite.spriteFrame = pics[this.lineIdx % 7];
-        this.lineIdx++;
-        line.opacity = 255;
-      }),
-      moveBy(1 + w, 0, 2300),
-      callFunc(() => {
-        line.opacity = 0;
-        line.y = -1000;
-      }),
-    );
-    line.runAction(sequence(delayTime(delay), repeatForever(loop)));
+    this.rise(line, delay, 1 + w, () => {
+      if (sprite && pics.length) sprite.spriteFrame = pics[this.lineIdx % 7];
+      this.lineIdx++;
+    });
   }
 
   cancelBackGuangquanAni(): void {
