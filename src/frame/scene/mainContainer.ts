@@ -14,6 +14,12 @@ import {
   type Color,
 } from "../../engine";
 import { CommonSprite, publishScreen } from "../../round/CommonSprite";
+import { buildHCXiGuaLayer } from "./hcXiGuaLayer";
+import { buildHelpLayer } from "./helpLayer";
+import { buildMarryLayer } from "./marryLayer";
+import { buildRevivalLayer } from "./revivalLayer";
+import { buildSpecialLayer } from "./specialLayer";
+import { buildTiaoGaoLayer } from "./tiaoGaoLayer";
 import { Game, BOY_REST, GIRL_REST, STACK_Y, STEP } from "../../round/Game";
 import {
   alienPrefab,
@@ -231,6 +237,11 @@ export function buildMainContainer(canvas: Node): void {
   game.lineFlowNode = node("lineFlowNode", main);
 
   const field = node("gameNode", main);
+  // the side modes' own play fields, under the round's labels and layers
+  const sideModes = () => {
+    buildTiaoGaoLayer(main);
+    buildHCXiGuaLayer(main);
+  };
   game.gameNode = field;
   const glow = withClip(spriteNode("guangBack", "fx/guangBack", 500, 500, 0, STACK_Y + STEP), {
     name: "guangBackAni",
@@ -265,6 +276,7 @@ export function buildMainContainer(canvas: Node): void {
   game.leftNode = node("leftNode", field, 0, STACK_Y + STEP);
   game.rightNode = node("rightNode", field, 0, STACK_Y + STEP);
 
+  sideModes();
   const bag = node("coinBoxLayer", main, 210, H / 2 - 40);
   bag.active = false;
   game.coinBoxLayer = bag;
@@ -307,6 +319,10 @@ export function buildMainContainer(canvas: Node): void {
     l.active = false;
     game[name] = l;
   }
+  buildHelpLayer(game.helpLayer);
+  buildMarryLayer(game.marryLayer);
+  buildSpecialLayer(game.specialLayer);
+  buildRevivalLayer(main);
 
   game.foodAWoodPrefabLeft = woodLeftPrefab;
   game.foodAWoodPrefabRight = woodRightPrefab;
@@ -317,16 +333,7 @@ export function buildMainContainer(canvas: Node): void {
   game.lineFlowPrefab = lineFlowPrefab;
   publishScreen("mainGameCom", "Canvas/MainContainer", Game);
 
-  // the coin counter shown on every screen
-  const coins = node("coinNode", canvas, -W / 2 + 140, H / 2 - 70);
-  coins.addChild(spriteNode("coinBar", "ui/coinBar", 230, 64));
-  coins.addChild(spriteNode("coinAni", "ui/coinIcon", 56, 56, -88, 0));
-  const holder = node("coinLabelHolder", coins, 24, 12);
-  const coinLabel = label("coinLabel", holder, "0", 36, 0, -12);
-  coinLabel.node.setContentSize(150, 46);
-
   const ca = canvas.addComponent(CommonSprite);
-  ca.coinTotalLabel = coinLabel;
   ca.foodSpriteArr = ids("food/", 1, 13);
   ca.timerSprite = ids("timer/", 0, 3);
   ca.girlGragonPrefab = [...girlPrefabs, boyPrefab];
@@ -347,4 +354,18 @@ export function buildMainContainer(canvas: Node): void {
   ca.jumpWithPrefab[4] = quilletPrefab;
   ca.sarovanBoyPrefab = sarovanBoyPrefab;
   ca.waixingren = alienPrefab;
+}
+
+/** The coin counter shown on every screen, "Canvas/coinNode", drawn over the screens. */
+export function buildCoinNode(canvas: Node): void {
+  const W = sys.visibleWidth;
+  const H = sys.visibleHeight;
+  const coins = node("coinNode", canvas, -W / 2 + 140, H / 2 - 70);
+  coins.addChild(spriteNode("coinBar", "ui/coinBar", 230, 64));
+  coins.addChild(spriteNode("coinAni", "ui/coinIcon", 56, 56, -88, 0));
+  const holder = node("coinLabelHolder", coins, 24, 12);
+  const coinLabel = label("coinLabel", holder, "0", 36, 0, -12);
+  coinLabel.node.setContentSize(150, 46);
+
+  canvas.getComponent(CommonSprite)!.coinTotalLabel = coinLabel;
 }

@@ -3,11 +3,18 @@
 // layers draw on top).
 import { Node, sys } from "../../engine";
 import { CommonSprite } from "../../round/CommonSprite";
-import { buildGetSkinLayer } from "./getSkinLayer";
-import { buildShopLayer } from "./shopLayer";
 import { AudioManager } from "../../utl/AudioManager";
 import { Start } from "../Start";
-import { buildMainContainer } from "./mainContainer";
+import { buildCaidanLayer } from "./caidanLayer";
+import { buildEndContainer } from "./endContainer";
+import { buildGetSkinLayer } from "./getSkinLayer";
+import { buildHechengLayer } from "./hechengLayer";
+import { buildCoinNode, buildMainContainer } from "./mainContainer";
+import { buildCoinBoxLayer } from "./recordBoxLayer";
+import { buildShopLayer } from "./shopLayer";
+import { buildStartContainer } from "./startContainer";
+import { buildToMoonModeLayer } from "./toMoonModeLayer";
+import { buildTurntableLayer } from "./turntableLayer";
 
 export function buildStartUI(): Node {
   const root = new Node("StartUI");
@@ -15,10 +22,21 @@ export function buildStartUI(): Node {
   canvas.setContentSize(sys.visibleWidth, sys.visibleHeight);
   root.addChild(canvas);
   canvas.addComponent(AudioManager);
+  // background, the round (with its own layers) and the common-asset component
   buildMainContainer(canvas);
   canvas.getComponent(CommonSprite)!.startCtor = Start;
   canvas.addComponent(Start);
+  buildStartContainer(canvas);
+  buildEndContainer(canvas);
   buildShopLayer(canvas);
+  buildTurntableLayer(canvas);
+  buildCoinBoxLayer(canvas);
+  buildCaidanLayer(canvas);
+  buildHechengLayer(canvas);
   buildGetSkinLayer(canvas);
+  buildToMoonModeLayer(canvas);
+  // the pet screen and the pet trial offer are added by the menu when it starts;
+  // the coin counter shows over every screen, the quit-video prompt over all
+  buildCoinNode(canvas);
   return root;
 }
