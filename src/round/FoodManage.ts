@@ -144,7 +144,7 @@ export class FoodManage extends Component {
           Common.isChangedBg = 1;
           Common.bombTime = 0;
           Common.changeNotBomb = 3;
-          ca?.applyBackground(Common.bgIndex ?? 0, false, true);
+          ca?.showBgPicture(Common.bgIndex ?? 0, true);
         } else ca?.wordTipFunc(3, String(Common.bombTime));
       }
     }
@@ -166,7 +166,7 @@ export class FoodManage extends Component {
       game.cancelBackGuangquanAni();
       Common.changeNotBomb = 3;
       Common.isChangedBg = 0;
-      Common.commonAsset?.applyBackground(Common.bgIndex ?? 0, false);
+      Common.commonAsset?.showBgPicture(Common.bgIndex ?? 0);
     }
     game.setScoreAndCoin(0);
   }

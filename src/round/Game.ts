@@ -201,7 +201,7 @@ export class Game extends Component {
     if (this.ufoNode) this.ufoNode.active = moon;
     if (moon) {
       Common.bgIndex = 6;
-      Common.commonAsset?.applyBackground(6, true);
+      Common.commonAsset?.applyBackground(6);
     }
     const tiaoGaoTap = find("Canvas/MainContainer/tiaoGaoGao/touchNode");
     if (tiaoGaoTap) tiaoGaoTap.active = false;
@@ -605,7 +605,7 @@ export class Game extends Component {
     this.girlNode.getChildByName("shadow")!.active = false;
     playClip(this.girlNode.getChildByName("tanhao"));
     this.showCompanionAlarms();
-    Common.commonAsset?.applyBackground(Common.bgIndex ?? 0, false);
+    Common.commonAsset?.showBgPicture(Common.bgIndex ?? 0);
     this.audio?.failAudioFunc();
     if (GameDataManager.isVibrate) NativeBridge.vibrateFunc();
 

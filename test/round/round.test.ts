@@ -2,13 +2,14 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ArmatureDisplay, MemoryStore, SeededRandom, sys } from "../../src/engine";
+import { ArmatureDisplay, MemoryStore, SeededRandom, Sprite, find, sys } from "../../src/engine";
 import { landingPoints, slideTime } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
 import { runSim } from "../../tools/sim";
 import { startRound } from "./helpers";
 
 const plan = (...kinds: string[]) => kinds.join(",");
+const bgPicture = () => find("Canvas/bg")!.getComponent(Sprite)!.spriteFrame;
 const times = <T,>(k: T, n: number): T[] => Array(n).fill(k);
 
 describe("whole rounds played by the headless player", () => {
@@ -55,6 +56,7 @@ describe("streak and colour-change mode", () => {
     expect(Common.foodCount).toBe(9);
     expect(Common.bombTime).toBe(0);
     expect(Common.changeNotBomb).toBe(3);
+    expect(bgPicture()).toBe(`bg2/${Common.bgIndex}`);
   });
 
   it("survives three misses and ends on the fourth", () => {
@@ -64,6 +66,7 @@ describe("streak and colour-change mode", () => {
     runSim({ plan: plan(...times("perfect", 10), ...times("normal", 4)), landings: 14 });
     expect(Common.isChangedBg).toBe(0);
     expect(Common.changeNotBomb).toBe(3);
+    expect(bgPicture()).toBe(`bg/${Common.bgIndex}`);
   });
 
   it("ends the streak on a miss and starts the next one with the first-perfect tip", () => {
