@@ -18,6 +18,8 @@ export interface SimOptions {
   storage?: string;
   /** safety limit of game time */
   maxSeconds?: number;
+  /** stored texts to start from (over those of the storage file) */
+  init?: Record<string, string>;
 }
 
 export interface LandingRecord {
@@ -70,7 +72,7 @@ export class Player {
   private planned: { board: Node; tapIn: number | null; speed: number } | null = null;
   private judged: { x: number; kind: Kind; speed: number } | null = null;
 
-  constructor(o: SimOptions & { init?: Record<string, string> }) {
+  constructor(o: SimOptions) {
     const mode = MODES[o.mode ?? "classic"];
     if (mode === undefined) throw new Error(`unknown mode: ${o.mode}`);
     const seed = o.seed ?? 1;

@@ -17,8 +17,8 @@ export { Player, MODES, type LandingRecord, type SimOptions, type SimResult } fr
 
 export function runSim(o: SimOptions = {}): SimResult {
   const t0 = performance.now();
-  const init = o.storage && existsSync(o.storage) ? (JSON.parse(readFileSync(o.storage, "utf8")) as Record<string, string>) : {};
-  const p = new Player({ ...o, init });
+  const stored = o.storage && existsSync(o.storage) ? (JSON.parse(readFileSync(o.storage, "utf8")) as Record<string, string>) : {};
+  const p = new Player({ ...o, init: { ...stored, ...o.init } });
   const limit = o.landings ?? Infinity;
   const maxFrames = Math.ceil((o.maxSeconds ?? 3600) * 60);
   for (let f = 0; f < maxFrames && !p.ended && p.landings.length < limit; f++) p.frame();

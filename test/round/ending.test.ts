@@ -6,7 +6,10 @@ import { Animation, MemoryStore, Sprite, sys } from "../../src/engine";
 import { RoundEffects } from "../../src/round/effects";
 import { BOY_REST, GIRL_REST, STACK_Y, parachuteZoom, petEndBonus } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
-import { runSim } from "../../tools/sim";
+import { runSim as sim, type SimOptions } from "../../tools/sim";
+
+/** Rounds of a player who has played before (no first-play tutorial). */
+const runSim = (o: SimOptions) => sim({ ...o, init: { WobuFirstPlay: "true", ...o.init } });
 import { nextBoard, startRound, type Round } from "./helpers";
 
 const boards = (r: Round) => [...r.game.leftNode.children, ...r.game.rightNode.children].filter((b) => b.isValid);
@@ -159,7 +162,7 @@ describe("best score at the end of a round", () => {
     [1, 31, 31, 31, "31"],
     [5, 20, 25, 30, "30"],
   ])("pet %i, score %i over a best of %i ends with %i", (pet, score, best, after, stored) => {
-    const store = new MemoryStore({ WobuBestScore: String(best) });
+    const store = new MemoryStore({ WobuFirstPlay: "true", WobuBestScore: String(best) });
     const r = startRound({ store });
     Common.cwUsing = pet;
     Common.score = score;
@@ -171,7 +174,7 @@ describe("best score at the end of a round", () => {
   });
 
   it("keeps the moon mode's best apart", () => {
-    const store = new MemoryStore({ WobuBestScore: "10", QuorvelBestScore: "3" });
+    const store = new MemoryStore({ WobuFirstPlay: "true", WobuBestScore: "10", QuorvelBestScore: "3" });
     const r = startRound({ store, mode: 5 });
     expect(Common.bestScoreCom).toBe(3);
     Common.score = 7;
@@ -192,7 +195,7 @@ describe("best score at the end of a round", () => {
 
 describe("end-of-round skins", () => {
   it("equips exactly the skin won during the round, even when a preview moved the selection", () => {
-    const store = new MemoryStore();
+    const store = new MemoryStore({ WobuFirstPlay: "true" });
     const r = startRound({ store });
     Common.isChange = true;
     Common.changeidx = 5;

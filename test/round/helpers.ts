@@ -14,7 +14,8 @@ export interface Round {
 export function startRound(opts: { seed?: number; store?: KVStore; platform?: number; mode?: number } = {}): Round {
   resetCommon();
   const h = new Harness();
-  const store = opts.store ?? new MemoryStore();
+  // a player who has played before: no first-play tutorial
+  const store = opts.store ?? new MemoryStore({ WobuFirstPlay: "true" });
   bootGame({
     storage: store,
     random: new SeededRandom(opts.seed ?? 1),

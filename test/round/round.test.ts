@@ -5,7 +5,10 @@ import { describe, expect, it } from "vitest";
 import { ArmatureDisplay, MemoryStore, SeededRandom, Sprite, find, sys } from "../../src/engine";
 import { landingPoints, slideTime } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
-import { runSim } from "../../tools/sim";
+import { runSim as sim, type SimOptions } from "../../tools/sim";
+
+/** Rounds of a player who has played before (no first-play tutorial). */
+const runSim = (o: SimOptions) => sim({ ...o, init: { WobuFirstPlay: "true", ...o.init } });
 import { startRound } from "./helpers";
 
 const plan = (...kinds: string[]) => kinds.join(",");
@@ -177,7 +180,7 @@ describe("the coin balance", () => {
   });
 
   it.each(["abc", "12.5", "NaN", "", "1e3", " 7x"])("reads %j as no coins, writing 0 back", (text) => {
-    const store = new MemoryStore({ WobuCoinCount: text, WobuBestScore: text });
+    const store = new MemoryStore({ WobuFirstPlay: "true", WobuCoinCount: text, WobuBestScore: text });
     startRound({ store });
     expect(Common.coinCount).toBe(0);
     expect(Common.bestScoreCom).toBe(0);
