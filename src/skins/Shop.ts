@@ -5,10 +5,30 @@
 // Common.foodChoose first. Every call writes storage at once and updates the
 // shop's items and action buttons where those nodes exist, also while the shop
 // is hidden.
-import { Component, Label, sys, parseWhole, type Node } from "../engine";
+//
+// The screen itself has two tabs, girl skins and block skins, each with two
+// pages of items that slide sideways; a tap previews a skin and shows its
+// action (buy with coins, use, or the in-use label), and a tap on a locked
+// item with a video mark asks for a rewarded video at once.
+import {
+  Button,
+  Component,
+  Label,
+  Sprite,
+  find,
+  fadeIn,
+  instantiate,
+  moveTo,
+  sys,
+  parseWhole,
+  type Node,
+  type Prefab,
+} from "../engine";
+import { jumpDradonScript } from "../round/jumpDradonScript";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
-import { NativeBridge } from "../utl/NativeBridge";
+import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
+import { addCoins, clickSound, itemNumber, setMarks, show, showPicture } from "./shopKit";
 import {
   FOODS,
   GIRLS,
@@ -29,8 +49,6 @@ import {
   type SkinBook,
 } from "./skinStore";
 
-/** Coin balance key; decimal text. */
-const COIN_KEY = "WobuCoinCount";
 /** "1" once the fox skin's hint was bought. */
 const HULI_TIP_KEY = "QuorvelHuliTip";
 /** The fox skin: its video mark opens the marriage storyline's hint. */
@@ -40,11 +58,24 @@ const NO_VIDEO_MARK = [16, 19];
 /** Item numbers of the placeholders on the second pages. */
 const GIRL_PLACEHOLDERS = [21, 22, 23, 24];
 const FOOD_PLACEHOLDERS = [14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24];
+/** Item numbers on a girl page, the placeholders included. */
+const GIRL_ITEMS = 24;
+/** How far a page slides: the second page waits one page width to the right. */
+const PAGE_W = 630;
+/** Seconds between two moves of the preview figure. */
+const IDLE_SECONDS = 3;
+const PAGE = "shop";
+
+/** The screen that opened the shop; it reloads the coin counter when the shop closes. */
+export interface ShopOpener {
+  updateCoin(): void;
+}
 
 /** What differs between the girls' side of the shop and the blocks'. */
 interface Side {
   book: SkinBook;
   choose(): number;
+  setChoose(n: number): void;
   using(): number;
   setUsing(n: number): void;
   price(n: number): number;
@@ -57,34 +88,43 @@ interface Side {
   videoEvent: string;
   useButton(): Node | null;
   buyGroup(): Node | null;
+  /** true where the shop sells skin n for coins */
+  canBuy(n: number): boolean;
+  /** the two pages of the tab */
+  pages(): [Node | null, Node | null];
+  /** skin n stands on the second page */
+  onSecondPage(n: number): boolean;
+  /** the tab's action area */
+  area(): Node | null;
+  /** show skin n in the preview */
+  preview(n: number): void;
 }
 
-function show(n: Node | null | undefined, on: boolean): void {
-  if (n) n.active = on;
-}
-
-/** Selection frame, owned mark and locked mark of an item. */
-function setMarks(item: Node, chosed: boolean, had: boolean, unBuy: boolean): void {
-  const box = item.getChildByName("statusBox");
-  if (!box) return;
-  show(box.getChildByName("chosedBox"), chosed);
-  show(box.getChildByName("hadBox"), had);
-  show(box.getChildByName("unBuyBox"), unBuy);
-}
-
-function showPicture(item: Node, side: Side, on: boolean): void {
-  const pic = item.getChildByName(side.image);
-  show(pic, on);
-  show(pic?.getChildByName(side.silhouette), !on);
+function showItemPicture(item: Node, side: Side, on: boolean): void {
+  showPicture(item.getChildByName(side.image), side.silhouette, on);
 }
 
 export class Shop extends Component {
   // ------------------------------------------- shop screen references
   /** parent of the two girl pages "girlLayout" and "girlLayout2" */
   GirlLayer: Node | null = null;
+  /** the girl pages' prefabs and, once made, the pages */
+  GirlLayoutPrefab: Prefab | null = null;
+  GirlLayoutPrefab2: Prefab | null = null;
+  GirlLayout: Node | null = null;
+  GirlLayout2: Node | null = null;
   /** the two block pages */
   FoodLayout: Node | null = null;
   FoodLayout2: Node | null = null;
+  /** the tab buttons "girlBtn" and "foodBtn" with their active and inactive looks */
+  tabBtnGroup: Node | null = null;
+  /** the preview area, holding the showcase figure "girlSprite" */
+  showNode: Node | null = null;
+  /** the block preview picture */
+  foodShowSprite: Sprite | null = null;
+  /** the action areas of the girl tab and of the block tab */
+  GirlBtn: Node | null = null;
+  foodBtn: Node | null = null;
   /** use buttons ("toUseGirl", "toUseFood") */
   toUsedGirlNode: Node | null = null;
   toUsedFoodNode: Node | null = null;
@@ -93,16 +133,27 @@ export class Shop extends Component {
   /** buy groups, one child per skin at position n - 1 */
   buyGirlNode: Node | null = null;
   buyFoodNode: Node | null = null;
+  /** the left and right arrows */
+  changeLayer: Node | null = null;
+  /** the coin counter and the avatar shown with the shop */
+  menuCoin: Node | null = null;
+  menuAvatar: Node | null = null;
+  /** the share button; only the hosts that share show it */
+  shareBtnNode: Node | null = null;
+
+  /** the screen that opened the shop */
+  private opener: ShopOpener | null = null;
 
   private readonly girls: Side = {
     book: GIRLS,
     choose: () => Common.girlChoose,
+    setChoose: (n) => (Common.girlChoose = n),
     using: () => Common.girlUsing,
     setUsing: (n) => (Common.girlUsing = n),
     price: (n) => Common.girlPrice[n - 1] ?? 0,
     ownSeven: () => (Common.isTurnGirl = true),
     item: (n) => {
-      const page = n === 10 || (n >= 13 && n <= 19) || n > Common.girlLen ? "girlLayout2" : "girlLayout";
+      const page = this.girlOnSecondPage(n) || n > Common.girlLen ? "girlLayout2" : "girlLayout";
       return this.GirlLayer?.getChildByName(page)?.getChildByName("girlItem" + n) ?? null;
     },
     image: "girlImage",
@@ -110,11 +161,17 @@ export class Shop extends Component {
     videoEvent: "girl",
     useButton: () => this.toUsedGirlNode,
     buyGroup: () => this.buyGirlNode,
+    canBuy: (n) => Common.girlCanBuy[n - 1] === true,
+    pages: () => [this.GirlLayer?.getChildByName("girlLayout") ?? null, this.GirlLayer?.getChildByName("girlLayout2") ?? null],
+    onSecondPage: (n) => this.girlOnSecondPage(n),
+    area: () => this.GirlBtn,
+    preview: (n) => this.showGirlPreview(n),
   };
 
   private readonly foods: Side = {
     book: FOODS,
     choose: () => Common.foodChoose,
+    setChoose: (n) => (Common.foodChoose = n),
     using: () => Common.foodUsing,
     setUsing: (n) => (Common.foodUsing = n),
     price: (n) => Common.foodPrice[n - 1] ?? 0,
@@ -125,12 +182,29 @@ export class Shop extends Component {
     videoEvent: "wobu",
     useButton: () => this.toUsedFoodNode,
     buyGroup: () => this.buyFoodNode,
+    canBuy: (n) => Common.foodCanBuy[n - 1] === true,
+    pages: () => [this.FoodLayout, this.FoodLayout2],
+    onSecondPage: (n) => n === 13,
+    area: () => this.foodBtn,
+    preview: (n) => this.showFoodPreview(n),
   };
+
+  private girlOnSecondPage(n: number): boolean {
+    return n === 10 || (n >= 13 && n <= 19);
+  }
+
+  onLoad(): void {
+    if (Common.gameRatio < 1.4) this.node.getChildByName("bgNode")?.setScale(0.8);
+    const code = NativeBridge.platformConfig;
+    show(this.shareBtnNode, code === platformConfigKey.wx || code === platformConfigKey.tt || code === platformConfigKey.qq);
+  }
 
   // ------------------------------------------------------------ set-up
 
-  /** Create the two base ownership arrays where absent, then the special ones. */
+  /** Make the girl pages where missing, create the base ownership arrays where absent, then the special ones. */
   initItemData(): void {
+    this.GirlLayout = this.ensurePage("girlLayout", this.GirlLayoutPrefab) ?? this.GirlLayout;
+    this.GirlLayout2 = this.ensurePage("girlLayout2", this.GirlLayoutPrefab2) ?? this.GirlLayout2;
     for (const side of [this.girls, this.foods]) {
       const base = loadArray(side.book.base).arr;
       const inForce = Math.min(base.length, side.book.split - 1);
@@ -141,6 +215,22 @@ export class Shop extends Component {
     show(this.usedBtnNode, true);
     show(this.buyGirlNode, false);
     show(this.toUsedGirlNode, false);
+  }
+
+  /** The girl page `name` under GirlLayer, made from its prefab with its items bound when missing. */
+  private ensurePage(name: string, p: Prefab | null): Node | null {
+    const layer = this.GirlLayer;
+    if (!layer) return null;
+    const have = layer.getChildByName(name);
+    if (have || !p) return have;
+    const page = instantiate(p);
+    page.name = name;
+    layer.addChild(page);
+    for (let n = 1; n <= GIRL_ITEMS; n++) {
+      const box = page.getChildByName("girlItem" + n)?.getChildByName("statusBox");
+      box?.getComponent(Button)?.onClick(() => this.chooseToShowGirl(box));
+    }
+    return page;
   }
 
   /** Create the two special ownership arrays where absent, else top them up. */
@@ -253,6 +343,295 @@ export class Shop extends Component {
     this.countVideo(this.foods);
   }
 
+  /** A finished fox-skin hint video: the hint is bought for good and opens at once. */
+  onVideoShowHuliTipCB(): void {
+    NativeBridge.ttMaidian(PAGE, "show_hulitip_video_success", "5", String(Common.score));
+    GameDataManager.videoType = 0;
+    sys.storage.setItem(HULI_TIP_KEY, "1");
+    const mark = this.girls.item(FOX_GIRL)?.getChildByName("videoTime");
+    show(mark, true);
+    for (const c of ["one", "two", "video"]) show(mark?.getChildByName(c), false);
+    mark?.getChildByName("tip")?.setPosition(0, 0);
+    this.showHuliTip();
+  }
+
+  /** A finished coin video: 100 coins. */
+  onVideoGetCoinCallBack(): void {
+    GameDataManager.videoType = 0;
+    NativeBridge.showTips("成功获得100金币");
+    addCoins(100);
+  }
+
+  // ------------------------------------------------------------ the screen
+
+  /** Open the shop over `opener` (the menu or the result screen). */
+  initShopLayer(opener?: ShopOpener | null): void {
+    this.opener = opener ?? null;
+    this.node.active = true;
+    const bg = this.node.getChildByName("bgNode");
+    if (bg && bg.opacity === 0) bg.runAction(fadeIn(0.3));
+    NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > 2, 0);
+    if (NativeBridge.platformConfig === platformConfigKey.tt) {
+      show(this.menuAvatar, false);
+      const coin = this.menuCoin ?? find("Canvas/coinNode");
+      if (coin) coin.x = -245;
+    }
+    if (this.showNode && !this.showNode.getChildByName("girlSprite")) {
+      const figure: Prefab | null | undefined = Common.GetSkinM?.showGirl;
+      if (figure) this.showNode.addChild(instantiate(figure));
+    }
+    this.layoutTabs(this.girls, this.foods);
+    this.initItemData();
+    this.initItemVideo();
+    Common.girlChoose = Common.girlUsing;
+    Common.foodChoose = Common.foodUsing;
+    this.unschedule(this.idleMove);
+    this.schedule(this.idleMove, IDLE_SECONDS);
+    for (const n of Common.girlCanNotUse) this.drawComingSoon(n);
+  }
+
+  onBtnShowGirlLayer(): void {
+    clickSound();
+    if (this.girls.pages()[0]?.active === false) this.switchTab(this.girls, this.foods);
+  }
+
+  onBtnShowFoodLayer(): void {
+    clickSound();
+    if (this.foods.pages()[0]?.active === false) this.switchTab(this.foods, this.girls);
+  }
+
+  /** Slide to the second page of the tab shown. */
+  leftJiantou(): void {
+    const [p1, p2] = this.shownSide().pages();
+    if (p1 && p1.x >= 0) this.slide(p1, p2, -PAGE_W);
+  }
+
+  /** Slide back to the first page of the tab shown. */
+  rightJiantou(): void {
+    const [p1, p2] = this.shownSide().pages();
+    if (p1 && p1.x < 0) this.slide(p1, p2, 0);
+  }
+
+  /** Tap on a girl item: preview her; a locked video skin asks for its video. */
+  chooseToShowGirl(target: Node | null | undefined): void {
+    const n = itemNumber(target);
+    if (n === null) return;
+    if (n > Common.girlLen || Common.girlCanNotUse.includes(n)) {
+      NativeBridge.showTips("敬请期待");
+      return;
+    }
+    this.choose(this.girls, n);
+    const mark = this.girls.item(n)?.getChildByName("videoTime");
+    const marked = !!mark?.active;
+    if (n === FOX_GIRL) {
+      if (this.statusNow(this.girls, n) !== LOCKED) return;
+      if (marked && mark.getChildByName("video")?.active) {
+        GameDataManager.askReward(47, () => this.onVideoShowHuliTipCB(), { page: PAGE, button: "show_hulitip_video" });
+      } else if (marked) {
+        this.showHuliTip();
+      }
+      return;
+    }
+    if (marked) GameDataManager.askReward(13, () => this.onVideoGetGirlSkinCB(), { page: PAGE, button: `${n}_girl_video` });
+  }
+
+  /** Tap on a block item: preview it; a locked video skin asks for its video. */
+  chooseToShowFood(target: Node | null | undefined): void {
+    const n = itemNumber(target);
+    if (n === null) return;
+    if (n > FOODS.len) {
+      NativeBridge.showTips("敬请期待");
+      return;
+    }
+    this.choose(this.foods, n);
+    if (this.foods.item(n)?.getChildByName("videoTime")?.active) {
+      GameDataManager.askReward(14, () => this.onVideoGetWobuSkinCB(), { page: PAGE, button: `${n}_wobu_video` });
+    }
+  }
+
+  buyGirlOnCoinFunc(): void {
+    this.buyOnCoin(this.girls);
+  }
+
+  buyFoodOnCoinFunc(): void {
+    this.buyOnCoin(this.foods);
+  }
+
+  /** The coin video (also the pet shop's coin button). */
+  onBtnGetCoinFunc(): void {
+    GameDataManager.askReward(7, () => this.onVideoGetCoinCallBack());
+  }
+
+  shopShare(): void {
+    clickSound();
+    NativeBridge.share("", () => {});
+  }
+
+  onCloseBtn(): void {
+    this.unschedule(this.idleMove);
+    NativeBridge.ttMaidian(PAGE, "shop_close", "0", String(Common.score));
+    const menuShown = !!find("Canvas/StartContainer")?.activeInHierarchy;
+    if (menuShown) {
+      Common.startCom?.actionFunc?.();
+      if (NativeBridge.platformConfig === platformConfigKey.oppo) show(find("Canvas/Push"), true);
+    }
+    clickSound();
+    this.opener?.updateCoin();
+    if (menuShown) NativeBridge.showBoxBannerAD(true);
+    this.node.active = false;
+  }
+
+  // ------------------------------------------------------ screen internals
+
+  /** Every 3 s the figure of the girl in use idles or stumbles, at random. */
+  private readonly idleMove = (): void => {
+    const figure = this.showNode?.getChildByName("girlSprite")?.getChildByName("jumpDragon" + Common.girlUsing);
+    if (!figure?.active) return;
+    const script = figure.getComponent(jumpDradonScript);
+    if (Math.floor(2 * sys.random()) === 1) script?.waitGirlFunc();
+    else script?.fallDownFunc();
+  };
+
+  /** The girl preview shows only girl n's figure; 0 shows none. */
+  private showGirlPreview(n: number): void {
+    const figure = this.showNode?.getChildByName("girlSprite");
+    if (!figure) return;
+    const shown = "jumpDragon" + n;
+    for (const c of figure.children) c.active = c.name === shown;
+  }
+
+  private showFoodPreview(n: number): void {
+    const pic: string | undefined = Common.commonAsset?.foodSpriteArr?.[n - 1];
+    if (this.foodShowSprite && pic) this.foodShowSprite.spriteFrame = pic;
+  }
+
+  /** The tab shown: the girls' while their first page shows. */
+  private shownSide(): Side {
+    return this.girls.pages()[0]?.active === false ? this.foods : this.girls;
+  }
+
+  private slide(p1: Node, p2: Node | null, x1: number): void {
+    p1.stopAllActions();
+    p1.runAction(moveTo(0.1, x1, 0));
+    if (p2) {
+      p2.stopAllActions();
+      p2.runAction(moveTo(0.1, x1 + PAGE_W, 0));
+    }
+  }
+
+  /** Show a tab's pages, placed so that the page of the skin in use is in view. */
+  private placePages(side: Side, on: boolean): void {
+    const [p1, p2] = side.pages();
+    const second = side.onSecondPage(side.using());
+    for (const [page, x] of [
+      [p1, second ? -PAGE_W : 0],
+      [p2, second ? 0 : PAGE_W],
+    ] as const) {
+      if (!page) continue;
+      page.stopAllActions();
+      page.active = on;
+      page.setPosition(x, 0);
+    }
+  }
+
+  /** Tab buttons: the shown tab's active look and the other's inactive look. */
+  private tabLooks(girlTab: boolean): void {
+    const g = this.tabBtnGroup;
+    show(g?.getChildByPath("girlBtn/showGirlBtn"), girlTab);
+    show(g?.getChildByPath("girlBtn/hideGirlBtn"), !girlTab);
+    show(g?.getChildByPath("foodBtn/showFoodBtn"), !girlTab);
+    show(g?.getChildByPath("foodBtn/hideFoodBtn"), girlTab);
+  }
+
+  /** Show tab `to` over tab `from`, both placed by their skins in use, each preview on its skin in use. */
+  private layoutTabs(to: Side, from: Side): void {
+    this.placePages(to, true);
+    this.placePages(from, false);
+    show(this.changeLayer, true);
+    this.tabLooks(to === this.girls);
+    show(to.area(), true);
+    show(from.area(), false);
+    this.showFoodPreview(Common.foodUsing);
+    // girl 16 is never shown, even while she is in use
+    this.showGirlPreview(Common.girlUsing === 16 ? 0 : Common.girlUsing);
+  }
+
+  private switchTab(to: Side, from: Side): void {
+    this.layoutTabs(to, from);
+    show(this.usedBtnNode, true);
+    show(to.buyGroup(), false);
+    show(to.useButton(), false);
+    to.setChoose(to.using());
+    const item = to.item(to.using());
+    if (item) setMarks(item, true, false, false);
+    // the skin previewed on the tab left behind goes back to its stored mark
+    this.drawUnchosen(from, from.choose());
+    from.setChoose(from.using());
+  }
+
+  /** An item that loses the selection frame: locked mark when locked, else the owned mark. */
+  private drawUnchosen(side: Side, n: number): void {
+    const item = side.item(n);
+    if (!item) return;
+    const locked = this.statusNow(side, n) === LOCKED;
+    setMarks(item, false, !locked, locked);
+  }
+
+  /** Preview skin n and show its action: buy when locked, use when owned, the in-use label when in use. */
+  private choose(side: Side, n: number): void {
+    if (n === side.choose()) return;
+    this.drawUnchosen(side, side.choose());
+    side.setChoose(n);
+    const item = side.item(n);
+    if (item) setMarks(item, true, false, false);
+    side.preview(n);
+    show(this.usedBtnNode, false);
+    show(side.buyGroup(), false);
+    show(side.useButton(), false);
+    show(side.area(), true);
+    const status = this.statusNow(side, n);
+    if (status === LOCKED) {
+      const group = side.buyGroup();
+      show(group, true);
+      group?.children.forEach((c, i) => (c.active = i === n - 1));
+    } else if (status === OWNED) {
+      show(side.useButton(), true);
+    } else {
+      show(this.usedBtnNode, true);
+    }
+  }
+
+  private statusNow(side: Side, n: number): number | null {
+    return statusOf(side.book, loadOwnership(side.book), n);
+  }
+
+  /** The coin purchase of the previewed skin, when the shop sells it for coins. */
+  private buyOnCoin(side: Side): void {
+    const n = side.choose();
+    if (!side.canBuy(n) || this.statusNow(side, n) !== LOCKED) return;
+    clickSound();
+    if (Common.coinCount >= side.price(n)) {
+      NativeBridge.ttMaidian(PAGE, "shop_buy", "0", String(Common.score));
+      this.grant(side, true);
+    } else {
+      NativeBridge.showTips("金币不足，无法购买");
+    }
+  }
+
+  /** The marriage storyline's hint layer, for the fox skin. */
+  private showHuliTip(): void {
+    Common.mainGameCom?.marry?.()?.showMarryLayer?.(7);
+  }
+
+  /** A coming-soon girl: silhouette and locked mark, nothing else. */
+  private drawComingSoon(n: number): void {
+    const item = this.girls.item(n);
+    if (!item) return;
+    showItemPicture(item, this.girls, false);
+    show(item.getChildByName("videoTime"), false);
+    setMarks(item, false, false, true);
+  }
+
   // ---------------------------------------------------------- internals
 
   private grant(side: Side, pay: boolean): void {
@@ -261,7 +640,7 @@ export class Shop extends Component {
     const own = loadOwnership(book);
     // only a locked skin is granted: an owned one is never paid for twice
     if (statusOf(book, own, n) !== LOCKED) return;
-    if (pay) this.payCoins(side.price(n));
+    if (pay) addCoins(-side.price(n));
     if (n === 7) side.ownSeven();
     setStatus(book, own, n, OWNED);
     saveOwnershipOf(book, own, n);
@@ -269,23 +648,12 @@ export class Shop extends Component {
     if (item) {
       // the granted skin is the one previewed
       setMarks(item, true, false, false);
-      showPicture(item, side, true);
+      showItemPicture(item, side, true);
       show(item.getChildByName("videoTime"), false);
     }
     show(side.useButton(), true);
     show(side.buyGroup(), false);
     Common.startCom?.initTryArr();
-  }
-
-  private payCoins(price: number): void {
-    Common.coinCount -= price;
-    sys.storage.setItem(COIN_KEY, String(Common.coinCount));
-    const ca = Common.commonAsset;
-    const label: Label | null | undefined = ca?.coinTotalLabel;
-    if (label) {
-      label.string = String(Common.coinCount);
-      ca.setLabelY?.(label.node);
-    }
   }
 
   /**
@@ -347,7 +715,7 @@ export class Shop extends Component {
     const item = side.item(n);
     if (!item) return;
     setMarks(item, status === IN_USE, status === OWNED, status === LOCKED);
-    showPicture(item, side, true);
+    showItemPicture(item, side, true);
     if (side === this.foods && n >= FOODS.split) {
       const price = item.getChildByName("price")?.getComponent(Label);
       if (price) price.string = String(side.price(n));
@@ -359,7 +727,7 @@ export class Shop extends Component {
       const item = side.item(n);
       if (!item) continue;
       setMarks(item, false, false, true);
-      showPicture(item, side, false);
+      showItemPicture(item, side, false);
       show(item.getChildByName("videoTime"), false);
     }
   }
