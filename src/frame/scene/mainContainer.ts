@@ -16,7 +16,7 @@ import {
 import { CommonSprite, publishScreen } from "../../round/CommonSprite";
 import { buildHCXiGuaLayer } from "./hcXiGuaLayer";
 import { buildHelpLayer } from "./helpLayer";
-import { buildMarryLayer } from "./marryLayer";
+import { buildMarryLayer, childPrefabs } from "./marryLayer";
 import { buildRevivalLayer } from "./revivalLayer";
 import { buildSpecialLayer } from "./specialLayer";
 import { buildTiaoGaoLayer } from "./tiaoGaoLayer";
@@ -354,6 +354,7 @@ export function buildMainContainer(canvas: Node): void {
   ca.jumpWithPrefab[4] = quilletPrefab;
   ca.sarovanBoyPrefab = sarovanBoyPrefab;
   ca.waixingren = alienPrefab;
+  ca.noChangePrefab = childPrefabs;
 }
 
 /** The coin counter shown on every screen, "Canvas/coinNode", drawn over the screens. */

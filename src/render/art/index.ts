@@ -9,6 +9,8 @@ import "./blocks";
 import "./coinbag";
 import "./backgrounds";
 import "./table";
+import "./storyHelp";
+import "./storyMarry";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
