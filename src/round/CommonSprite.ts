@@ -11,7 +11,9 @@ import {
   instantiate,
   moveTo,
   scaleTo,
+  readInt,
   spawn,
+  sys,
   type Color,
   type ComponentCtor,
   type Node,
@@ -19,8 +21,8 @@ import {
   type Vec2,
 } from "../engine";
 import { Common, type CommonRecord } from "../utl/Common";
-import { NativeBridge } from "../utl/NativeBridge";
-import type { Game } from "./Game";
+import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
+import { componentOf, type Game } from "./Game";
 import { jumpDradonScript } from "./jumpDradonScript";
 import { girlWidthScale } from "./prefabs";
 
@@ -80,6 +82,39 @@ export class CommonSprite extends Component {
       this.logoNode.scale = 1;
     }
   }
+
+  /** seconds of the OPPO banner cycle: shown for 56, hidden for 4 */
+  private bannerCount = 0;
+
+  start(): void {
+    Common.prettyGirl1Time = readInt(sys.storage, "WobuBoyprettyGirl1", 0);
+    Common.prettyGirl2Time = readInt(sys.storage, "WobuBoyprettyGirl2", 0);
+    const canvas = find("Canvas");
+    const more = canvas ? componentOf(canvas, "showButton") : null;
+    more?.showButton();
+    if (NativeBridge.platformConfig === platformConfigKey.oppo) {
+      this.scheduleOnce(() => {
+        NativeBridge.showOrHideGridOrBannerAD(true, 1);
+        this.showBannerTween();
+      }, 61);
+    }
+  }
+
+  /** The OPPO banner cycle: a count of seconds hides banner 1 at 56 and shows it again at 60. */
+  showBannerTween(): void {
+    this.bannerCount = 0;
+    this.unschedule(this.bannerTick);
+    this.schedule(this.bannerTick, 1);
+  }
+
+  private readonly bannerTick = () => {
+    this.bannerCount++;
+    if (this.bannerCount === 56) NativeBridge.showOrHideGridOrBannerAD(false, 1);
+    else if (this.bannerCount >= 60) {
+      NativeBridge.showOrHideGridOrBannerAD(true, 1);
+      this.bannerCount = 0;
+    }
+  };
 
   private get game(): Game | null {
     return Common.mainGameCom as Game | null;
