@@ -34,8 +34,8 @@ import { fontOf, layoutKey, measureText, textBox, type TextLayout } from "./text
 /** Design units a `childrenInBox` subtree may reach past its box before it counts as off screen. */
 export const CULL_MARGIN = 160;
 /**
- * Frames a picture's on-screen size must hold before it is drawn from a
- * bitmap of exactly that size; while it changes, stepped sizes are scaled.
+ * Frames a picture's (or a rig's) on-screen size must hold before it is drawn
+ * from a bitmap of exactly that size; while it changes, stepped sizes are scaled.
  */
 export const STEADY_FRAMES = 20;
 
@@ -83,12 +83,16 @@ interface NodeSlot {
   text: (TextLayout & { fill: string; fillKey: number }) | null;
   rigId: string;
   rig: RigFn | null;
+  /** a rig's on-screen scale last frame (device pixels per unit), and the frame it last changed */
+  rigSX: number;
+  rigSY: number;
+  rigChangedAt: number;
 }
 
 function slotOf(n: Node): NodeSlot {
   let s = n.renderCache as NodeSlot | undefined;
   if (!s) {
-    s = { orderVersion: -1, order: null, sprite: null, text: null, rigId: "", rig: null };
+    s = { orderVersion: -1, order: null, sprite: null, text: null, rigId: "", rig: null, rigSX: -1, rigSY: -1, rigChangedAt: -Infinity };
     n.renderCache = s;
   }
   return s;
@@ -108,7 +112,7 @@ export class CanvasRenderer {
   private readonly warned = new Set<string>();
   private readonly warn: (m: string) => void;
   private readonly bars = new Map<Node, ProgressBar>();
-  private readonly pose: RigPose = { clip: "", progress: 0, time: 0, bodyX: 0, bodyY: 0, bodyRotation: 0 };
+  private readonly pose: RigPose = { clip: "", progress: 0, time: 0, bodyX: 0, bodyY: 0, bodyRotation: 0, steady: true };
   private readonly particle: Particle = { x: 0, y: 0, size: 0, r: 0, g: 0, b: 0, a: 0 };
 
   constructor(
@@ -433,6 +437,15 @@ export class CanvasRenderer {
     pose.bodyX = body.x;
     pose.bodyY = body.y;
     pose.bodyRotation = body.rotation;
+    // rigs cache their still parts at the on-screen density once it holds
+    const sx = Math.hypot(a, b);
+    const sy = Math.hypot(c, d);
+    if (Math.abs(sx - s.rigSX) > 1e-9 || Math.abs(sy - s.rigSY) > 1e-9) {
+      if (s.rigSX >= 0) s.rigChangedAt = this.frames;
+      s.rigSX = sx;
+      s.rigSY = sy;
+    }
+    pose.steady = this.frames - s.rigChangedAt >= STEADY_FRAMES;
     const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(a, b, -c, -d, tx, ty);

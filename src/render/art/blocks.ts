@@ -3,20 +3,25 @@
 // 180-wide food picture), posed by the block clips.
 import { defineRigFamily, type RigPose } from "./registry";
 import { FOOD_COUNT, FOOD_W, drawFood } from "./foods";
-import { drawCached, line, polyPath, type Ctx } from "./kit";
+import { drawPart, partDensity, snapToPixels, type Density } from "./cache";
+import { line, polyPath, type Ctx } from "./kit";
 
 export const BLOCK_W = 228;
 export const BLOCK_H = 98;
 const HALF_W = BLOCK_W / 2;
 const HALF_H = BLOCK_H / 2;
 
+const BOX = { x: -HALF_W, y: -HALF_H, w: BLOCK_W, h: BLOCK_H };
+/** Density of the food bitmap where the context cannot tell its own. */
+const FALLBACK_DENSITY = 2;
+
 /** The food of skin n, centred on the origin; many blocks share one bitmap. */
-function food(ctx: Ctx, n: number): void {
-  drawCached(ctx, `block/${n}`, BLOCK_W, BLOCK_H, 2, (c) => {
+function food(ctx: Ctx, n: number, d: Density | null): void {
+  drawPart(ctx, d, `block/${n}`, BOX, (c) => {
     c.translate(-HALF_W, -HALF_H);
     c.scale(BLOCK_W / FOOD_W, 1);
     drawFood(c, n);
-  });
+  }, false);
 }
 
 const decay = (p: number) => 1 - p;
@@ -60,11 +65,11 @@ function cracks(ctx: Ctx, k: number): void {
   }
 }
 
-function breakApart(ctx: Ctx, n: number, p: number): void {
+function breakApart(ctx: Ctx, n: number, p: number, d: Density | null): void {
   if (p < 0.5) {
     const k = p / 0.5;
     ctx.translate(Math.sin(p * 90) * 2 * k, 0);
-    food(ctx, n);
+    food(ctx, n, d);
     cracks(ctx, k);
     return;
   }
@@ -77,7 +82,7 @@ function breakApart(ctx: Ctx, n: number, p: number): void {
     ctx.beginPath();
     polyPath(ctx, piece.poly);
     ctx.clip();
-    food(ctx, n);
+    food(ctx, n, d);
     cracks(ctx, 1);
     ctx.restore();
   }
@@ -85,8 +90,10 @@ function breakApart(ctx: Ctx, n: number, p: number): void {
 
 function drawBlock(ctx: Ctx, n: number, pose: RigPose): void {
   const p = Math.max(0, Math.min(1, pose.progress));
+  const d = partDensity(ctx, pose.steady, FALLBACK_DENSITY);
   ctx.save();
   ctx.translate(pose.bodyX, -pose.bodyY);
+  if (d) snapToPixels(ctx);
   const wave = (cycles: number) => Math.sin(p * Math.PI * 2 * cycles);
   switch (pose.clip) {
     case "弹": {
@@ -111,13 +118,13 @@ function drawBlock(ctx: Ctx, n: number, pose: RigPose): void {
       aboutBottom(ctx, 1, 1, (0.16 * Math.sin(p * Math.PI) + 0.04 * wave(3) * decay(p)) * 1);
       break;
     case "newAnimation":
-      breakApart(ctx, n, p);
+      breakApart(ctx, n, p, d);
       ctx.restore();
       return;
     default:
       break;
   }
-  food(ctx, n);
+  food(ctx, n, d);
   ctx.restore();
 }
 

@@ -1,6 +1,7 @@
 // The chibi figures: one shared body (big head, small body) drawn at its feet,
 // y down, about 480 x 800 armature units, dressed per skin by a look (hair,
 // clothes, accessories) and posed per clip by a small set of limb values.
+import { drawPart, partDensity, scaledDensity, snapToPixels, type Box, type Density } from "./cache";
 import { defineRig, defineRigFamily, type RigPose } from "./registry";
 import {
   blob,
@@ -532,7 +533,7 @@ function shield(ctx: Ctx, hand: [number, number]): void {
 
 type Layer = "back" | "face" | "top";
 
-function accessory(ctx: Ctx, a: Acc, look: Look, layer: Layer, L: Limbs): void {
+function accessory(ctx: Ctx, a: Acc, look: Look, layer: Layer): void {
   const ac = look.accent ?? "#ff5a8a";
   switch (layer) {
     case "back":
@@ -556,33 +557,6 @@ function accessory(ctx: Ctx, a: Acc, look: Look, layer: Layer, L: Limbs): void {
             ctx.quadraticCurveTo(-200, -200, -110, SHOULDER_Y - 10);
           }, edgeOf(ac));
           break;
-        case "fairyWings":
-        case "angelWings": {
-          const wc = a === "angelWings" ? "#ffffff" : "#b8f0ff";
-          const flap = Math.sin(L.armL * 2) * 0.1;
-          for (const s of [-1, 1]) {
-            ctx.save();
-            ctx.translate(s * 60, -300);
-            ctx.rotate(s * flap);
-            if (a === "angelWings") {
-              blob(ctx, wc, () => {
-                ctx.moveTo(0, 0);
-                ctx.bezierCurveTo(s * 120, -170, s * 270, -120, s * 250, -40);
-                ctx.quadraticCurveTo(s * 230, 0, s * 200, 10);
-                ctx.quadraticCurveTo(s * 210, 50, s * 160, 60);
-                ctx.quadraticCurveTo(s * 150, 100, s * 90, 80);
-                ctx.closePath();
-              }, { line: "#c9b37a", lw: 10 });
-            } else {
-              blob(ctx, "rgba(184,240,255,0.85)", () => {
-                ellipsePath(ctx, s * 150, -90, 120, 70, s * -0.5);
-                ellipsePath(ctx, s * 120, 40, 80, 46, s * 0.5);
-              }, { line: "#5fb3d6", lw: 9 });
-            }
-            ctx.restore();
-          }
-          break;
-        }
         case "catTail":
         case "devilTail":
         case "foxTail": {
@@ -639,6 +613,25 @@ function accessory(ctx: Ctx, a: Acc, look: Look, layer: Layer, L: Limbs): void {
     case "top":
       topAccessory(ctx, a, look, ac);
       break;
+  }
+}
+
+/** One back wing, s -1 left or +1 right, in its frame at the shoulder blade. */
+function wing(ctx: Ctx, a: Acc, s: number): void {
+  if (a === "angelWings") {
+    blob(ctx, "#ffffff", () => {
+      ctx.moveTo(0, 0);
+      ctx.bezierCurveTo(s * 120, -170, s * 270, -120, s * 250, -40);
+      ctx.quadraticCurveTo(s * 230, 0, s * 200, 10);
+      ctx.quadraticCurveTo(s * 210, 50, s * 160, 60);
+      ctx.quadraticCurveTo(s * 150, 100, s * 90, 80);
+      ctx.closePath();
+    }, { line: "#c9b37a", lw: 10 });
+  } else {
+    blob(ctx, "rgba(184,240,255,0.85)", () => {
+      ellipsePath(ctx, s * 150, -90, 120, 70, s * -0.5);
+      ellipsePath(ctx, s * 120, 40, 80, 46, s * 0.5);
+    }, { line: "#5fb3d6", lw: 9 });
   }
 }
 
@@ -898,32 +891,78 @@ function topAccessory(ctx: Ctx, a: Acc, look: Look, ac: string): void {
 
 const BACK: Acc[] = ["cape", "hood", "fairyWings", "angelWings", "catTail", "devilTail", "foxTail"];
 
-/** Draw a figure in a pose at its feet. */
-export function drawFigure(ctx: Ctx, look: Look, L: Limbs): void {
+// The bitmap boxes of the cached parts in figure units, generous: each bitmap
+// is cropped to what it paints.
+const BACK_BOX = { x: -560, y: -1000, w: 1120, h: 1100 };
+const WING_BOX = { x: -380, y: -280, w: 760, h: 460 };
+const HEAD_BOX = { x: -560, y: -1100, w: 1120, h: 950 };
+const BODY_BOX = { x: -400, y: -500, w: 800, h: 600 };
+const LEGS_BOX = { x: -300, y: -300, w: 600, h: 400 };
+const ARMS_BOX = { x: -420, y: -640, w: 840, h: 680 };
+
+const lookKeys = new WeakMap<Look, string>();
+let looksKeyed = 0;
+/** The name of a look's cached parts. */
+function keyOf(look: Look): string {
+  let k = lookKeys.get(look);
+  if (!k) {
+    k = `figure${++looksKeyed}`;
+    lookKeys.set(look, k);
+  }
+  return k;
+}
+
+/**
+ * Draw a figure in a pose at its feet. With a density (device pixels per
+ * figure unit at scale 1, see ./cache) the still parts come from cached
+ * bitmaps: the back accessories, the back hair, the body and outfit, the head
+ * in each expression, the legs and arms at rest. Limbs in motion are drawn as
+ * vectors, and the pose's rotation, squash and head tilt move the bitmaps.
+ */
+export function drawFigure(ctx: Ctx, look: Look, L: Limbs, density: Density | null = null): void {
   const k = look.scale ?? 1;
+  const d = scaledDensity(density, k);
+  const key = keyOf(look);
+  const part = (name: string, box: Box, draw: (c: Ctx) => void) => drawPart(ctx, d, `${key}/${name}`, box, draw);
   ctx.save();
   ctx.scale(k, k);
   ctx.translate(L.dx, 0);
-  if (L.rot) {
+  if (L.rot % 360 !== 0) {
     ctx.translate(0, -400);
     ctx.rotate((L.rot * Math.PI) / 180);
     ctx.translate(0, 400);
   }
   ctx.scale(L.sx, L.sy);
-  for (const a of look.acc) if (BACK.includes(a)) accessory(ctx, a, look, "back", L);
+  for (const a of look.acc) {
+    if (a === "fairyWings" || a === "angelWings") {
+      // the wings follow the arms
+      const flap = Math.sin(L.armL * 2) * 0.1;
+      for (const s of [-1, 1]) {
+        ctx.save();
+        ctx.translate(s * 60, -300);
+        ctx.rotate(s * flap);
+        part(`${a}${s}`, WING_BOX, (c) => wing(c, a, s));
+        ctx.restore();
+      }
+    } else if (BACK.includes(a)) part(a, BACK_BOX, (c) => accessory(c, a, look, "back"));
+  }
   // back hair sits behind the body, in the head's frame
   ctx.save();
   headFrame(ctx, L);
-  backHair(ctx, look);
+  part("hair", HEAD_BOX, (c) => backHair(c, look));
   ctx.restore();
-  legs(ctx, look, L);
-  body(ctx, look);
-  if (look.acc.includes("apron")) topAccessory(ctx, "apron", look, look.accent ?? "#ff5a8a");
+  if (L.tuck === 0) part("legs", LEGS_BOX, (c) => legs(c, look, L));
+  else legs(ctx, look, L);
+  part("body", BODY_BOX, (c) => {
+    body(c, look);
+    if (look.acc.includes("apron")) topAccessory(c, "apron", look, look.accent ?? "#ff5a8a");
+  });
   ctx.save();
   headFrame(ctx, L);
-  head(ctx, look, L);
+  part(`head/${L.blink}/${L.dizzy ? 1 : 0}/${L.mouth}`, HEAD_BOX, (c) => head(c, look, L));
   ctx.restore();
-  arms(ctx, look, L);
+  if (L.armL === REST.armL && L.armR === REST.armR) part("arms", ARMS_BOX, (c) => arms(c, look, L));
+  else arms(ctx, look, L);
   if (L.sweat) sweatDrop(ctx);
   ctx.restore();
 }
@@ -945,9 +984,9 @@ function head(ctx: Ctx, look: Look, L: Limbs): void {
       ctx.lineTo(s * 146, -520);
     });
   }
-  for (const a of look.acc) accessory(ctx, a, look, "face", L);
+  for (const a of look.acc) accessory(ctx, a, look, "face");
   bangs(ctx, look);
-  for (const a of look.acc) if (!BACK.includes(a) && a !== "apron") accessory(ctx, a, look, "top", L);
+  for (const a of look.acc) if (!BACK.includes(a) && a !== "apron") accessory(ctx, a, look, "top");
 }
 
 function sweatDrop(ctx: Ctx): void {
@@ -1041,10 +1080,13 @@ function foxed(l: Look): Look {
 /** A character rig: the body follows the clip's body bone, the limbs the clip. */
 export function characterRig(look: Look): (ctx: Ctx, pose: RigPose) => void {
   return (ctx, pose) => {
+    // the density of the node itself, before the pose turns it
+    const d = partDensity(ctx, pose.steady);
     ctx.save();
     ctx.translate(pose.bodyX, -pose.bodyY);
+    if (d) snapToPixels(ctx);
     if (pose.bodyRotation) ctx.rotate((pose.bodyRotation * Math.PI) / 180);
-    drawFigure(ctx, look, limbsFor(pose));
+    drawFigure(ctx, look, limbsFor(pose), d);
     ctx.restore();
   };
 }

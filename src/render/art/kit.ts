@@ -1,8 +1,7 @@
-// Drawing kit shared by every art module: colours, outlined shapes, paths,
-// outlined CJK lettering and a small bitmap cache for rigs that are drawn many
-// times a frame. The house style: flat candy colours, soft rounded shapes, a
-// thick outline in a darker tone of each shape's own colour, a white gloss.
-import { defaultSurfaceFactory } from "../bitmaps";
+// Drawing kit shared by every art module: colours, outlined shapes, paths and
+// outlined CJK lettering (rigs cache their still parts through ./cache). The
+// house style: flat candy colours, soft rounded shapes, a thick outline in a
+// darker tone of each shape's own colour, a white gloss.
 import { defineArt } from "./registry";
 
 export type Ctx = CanvasRenderingContext2D;
@@ -360,37 +359,4 @@ export function scatter(seed: number): () => number {
     s >>>= 0;
     return s / 4294967296;
   };
-}
-
-// ------------------------------------------------------------ bitmap cache
-
-const surfaces = new Map<string, CanvasImageSource>();
-
-/** An offscreen surface, or null where there is none to make (headless). */
-function makeSurface(w: number, h: number): { canvas: CanvasImageSource; ctx: Ctx } | null {
-  if (typeof OffscreenCanvas === "undefined" && typeof document === "undefined") return null;
-  const surface = defaultSurfaceFactory(w, h);
-  const ctx = surface.getContext("2d") as Ctx | null;
-  return ctx ? { canvas: surface as unknown as CanvasImageSource, ctx } : null;
-}
-
-/**
- * Draw a still picture centred on the origin through a cached bitmap made at
- * `res` pixels per unit; where no bitmap can be made (headless), draw directly.
- */
-export function drawCached(ctx: Ctx, key: string, w: number, h: number, res: number, draw: (c: Ctx) => void): void {
-  let canvas = surfaces.get(key);
-  if (!canvas) {
-    const made = makeSurface(Math.ceil(w * res), Math.ceil(h * res));
-    if (!made) {
-      draw(ctx);
-      return;
-    }
-    made.ctx.scale(res, res);
-    made.ctx.translate(w / 2, h / 2);
-    draw(made.ctx);
-    canvas = made.canvas;
-    surfaces.set(key, canvas);
-  }
-  ctx.drawImage(canvas, -w / 2, -h / 2, w, h);
 }

@@ -2,6 +2,7 @@
 // wings, drawn at their centre in a box of about 160 x 160 armature units.
 // Their one clip, "newAnimation", loops a hover and a flap.
 import { defineRigFamily, type RigPose } from "./registry";
+import { drawPart, partDensity, snapToPixels } from "./cache";
 import { blob, circle, dark, ellipsePath, face, gloss, light, line, oval, tube, type Ctx } from "./kit";
 
 type Wing = "feather" | "fairy" | "bat";
@@ -21,40 +22,35 @@ interface PetLook {
 const R = 52; // body radius
 const edge = (c: string) => ({ line: dark(c, 0.42), lw: 6 });
 
-function wings(ctx: Ctx, kind: Wing, c: string, flap: number): void {
-  for (const s of [-1, 1]) {
-    ctx.save();
-    ctx.translate(s * 34, -6);
-    ctx.rotate(s * (-0.2 - flap));
-    switch (kind) {
-      case "feather":
-        blob(ctx, c, () => {
-          ctx.moveTo(0, 0);
-          ctx.quadraticCurveTo(s * 50, -44, s * 64, -10);
-          ctx.quadraticCurveTo(s * 54, 6, s * 44, 4);
-          ctx.quadraticCurveTo(s * 40, 18, s * 26, 14);
-          ctx.closePath();
-        }, edge(c));
-        break;
-      case "fairy":
-        blob(ctx, "rgba(200,244,255,0.9)", () => {
-          ellipsePath(ctx, s * 40, -30, 34, 20, s * -0.6);
-          ellipsePath(ctx, s * 34, 8, 22, 13, s * 0.5);
-        }, { line: "#6cc3e6", lw: 5 });
-        break;
-      case "bat":
-        blob(ctx, c, () => {
-          ctx.moveTo(0, -10);
-          ctx.lineTo(s * 40, -50);
-          ctx.lineTo(s * 74, -34);
-          ctx.quadraticCurveTo(s * 62, -18, s * 66, 0);
-          ctx.quadraticCurveTo(s * 50, -8, s * 44, 8);
-          ctx.quadraticCurveTo(s * 30, 0, s * 20, 12);
-          ctx.closePath();
-        }, edge(c));
-        break;
-    }
-    ctx.restore();
+/** One wing, s -1 left or +1 right, in its own frame at the shoulder. */
+function wing(ctx: Ctx, kind: Wing, c: string, s: number): void {
+  switch (kind) {
+    case "feather":
+      blob(ctx, c, () => {
+        ctx.moveTo(0, 0);
+        ctx.quadraticCurveTo(s * 50, -44, s * 64, -10);
+        ctx.quadraticCurveTo(s * 54, 6, s * 44, 4);
+        ctx.quadraticCurveTo(s * 40, 18, s * 26, 14);
+        ctx.closePath();
+      }, edge(c));
+      break;
+    case "fairy":
+      blob(ctx, "rgba(200,244,255,0.9)", () => {
+        ellipsePath(ctx, s * 40, -30, 34, 20, s * -0.6);
+        ellipsePath(ctx, s * 34, 8, 22, 13, s * 0.5);
+      }, { line: "#6cc3e6", lw: 5 });
+      break;
+    case "bat":
+      blob(ctx, c, () => {
+        ctx.moveTo(0, -10);
+        ctx.lineTo(s * 40, -50);
+        ctx.lineTo(s * 74, -34);
+        ctx.quadraticCurveTo(s * 62, -18, s * 66, 0);
+        ctx.quadraticCurveTo(s * 50, -8, s * 44, 8);
+        ctx.quadraticCurveTo(s * 30, 0, s * 20, 12);
+        ctx.closePath();
+      }, edge(c));
+      break;
   }
 }
 
@@ -187,27 +183,45 @@ const PETS: PetLook[] = [
   },
 ];
 
-function drawPet(ctx: Ctx, look: PetLook, pose: RigPose): void {
+// the bitmap boxes of the still parts, generous (each bitmap is cropped to
+// what it paints): a wing in its own frame, the ears, the body, the face side
+const WING_BOX = { x: -100, y: -100, w: 200, h: 160 };
+const PET_BOX = { x: -120, y: -150, w: 240, h: 240 };
+
+function drawPet(ctx: Ctx, key: string, look: PetLook, pose: RigPose): void {
   const looping = pose.clip === "newAnimation";
   const p = looping ? pose.progress : 0;
   const hover = looping ? Math.sin(p * Math.PI * 2) * 10 : 0;
   const flap = looping ? Math.sin(p * Math.PI * 6) * 0.35 : 0;
+  const d = partDensity(ctx, pose.steady);
   ctx.save();
-  ctx.translate(pose.bodyX, -pose.bodyY + hover);
-  wings(ctx, look.wing, look.wingColor, flap);
-  look.ears(ctx);
+  ctx.translate(pose.bodyX, -pose.bodyY);
+  if (d) snapToPixels(ctx);
+  ctx.translate(0, hover);
+  for (const s of [-1, 1]) {
+    ctx.save();
+    ctx.translate(s * 34, -6);
+    ctx.rotate(s * (-0.2 - flap));
+    drawPart(ctx, d, `${key}/wing${s}`, WING_BOX, (c) => wing(c, look.wing, look.wingColor, s));
+    ctx.restore();
+  }
+  drawPart(ctx, d, `${key}/ears`, PET_BOX, look.ears);
   const k = 1 + (looping ? Math.sin(p * Math.PI * 2 + 1) * 0.025 : 0);
   ctx.save();
   ctx.scale(1 / k, k);
-  oval(ctx, 0, 4, R + 4, R, look.body, look.body === "#ffffff" ? { line: "#b5a9b8", lw: 6 } : edge(look.body));
-  if (look.belly) oval(ctx, 0, 26, 30, 22, look.belly, { line: "none" });
-  gloss(ctx, -26, -26, 12, 7, 0.6, -0.6);
+  drawPart(ctx, d, `${key}/body`, PET_BOX, (c) => {
+    oval(c, 0, 4, R + 4, R, look.body, look.body === "#ffffff" ? { line: "#b5a9b8", lw: 6 } : edge(look.body));
+    if (look.belly) oval(c, 0, 26, 30, 22, look.belly, { line: "none" });
+    gloss(c, -26, -26, 12, 7, 0.6, -0.6);
+  });
   ctx.restore();
-  // little feet
-  for (const s of [-1, 1]) oval(ctx, s * 20, R + 2, 13, 9, light(look.body === "#ffffff" ? "#e8e0ea" : look.body, 0.1), edge(look.body === "#ffffff" ? "#d8cfe0" : look.body));
-  look.patches?.(ctx);
-  face(ctx, 0, -4, 78, { mouth: look.mouth ?? "smile" });
-  look.extra?.(ctx);
+  drawPart(ctx, d, `${key}/face`, PET_BOX, (c) => {
+    // little feet
+    for (const s of [-1, 1]) oval(c, s * 20, R + 2, 13, 9, light(look.body === "#ffffff" ? "#e8e0ea" : look.body, 0.1), edge(look.body === "#ffffff" ? "#d8cfe0" : look.body));
+    look.patches?.(c);
+    face(c, 0, -4, 78, { mouth: look.mouth ?? "smile" });
+    look.extra?.(c);
+  });
   ctx.restore();
 }
 
@@ -215,5 +229,5 @@ defineRigFamily("pet/", (n) => {
   const i = Number(n);
   if (!Number.isInteger(i) || i < 1 || i > PETS.length) return null;
   const look = PETS[i - 1];
-  return (ctx, pose) => drawPet(ctx, look, pose);
+  return (ctx, pose) => drawPet(ctx, `pet/${i}`, look, pose);
 });

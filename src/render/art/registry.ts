@@ -25,6 +25,11 @@ export interface RigPose {
   bodyX: number;
   bodyY: number;
   bodyRotation: number;
+  /**
+   * false while the rig's on-screen size is changing (a zoom): cached parts
+   * are then made at stepped densities; absent counts as steady
+   */
+  steady?: boolean;
 }
 
 /**
