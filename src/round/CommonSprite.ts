@@ -36,6 +36,24 @@ export function publishScreen(field: ScreenField, path: string, ctor: ComponentC
   if (!screens.some((s) => s.field === field)) screens.push({ field, path, ctor });
 }
 
+/**
+ * A layer under "Canvas" made from a prefab when missing: the child of that
+ * name, or a new instance of the prefab put there; its component is published
+ * into the record under `field`.
+ */
+export function ensureScreen<T extends Component>(field: ScreenField, name: string, p: Prefab, ctor: ComponentCtor<T>): T | null {
+  const canvas = find("Canvas");
+  if (!canvas) return null;
+  let layer = canvas.getChildByName(name);
+  if (!layer) {
+    layer = instantiate(p);
+    canvas.addChild(layer);
+  }
+  const c = layer.getComponent(ctor);
+  (Common as Record<string, unknown>)[field] = c;
+  return c;
+}
+
 export class CommonSprite extends Component {
   // ---------------------------------------------------------- asset slots
   logoSp: string[] = [];
