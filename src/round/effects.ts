@@ -298,7 +298,8 @@ export class RoundEffects {
     );
   }
 
-  private burstRecordLine(line: Node): void {
+  /** The burst of the line at its lowest place; it hides 1 s later. */
+  burstRecordLine(line: Node): void {
     const stars = line.getChildByName("newRecordStar")?.getComponent(ParticleSystem);
     stars?.resetSystem();
     const bomb = line.getChildByName("starBomb");
