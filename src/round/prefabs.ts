@@ -180,7 +180,8 @@ function makeBoard(side: "left" | "right"): Node {
   wobu.opacity = 0; // the armature draws the block; the picture marks its place
   root.addChild(wobu);
   blockArmatures(root, bx, left ? 1 : -1);
-  const crack = makeBlockArmature(1);
+  // the cracked block of the jump-high mode lands like a block until it breaks
+  const crack = makeBlockArmature(1, { colliders: left ? 1 : -1 });
   crack.name = "liezhiwobu";
   crack.getComponent(ArmatureDisplay)!.rig = "block/crack";
   crack.x = bx;
