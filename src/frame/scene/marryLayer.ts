@@ -17,7 +17,7 @@ import {
   type Prefab,
 } from "../../engine";
 import "../../render/art/storyMarry";
-import { CARD_H, CARD_W, PAGE_H, PAGE_W } from "../../render/art/storyMarry";
+import { CARD_H, CARD_W, HINT_H, PAGE_H, PAGE_W } from "../../render/art/storyMarry";
 import { CHARACTER, CHARACTER_SCALE } from "../../round/clips";
 import { CHILDREN, CLOSE_CLIP, GO_CLIP, MarryCtrl, OPEN_CLIP, SMOKE_CLIP } from "../../round/MarryCtrl";
 import { spriteNode } from "../../round/prefabs";
@@ -25,6 +25,9 @@ import { CLOSE_AD_Z } from "./closeADLayer";
 
 /** Over the screens, under the quit-video prompt (a stopped video leaves the page open behind it). */
 export const MARRY_Z = CLOSE_AD_Z - 100;
+
+/** Where the hint card stands. */
+const HINT_Y = 40;
 
 /** A child figure at the scale the storyline gives it (0.14) stands about a heroine's half. */
 const CHILD_FIGURE_SCALE = CHARACTER_SCALE / 0.14;
@@ -138,14 +141,14 @@ export function buildMarryLayer(layer: Node): void {
   layer.addChild(content);
   const pages: Node[] = [];
   for (let k = 1; k <= 7; k++) {
-    const page = spriteNode(`layer${k}`, `marry/layer${k}`, PAGE_W, k === 7 ? 680 : PAGE_H, 0, k === 7 ? 80 : 110);
+    const page = spriteNode(`layer${k}`, `marry/layer${k}`, PAGE_W, k === 7 ? HINT_H : PAGE_H, 0, k === 7 ? HINT_Y : 110);
     page.active = false;
     content.addChild(page);
     pages.push(page);
   }
   [ctrl.layer1, ctrl.layer2, ctrl.layer3, ctrl.layer4, ctrl.layer5, ctrl.layer6, ctrl.layer7] = pages;
 
-  const btnY = -250;
+  const btnY = -232;
   const video = (name: string, id: string, fn: () => void) => button(name, `marry/btn/${id}`, 320, 112, 0, btnY, content, fn);
   ctrl.acceptBtn = video("acceptBtn", "accept", () => ctrl.onAcceptBtn());
   ctrl.kissBtn = video("kissBtn", "kiss", () => ctrl.onKissBtn());
@@ -153,16 +156,17 @@ export function buildMarryLayer(layer: Node): void {
   ctrl.santaiBtn = video("santaiBtn", "santai", () => ctrl.onSantaiBtn());
   ctrl.mimiBtn = video("mimiBtn", "mimi", () => ctrl.onTellMimiBtn());
   ctrl.jiesuoBtn = video("jiesuoBtn", "jiesuo", () => ctrl.onJieSuoBtn());
-  const go = button("qianwangBtn", "marry/btn/qianwang", 320, 112, 0, -300, content, () => ctrl.onQianWangBtn());
+  // inside the hint card, under its steps
+  const go = button("qianwangBtn", "marry/btn/qianwang", 320, 112, 0, HINT_Y + HINT_H / 2 - 540, content, () => ctrl.onQianWangBtn());
   go.addComponent(Animation).addClip(PULSE);
   ctrl.qianwangBtn = go;
 
   const close = () => ctrl.onCloseBtn();
   const corner = { x: CARD_W / 2 - 44, y: CARD_H / 2 - 24 };
   ctrl.closeBtn1 = button("closeBtn1", "marry/close", 84, 84, corner.x, corner.y, content, close);
-  ctrl.closeBtn2 = button("closeBtn2", "marry/refuse", 220, 60, 0, -352, content, close);
+  ctrl.closeBtn2 = button("closeBtn2", "marry/refuse", 220, 60, 0, -320, content, close);
   ctrl.closeBtn3 = button("closeBtn3", "marry/close", 84, 84, corner.x, corner.y, content, close);
-  ctrl.closeBtn7 = button("closeBtn7", "marry/close", 84, 84, PAGE_W / 2 - 24, 80 + 680 / 2 - 70, content, close);
+  ctrl.closeBtn7 = button("closeBtn7", "marry/close", 84, 84, PAGE_W / 2 - 30, HINT_Y + HINT_H / 2 - 64, content, close);
 
   layer.active = false;
 }

@@ -237,7 +237,7 @@ const PAGES: Page[] = [
         const a = (i / 10) * Math.PI * 2;
         sparkle(ctx, 280 + Math.cos(a) * 150, 290 + Math.sin(a) * 110, 10, GOLD);
       }
-      figure(ctx, "girl/20", 280, FEET, 250);
+      figure(ctx, "girl/20", 280, FEET, 224);
     },
     ribbon: ORANGE,
   },
@@ -251,21 +251,26 @@ PAGES.forEach((p, i) => {
   });
 });
 
-/** The seventh page is a card of its own: it opens over the shop without the backdrop. */
-picture("marry/layer7", PAGE_W, 680, (ctx) => {
-  box(ctx, 8, 40, PAGE_W - 16, 632, 44, CREAM, { line: ORANGE, lw: 10 });
-  box(ctx, 26, 58, PAGE_W - 52, 596, 32, vgrad(ctx, 58, 654, ["#fffdf8", "#fff0e0"]), { line: light(ORANGE, 0.4), lw: 4 });
+/** Size of the seventh page, a card of its own. */
+export const HINT_H = 640;
+
+/** The seventh page opens over the shop without the backdrop: it is a card of its own, its go button below the steps. */
+picture("marry/layer7", PAGE_W, HINT_H, (ctx) => {
+  box(ctx, 8, 40, PAGE_W - 16, HINT_H - 48, 44, CREAM, { line: ORANGE, lw: 10 });
+  box(ctx, 26, 58, PAGE_W - 52, HINT_H - 84, 32, vgrad(ctx, 58, HINT_H - 26, ["#fffdf8", "#fff0e0"]), { line: light(ORANGE, 0.4), lw: 4 });
   ctx.save();
   ctx.translate(0, 20);
   ribbon(ctx, "如何获得Vessa?", ORANGE);
   ctx.restore();
-  figure(ctx, "girl/20", 130, 330, 200);
+  flat(ctx, radial(ctx, 140, 300, 120, [[0, "rgba(255,214,92,0.55)"], [1, "rgba(255,214,92,0)"]]), () => ellipsePath(ctx, 140, 300, 120, 120));
+  oval(ctx, 140, 416, 90, 18, "#ffd2a6");
+  figure(ctx, "girl/20", 140, 416, 250);
   const steps = ["经典模式达到100分,", "接受他的表白;", "200分时听她说出秘密,", "变身狐狸后即可解锁!"];
   steps.forEach((t, i) => {
-    const size = fitSize(ctx, t, 30, 300);
-    letters(ctx, t, 375, 170 + i * 48, { size, fill: BROWN, line: "#ffffff", lw: size * 0.22 });
+    const size = fitSize(ctx, t, 30, 290);
+    letters(ctx, t, 390, 196 + i * 58, { size, fill: BROWN, line: "#ffffff", lw: size * 0.22 });
   });
-  for (let i = 0; i < 3; i++) heart(ctx, 210 + i * 70, 400, 18, i === 1 ? ORANGE : PINK);
+  for (let i = 0; i < 3; i++) heart(ctx, 210 + i * 70, 450, 16, i === 1 ? ORANGE : PINK);
   gloss(ctx, 130, 70, 70, 9, 0.6, 0);
 });
 
@@ -348,11 +353,19 @@ picture("marry/smoke", 360, 360, (ctx) => {
     const y = 190 + Math.sin(a) * r * 0.7;
     blob(ctx, i % 2 ? "#ffd1e4" : "#ffc0da", () => ellipsePath(ctx, x, y, 58 + rnd() * 20, 50 + rnd() * 16), { line: "#ff9cc2", lw: 5 });
   }
-  blob(ctx, "#ffe3ef", () => ellipsePath(ctx, 180, 186, 100, 86), { line: "#ff9cc2", lw: 5 });
+  for (const [x, y, r] of [
+    [140, 170, 56],
+    [220, 160, 60],
+    [180, 220, 64],
+    [180, 140, 48],
+  ] as const) {
+    blob(ctx, "#ffe3ef", () => ellipsePath(ctx, x, y, r, r * 0.86), { line: "#ff9cc2", lw: 5 });
+  }
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2 + 0.4;
     if (i % 2) heart(ctx, 180 + Math.cos(a) * 140, 180 + Math.sin(a) * 130, 16, "#ff6f9c");
     else blob(ctx, GOLD, () => softStarPath(ctx, 180 + Math.cos(a) * 140, 180 + Math.sin(a) * 130, 16), { line: dark(GOLD), lw: 3 });
   }
-  gloss(ctx, 140, 140, 40, 14, 0.6);
+  gloss(ctx, 124, 150, 22, 9, 0.6);
+  gloss(ctx, 204, 138, 22, 9, 0.6);
 });
