@@ -43,7 +43,7 @@ describe("storyline art", () => {
   it("every picture of the two layers is one of their drawings, and each of those is shown", () => {
     const { help, marry } = layers();
     expect(help.sort()).toEqual([...HELP_ART].sort());
-    expect(marry.sort()).toEqual([...MARRY_ART].sort());
+    expect(marry.sort()).toEqual([...MARRY_ART, "getSkin/closeBtn"].sort());
   });
 
   it.each([...HELP_ART, ...MARRY_ART])("%s paints cleanly at its size and squeezed", (id) => {

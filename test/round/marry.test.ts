@@ -302,6 +302,7 @@ describe("video buttons", () => {
     const video = vi.spyOn(NativeBridge, "showRewardedVideoAd");
     s.marry.showMarryLayer(type);
     s.h.run(0.4);
+    events = [];
     press(s, btn);
     expect(video).not.toHaveBeenCalled();
     expect(open(s)).toBe(false);
@@ -314,6 +315,7 @@ describe("video buttons", () => {
     Common.adStatus = false;
     s.marry.showMarryLayer(1);
     s.h.run(0.4);
+    events = [];
     s.h.click(at("acceptBtn"));
     s.h.click(at("acceptBtn"));
     s.h.run(0.3);
@@ -377,14 +379,20 @@ describe("banner and the hint layer", () => {
     expect(s.game.timerNode.active).toBe(false);
   });
 
-  it("the hint layer's go button closes the shop and starts a classic round", () => {
-    const s = story();
+  /** The hint layer opened from the open shop, with a menu that records its launches. */
+  function hint(s: Story) {
     const toGame = vi.fn();
     Common.startCom = { toGame };
     const shop = Common.ShopM.node as Node;
     shop.active = true;
     s.marry.showMarryLayer(7);
     s.h.run(0.4);
+    return { toGame, shop };
+  }
+
+  it("the hint layer's go button closes the shop and starts a classic round", () => {
+    const s = story();
+    const { toGame, shop } = hint(s);
     press(s, "qianwangBtn");
     expect(open(s)).toBe(false);
     expect(shop.active).toBe(false);
@@ -394,12 +402,7 @@ describe("banner and the hint layer", () => {
 
   it("the hint layer's close button leaves the shop open and starts nothing", () => {
     const s = story({ platform: 8, ratio: 2.1 });
-    const toGame = vi.fn();
-    Common.startCom = { toGame };
-    const shop = Common.ShopM.node as Node;
-    shop.active = true;
-    s.marry.showMarryLayer(7);
-    s.h.run(0.4);
+    const { toGame, shop } = hint(s);
     banners = [];
     press(s, "closeBtn7");
     expect(banners).toEqual([true, false]);

@@ -16,6 +16,7 @@ import {
   type AnimClip,
   type Prefab,
 } from "../../engine";
+import "../../render/art/getSkin";
 import "../../render/art/storyMarry";
 import { CARD_H, CARD_W, HINT_H, PAGE_H, PAGE_W } from "../../render/art/storyMarry";
 import { CHARACTER, CHARACTER_SCALE } from "../../round/clips";
@@ -25,6 +26,9 @@ import { CLOSE_AD_Z } from "./closeADLayer";
 
 /** Over the screens, under the quit-video prompt (a stopped video leaves the page open behind it). */
 export const MARRY_Z = CLOSE_AD_Z - 100;
+
+/** The round close button, the same as the skin showcase's. */
+const CLOSE_PICTURE = "getSkin/closeBtn";
 
 /** Where the hint card stands. */
 const HINT_Y = 40;
@@ -163,10 +167,10 @@ export function buildMarryLayer(layer: Node): void {
 
   const close = () => ctrl.onCloseBtn();
   const corner = { x: CARD_W / 2 - 44, y: CARD_H / 2 - 24 };
-  ctrl.closeBtn1 = button("closeBtn1", "marry/close", 84, 84, corner.x, corner.y, content, close);
+  ctrl.closeBtn1 = button("closeBtn1", CLOSE_PICTURE, 84, 84, corner.x, corner.y, content, close);
   ctrl.closeBtn2 = button("closeBtn2", "marry/refuse", 220, 60, 0, -320, content, close);
-  ctrl.closeBtn3 = button("closeBtn3", "marry/close", 84, 84, corner.x, corner.y, content, close);
-  ctrl.closeBtn7 = button("closeBtn7", "marry/close", 84, 84, PAGE_W / 2 - 30, HINT_Y + HINT_H / 2 - 64, content, close);
+  ctrl.closeBtn3 = button("closeBtn3", CLOSE_PICTURE, 84, 84, corner.x, corner.y, content, close);
+  ctrl.closeBtn7 = button("closeBtn7", CLOSE_PICTURE, 84, 84, PAGE_W / 2 - 30, HINT_Y + HINT_H / 2 - 64, content, close);
 
   layer.active = false;
 }

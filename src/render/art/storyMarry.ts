@@ -1,7 +1,7 @@
 // Pictures of the marriage storyline: the rosy backdrop, the lace card, the
 // seven story pages (a ribbon title, a little scene drawn with the figures'
 // own rigs, a line of words), the video and go buttons, the close buttons and
-// the pink smoke of the kiss.
+// the pink smoke of the kiss. The round close button is the showcase's.
 import "./figures";
 import {
   blob,
@@ -46,7 +46,6 @@ export const MARRY_ART = [
   "marry/back",
   ...[1, 2, 3, 4, 5, 6, 7].map((k) => `marry/layer${k}`),
   ...["accept", "kiss", "ertai", "santai", "mimi", "jiesuo", "qianwang"].map((k) => `marry/btn/${k}`),
-  "marry/close",
   "marry/refuse",
   "marry/smoke",
 ];
@@ -321,17 +320,6 @@ const BUTTONS: Array<[string, string, string, boolean]> = [
 ];
 
 for (const [id, text, color, video] of BUTTONS) picture(`marry/btn/${id}`, 320, 112, (ctx) => button(ctx, text, color, video));
-
-picture("marry/close", 84, 84, (ctx) => {
-  circle(ctx, 42, 44, 36, "#ff8a8a", { line: dark("#ff8a8a"), lw: 6 });
-  gloss(ctx, 30, 28, 12, 6, 0.6);
-  line(ctx, "#ffffff", 9, () => {
-    ctx.moveTo(29, 31);
-    ctx.lineTo(55, 57);
-    ctx.moveTo(55, 31);
-    ctx.lineTo(29, 57);
-  });
-});
 
 picture("marry/refuse", 220, 60, (ctx) => {
   const size = fitSize(ctx, "狠心拒绝", 32, 200);
