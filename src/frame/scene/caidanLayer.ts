@@ -1,5 +1,82 @@
-// "Canvas/CaidanLayer": the easter eggs. Builds its node tree under the given parent; nothing until the
-// screen exists.
-import type { Node } from "../../engine";
+// "Canvas/CaidanLayer": the easter-egg wall, hidden until the menu's egg
+// button opens it. Over a dim mask: "bgNode" with the panel, its ribbon,
+// the close button, the egg holder "caidanLayout" (the menu's start builds
+// the twelve eggs into it) and the cross-promotion holder
+// "guessYouLikeNode"; above it the pop-ups' own mask "maskLayer", the egg
+// word tip "getWordTipNode" (its word picture "caidanWordTip") and the
+// mystery-skin pop-up "getSkinNode" (its video button, its close button and
+// the OPPO-only "close").
+import { BlockInput, Node, prefab } from "../../engine";
+import "../../render/art/rewards";
+import { CLIP, CaidanCtrl } from "../../skins/CaidanCtrl";
+import { publishScreen } from "../../round/CommonSprite";
+import { H, W, btn, clips, group, layerRoot, onClipEnd, pic, popIn, popOut, text } from "./rewardParts";
 
-export function buildCaidanLayer(_parent: Node): void {}
+/** One egg: its picture, its hidden number, the done mark and the video button with two progress bars. */
+export const caidanPrefab = prefab("caidan", () => {
+  const egg = new Node("caidan");
+  egg.setContentSize(170, 230);
+  pic(egg, "danSp", "rewards/egg/0", 150, 180, 0, 22);
+  text(egg, "caidanID", "0", 20, true);
+  pic(egg, "showTip", "rewards/eggDone", 150, 60, 0, -84).active = false;
+  const video = pic(egg, "videoTip", "rewards/eggVideo/1", 150, 52, 0, -84);
+  const progress = group(video, "progress", 0, -38);
+  for (const [k, x] of [[1, -22], [2, 22]] as const) {
+    const bar = pic(progress, "bar" + k, "rewards/eggBar", 40, 14, x, 0);
+    pic(bar, "d1", "rewards/eggDot", 40, 14).active = false;
+  }
+  return egg;
+});
+
+export function buildCaidanLayer(canvas: Node): Node {
+  const layer = new Node("CaidanLayer");
+  canvas.addChild(layer);
+  layerRoot(layer);
+  const ctrl = layer.addComponent(CaidanCtrl);
+  ctrl.caidanPrefab = caidanPrefab;
+  ctrl.caidanSp = ["rewards/egg/0", "rewards/egg/1", "rewards/egg/2"];
+  ctrl.videoSp = ["rewards/eggVideo/1", "rewards/eggVideo/2"];
+  ctrl.caidanWordTipSP = [0, 1, 2, 3, 4].map((i) => "rewards/eggWord/" + i);
+  // the clips move "bgNode/pop", so that a small screen's scale of "bgNode" stays
+  clips(layer, popIn(CLIP.open, "bgNode/pop", "mask"), popOut(CLIP.close, "bgNode/pop", "mask", "onCloseBtn"));
+
+  const bg = group(layer, "bgNode", 0, 20);
+  const pop = group(bg, "pop");
+  pic(pop, "panel", "rewards/panel/660x960", 660, 960);
+  pic(pop, "title", "rewards/ribbon/彩蛋墙", 520, 120, 0, 470);
+  pic(pop, "hint", "rewards/words/28/plain/每个彩蛋里都藏着惊喜", 28 * 11, 42, 0, 395);
+  btn(pop, "closeBtn", "rewards/close", 84, 84, 290, 430, () => ctrl.onCloseAniBtn());
+  ctrl.caidanLayout = group(pop, "caidanLayout", 0, -20, 600, 840);
+  ctrl.guessYouLikeNode = group(pop, "guessYouLikeNode", 0, -540);
+
+  const mask = pic(layer, "maskLayer", "rewards/mask", W(), H());
+  mask.addComponent(BlockInput);
+  mask.active = false;
+  ctrl.maskLayer = mask;
+
+  const word = group(layer, "getWordTipNode", 0, 40);
+  clips(word, popIn(CLIP.wordOpen, "box"), popOut(CLIP.wordClose, "box"));
+  onClipEnd(word, CLIP.wordClose, () => ctrl.onWordTipClose());
+  const wordBox = group(word, "box");
+  pic(wordBox, "scroll", "rewards/eggScroll", 560, 440);
+  ctrl.caidanWordTip = pic(wordBox, "caidanWordTip", "rewards/eggWord/0", 460, 150, 0, -10);
+  btn(wordBox, "closeBtn", "rewards/btn/pink/0/收下祝福", 240, 88, 0, -270, () => ctrl.onWordTipCloseAni());
+  word.active = false;
+  ctrl.getWordTipNode = word;
+
+  const skin = group(layer, "getSkinNode", 0, 40);
+  clips(skin, popIn(CLIP.skinOpen, "box"), popOut(CLIP.skinClose, "box"));
+  onClipEnd(skin, CLIP.skinClose, () => ctrl.onSkinLayerClose());
+  const skinBox = group(skin, "box");
+  pic(skinBox, "panel", "rewards/eggSkinPanel", 560, 600);
+  btn(skinBox, "videoBtn", "rewards/btn/orange/1/看视频领取", 300, 104, 0, -230, () => ctrl.onSkinVideoBtn(), true);
+  btn(skinBox, "closeBtn", "rewards/close", 84, 84, 250, 270, () => ctrl.onSkinLayerCloseAni());
+  const later = btn(skinBox, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () => ctrl.onSkinLayerCloseAni());
+  later.active = false;
+  skin.active = false;
+  ctrl.getSkinNode = skin;
+
+  layer.active = false;
+  publishScreen("CaiDanM", "Canvas/CaidanLayer", CaidanCtrl);
+  return layer;
+}

@@ -9,6 +9,7 @@ import "./blocks";
 import "./coinbag";
 import "./backgrounds";
 import "./table";
+import "./rewards";
 import "./storyHelp";
 import "./storyMarry";
 
