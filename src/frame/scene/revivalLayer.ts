@@ -1,5 +1,82 @@
-// "Canvas/MainContainer/revivalLayer": the revival offer. Builds its node tree under the given parent; nothing until the
-// screen exists.
-import type { Node } from "../../engine";
+// "Canvas/MainContainer/revivalLayer": the revival offer, hidden until a lost
+// game is offered one more try. Over a dim mask that swallows touches: the
+// classic panel "bgNode" (title, words, "btnGroup" with the two layouts of a
+// revive button and its give-up companion, which swap sides, the extra skip
+// button "skipBtn", the hidden share button, the check-box variant "hideShow"
+// with its two buttons and tip, the video hint "showAdNode", and the
+// cross-promotion board "reviveBoardNode/ReviveBoard" with nine icons), and
+// the merge panel "bgNode2" with its revive and give-up buttons.
+import { Node, Toggle } from "../../engine";
+import { BTN_CLIP, Revival } from "../Revival";
+import "../../render/art/frameRevival";
+import { publishScreen } from "../../round/CommonSprite";
+import { button, dimLayer, group, picture } from "./frameNodes";
 
-export function buildRevivalLayer(_parent: Node): void {}
+function board(bg: Node): void {
+  const holder = group(bg, "reviveBoardNode", 0, -470);
+  const b = picture(holder, "ReviveBoard", "revive/board", 600, 300);
+  const icons = group(b, "icons", 0, -20);
+  for (let i = 0; i < 9; i++) {
+    const row = i < 5 ? 0 : 1;
+    const col = row === 0 ? i - 2 : i - 6.5;
+    picture(icons, "back" + (i + 1), "revive/iconSlot", 96, 96, col * 110, row === 0 ? 50 : -60);
+  }
+}
+
+export function buildRevivalLayer(parent: Node): void {
+  const layer = dimLayer("revivalLayer", "revive/mask");
+  parent.addChild(layer);
+  const rev = layer.addComponent(Revival);
+  const decline = () => rev.onSkipBtn();
+
+  // ---------------------------------------------------------- classic panel
+  const bg = group(layer, "bgNode", 0, 60);
+  board(bg);
+  picture(bg, "bg", "revive/panel", 600, 600);
+  picture(bg, "title", "revive/title", 520, 140, 0, 300);
+  picture(bg, "tip", "revive/tip", 520, 64, 0, -90);
+
+  const btns = group(bg, "btnGroup", 0, -180);
+  const revive = () => rev.onVideoBtn();
+  rev.videoBtn = button(btns, "videoBtn", "revive/videoBtn", 260, 104, -135, 0, revive, BTN_CLIP);
+  rev.btnGroup1 = [rev.videoBtn, button(btns, "giveUpBtn", "revive/giveUp", 260, 104, 135, 0, decline)];
+  rev.btnGroup2 = [
+    button(btns, "videoBtn2", "revive/videoBtn", 260, 104, 135, 0, revive, BTN_CLIP),
+    button(btns, "giveUpBtn2", "revive/giveUp", 260, 104, -135, 0, decline),
+  ];
+  for (const n of rev.btnGroup2) n.active = false;
+
+  rev.skip = button(bg, "skipBtn", "revive/skip", 180, 68, 0, -272, decline);
+  rev.skip.active = false;
+  rev.shareBtn = button(bg, "shareBtn", "end/shareBtn", 220, 80, 0, -272, () => {});
+  rev.shareBtn.active = false;
+
+  // the check-box variant
+  const hide = group(bg, "hideShow", 0, -120);
+  hide.active = false;
+  rev.hideShow = hide;
+  const box = picture(hide, "toggleNode", "revive/checkBox", 56, 56, -130, 30);
+  const toggle = box.addComponent(Toggle);
+  toggle.checkMark = picture(box, "checkMark", "revive/checkMark", 56, 56);
+  rev.toggleNode = toggle;
+  picture(hide, "checkText", "revive/checkText", 300, 56, 40, 30);
+  rev.toggleBtn = [
+    button(hide, "toggleBtn1", "revive/videoBtn", 260, 104, 0, -64, revive, BTN_CLIP),
+    button(hide, "toggleBtn2", "revive/giveUp", 260, 104, 0, -64, decline),
+  ];
+  rev.toggleTip = picture(hide, "toggleTip", "revive/toggleTip", 440, 50, 0, -142);
+  rev.toggleTip.active = false;
+  rev.showAdNode = picture(bg, "showAdNode", "revive/adHint", 300, 70, 0, 196);
+  rev.showAdNode.active = false;
+
+  // ------------------------------------------------------------ merge panel
+  const bg2 = group(layer, "bgNode2", 0, 60);
+  bg2.active = false;
+  picture(bg2, "bg", "revive/panel", 600, 600);
+  picture(bg2, "title", "revive/title", 520, 140, 0, 300);
+  picture(bg2, "tip", "revive/hcTip", 520, 64, 0, -90);
+  button(bg2, "videoBtn", "revive/videoBtn", 260, 104, -135, -180, () => rev.onVideoBtnHC(), BTN_CLIP);
+  button(bg2, "giveUpBtn", "revive/giveUp", 260, 104, 135, -180, decline);
+
+  publishScreen("revivalCom", "Canvas/MainContainer/revivalLayer", Revival);
+}

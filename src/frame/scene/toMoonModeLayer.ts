@@ -1,5 +1,30 @@
-// "Canvas/toMoonModeLayer": the moon-mode offer. Builds its node tree under the given parent; nothing until the
-// screen exists.
-import type { Node } from "../../engine";
+// "Canvas/toMoonModeLayer": the moon-mode offer after a lost game, hidden
+// until then. Over a dim mask that swallows touches, "bgNode" holds the night
+// panel with the moon, a hovering saucer, the ribbon, the words, the accept
+// button "toMoonBtn" (by video) and the decline button "closeBtn".
+import { Animation, ease, type Node } from "../../engine";
+import "../../render/art/frameMoon";
+import { toMoonModeCtrl } from "../toMoonModeCtrl";
+import { BTN_CLIP } from "../End";
+import { button, dimLayer, group, picture, withClips } from "./frameNodes";
 
-export function buildToMoonModeLayer(_parent: Node): void {}
+export function buildToMoonModeLayer(parent: Node): void {
+  const layer = dimLayer("toMoonModeLayer", "moon/mask");
+  parent.addChild(layer);
+  const ctrl = layer.addComponent(toMoonModeCtrl);
+
+  const bg = group(layer, "bgNode", 0, 40);
+  picture(bg, "bg", "moon/panel", 600, 620);
+  const ufo = picture(bg, "ufo", "ufo", 176, 104, 150, 150);
+  withClips(ufo, {
+    name: "ufoAni",
+    duration: 2,
+    wrapMode: "loop",
+    tracks: [{ prop: "y", keys: [{ t: 0, v: 150, ease: ease.sineInOut }, { t: 1, v: 170, ease: ease.sineInOut }, { t: 2, v: 150 }] }],
+  }).playOnLoad = true;
+  picture(bg, "title", "moon/title", 520, 140, 0, 310);
+  picture(bg, "tip", "moon/tip", 520, 100, 0, -128);
+  const go = button(bg, "toMoonBtn", "moon/goBtn", 320, 110, 0, -242, () => ctrl.toMoonGame(), BTN_CLIP);
+  go.getComponent(Animation)!.playOnLoad = true;
+  button(bg, "closeBtn", "moon/closeBtn", 260, 92, 0, -372, () => ctrl.onBtnCloseClick());
+}

@@ -1,0 +1,450 @@
+// The result screen of every game mode on "Canvas/EndContainer"
+// (Common.endCom): the score, the stack, the coins of the game and the best of
+// the mode, the pet bonus paid as coins, the coin videos and the recording
+// shares, the per-game resets, and the way on: a replay of the same mode or
+// the menu.
+import { Animation, Button, Component, Label, find, moveTo, parseWhole, readInt, sys, type Node } from "../engine";
+import { ttLpScript } from "../utl/ttLpScript";
+import { Common } from "../utl/Common";
+import { GameDataManager } from "../utl/GameDataManager";
+import { NativeBridge, NO_PLATFORM, platformConfigKey as P } from "../utl/NativeBridge";
+import {
+  bannerOnTallScreen,
+  click,
+  girlFigure,
+  hideBannerExcept,
+  menuGirlSkin,
+  newBackground,
+  onCode,
+  report,
+  roundGame,
+  setActive,
+  showGameBox,
+} from "./frameKit";
+
+const PAGE = "fail";
+export const MERGE_BEST_KEY = "WobuBestScoreHCXiGua";
+
+/** The clip of a coin-video button. */
+export const BTN_CLIP = "btnAni";
+
+/**
+ * The merge best score: read (absent or bad text counts as 0 and "0" is
+ * written), raised to `score` when that is higher; returns the best.
+ */
+export function storeMergeBest(score: number): number {
+  const best = readInt(sys.storage, MERGE_BEST_KEY, 0);
+  if (score > best) {
+    sys.storage.setItem(MERGE_BEST_KEY, String(score));
+    return score;
+  }
+  return best;
+}
+
+/** The ByteDance recorder's share, where that host records rounds. */
+type RecorderShare = (kind: number, failText: string, ok: () => void, fail?: () => void) => void;
+
+/** Ask both recorders for a share of the last recording; each acts only on its own host. */
+function shareRecording(failText: string, ok: () => void): void {
+  (ttLpScript as { shareLp?: RecorderShare }).shareLp?.(0, failText, ok);
+  NativeBridge.shareLp(failText, ok);
+}
+
+export class End extends Component {
+  // ------------------------------------------------ references set in the scene
+  scoreLabel!: Label;
+  foodCountLabel!: Label;
+  coinLabel!: Label;
+  bestScore!: Label;
+  chongwuTag!: Node;
+  fiveVideoBtn!: Node;
+  LPRewardBtn!: Node;
+  replayBtn!: Node;
+  showRankBtn!: Node;
+  endBtnGroup!: Node;
+  /** the two layouts of the coin offer: [0] the coin-video button, [1] its companion */
+  btnGroup1: Node[] = [];
+  btnGroup2: Node[] = [];
+
+  // ------------------------------------------------------------ own state
+  /** openings outside the merge mode; even shows the first layout */
+  openings = 0;
+  fiveGet = false;
+  twoGet = false;
+  LPRewarded = false;
+  HCLPRewarded = false;
+  private homeDone = false;
+
+  onLoad(): void {
+    if (Common.gameRatio < 1.4) {
+      for (const name of ["endTitle", "scoreNode"]) {
+        const n = this.node.getChildByName(name);
+        if (n) n.y -= 100;
+      }
+    }
+  }
+
+  private child(path: string): Node | null {
+    return this.node.getChildByPath(path);
+  }
+
+  private label(path: string): Label | null {
+    return this.child(path)?.getComponent(Label) ?? null;
+  }
+
+  /** Write the balance into the shared coin counter and re-place it. */
+  private showCoins(): void {
+    const ca = Common.commonAsset;
+    if (!ca?.coinTotalLabel) return;
+    ca.coinTotalLabel.string = String(Common.coinCount);
+    ca.setLabelY(ca.coinTotalLabel.node);
+  }
+
+  private addCoins(n: number): void {
+    Common.coinCount += n;
+    sys.storage.setItem("WobuCoinCount", String(Common.coinCount));
+    this.showCoins();
+  }
+
+  // ============================================================== opening
+
+  initEndLayer(): void {
+    const mode = Common.gameMode;
+    Common.startCom?.setSkinEnable?.();
+    setActive(find("Canvas/Push"), true);
+    const menuCoin = Common.ShopM?.menuCoin as Node | null | undefined;
+    setActive(menuCoin, true);
+
+    // the pet lent for the game goes back
+    Common.cwTryIdx = 0;
+    if (mode !== 2) girlFigure()?.changeChongwu(Common.cwUsing);
+
+    NativeBridge.ttPageMaidian("page_fail_compelete", String(Common.score));
+    NativeBridge.ttLevelMaidian(String(Common.score), "point_fail");
+    this.hostButtons(mode);
+    NativeBridge.showInterstitialAd();
+
+    this.child("coinNode/shopBtn/tanhao")?.getComponent(Animation)?.play();
+    this.fiveGet = this.twoGet = this.LPRewarded = this.HCLPRewarded = false;
+    this.homeDone = false;
+
+    this.showRoundData();
+    this.initFiveReward();
+    this.countGame();
+
+    // the next game starts from scratch; the coins of this one stay for the videos
+    Common.bombTime = 0;
+    Common.comboAudioTime = 0;
+    Common.foodCount = 0;
+    Common.foodCountTotal = 0;
+    Common.score = 0;
+    Common.life = 3;
+
+    this.node.active = true;
+    const merge = mode === 3;
+    setActive(this.child("HCEnd"), merge);
+    setActive(this.child("scoreNode"), !merge);
+    setActive(this.child("btnGroup"), !merge);
+    if (merge) {
+      const best = this.label("HCEnd/scoreNode/bestScoreNode/bestScoreLabel");
+      if (best) best.string = String(readInt(sys.storage, MERGE_BEST_KEY, 0));
+      return;
+    }
+    const key = mode === 2 ? "WobuBestScoreTG" : mode === 5 ? "QuorvelBestScore" : "WobuBestScore";
+    this.bestScore.string = String(readInt(sys.storage, key, 0));
+    this.chooseLayout();
+  }
+
+  /** The buttons that depend on the host. */
+  private hostButtons(mode: number): void {
+    const code = NativeBridge.platformConfig;
+    const videoIcon = this.replayBtn.getChildByName("videoIcon");
+    const moreGame = this.child("moreGame");
+    if (code === P.tt) {
+      this.LPRewardBtn.active = true;
+      setActive(videoIcon, mode === 1 && Common.DFFreeTime <= 0);
+      this.showRankBtn.active = mode === 1;
+      setActive(moreGame, showGameBox());
+      bannerOnTallScreen();
+    } else {
+      if (code !== NO_PLATFORM) this.LPRewardBtn.active = code === P.ks;
+      setActive(videoIcon, false);
+      this.showRankBtn.active = false;
+      if (code === P.oppo) setActive(find("Canvas/Push"), false);
+    }
+    setActive(this.child("HCEnd/lpBtn"), code === P.tt || code === P.ks);
+    setActive(this.child("btnGroup/shareBtn"), code === P.wx || code === P.tt);
+  }
+
+  /** Score, stack and coins of the game just ended; the pet bonus and the merge coins are paid here. */
+  showRoundData(): void {
+    const mode = Common.gameMode;
+    if (mode === 3) {
+      storeMergeBest(Common.score);
+      Common.roundCoinGet = Math.floor(Common.score / 10);
+      const score = this.label("HCEnd/scoreNode/currentScoreNode/currentScore");
+      const coins = this.label("HCEnd/scoreNode/coinScoreNode/currentScore");
+      if (score) score.string = String(Common.score);
+      if (coins) coins.string = String(Common.roundCoinGet);
+      this.addCoins(Common.roundCoinGet);
+      return;
+    }
+    this.foodCountLabel.string = String(Common.foodCount);
+    this.coinLabel.string = String(Common.roundCoinGet);
+    if (mode === 2) {
+      this.chongwuTag.active = false;
+      this.scoreLabel.string = String(Common.score);
+      this.showCoins();
+      return;
+    }
+    const bonus = Common.score - Common.tempScore;
+    this.chongwuTag.active = bonus > 0;
+    if (bonus > 0) {
+      this.scoreLabel.string = `${Common.tempScore}+${bonus}`;
+      this.addCoins(bonus);
+    } else {
+      this.scoreLabel.string = String(Common.score);
+    }
+  }
+
+  /** The coin offer and, on QQ, the buttons that rise after a moment. */
+  initFiveReward(): void {
+    this.fiveVideoBtn.active = true;
+    this.fiveVideoBtn.getComponent(Animation)?.play();
+    if (onCode(P.qq)) {
+      this.endBtnGroup.y = -sys.visibleHeight / 2 + 285;
+      NativeBridge.showOrHideGridOrBannerAD(false, 0);
+      this.scheduleOnce(() => {
+        this.endBtnGroup.runAction(moveTo(0.2, this.endBtnGroup.x, -200));
+        NativeBridge.showOrHideGridOrBannerAD(true, 0);
+      }, 1.5);
+      this.scheduleOnce(() => NativeBridge.showInterstitialAd(), 3);
+    } else {
+      setActive(this.child("btnGroup/replayBtn"), true);
+      setActive(this.child("btnGroup/returnStartBtn"), true);
+    }
+  }
+
+  /** Count the first two finished games of an install. */
+  private countGame(): void {
+    Common.roundNum++;
+    if (!Common.isNewTwo) return;
+    if (Common.roundNum >= 2) Common.isNewTwo = false;
+    sys.storage.setItem("WobuRound", String(Common.roundNum));
+  }
+
+  /** Alternate the two layouts of the coin offer; its video button works only when the game won coins. */
+  private chooseLayout(): void {
+    const first = this.openings % 2 === 0;
+    for (const n of this.btnGroup1) n.active = first;
+    for (const n of this.btnGroup2) n.active = !first;
+    const btn = (first ? this.btnGroup1 : this.btnGroup2)[0];
+    if (btn) {
+      const anim = btn.getComponent(Animation);
+      const live = Common.roundCoinGet > 0;
+      if (live) anim?.play(BTN_CLIP);
+      else {
+        anim?.stop();
+        btn.setScale(1);
+      }
+      // a button that cannot be used looks it
+      btn.opacity = live ? 255 : 150;
+      const b = btn.getComponent(Button);
+      if (b) b.interactable = live;
+    }
+    this.openings++;
+  }
+
+  // =========================================================== coin videos
+
+  /** Five times the coins of the game, for a video. */
+  fiveRewardVideo(): void {
+    if (this.fiveGet) {
+      NativeBridge.showTips("已领取奖励");
+      return;
+    }
+    GameDataManager.askReward(5, () => this.fiveVideoCallBack(), { page: PAGE, button: "fail_video" });
+  }
+
+  fiveVideoCallBack(): void {
+    GameDataManager.videoType = 0;
+    const n = 5 * Common.roundCoinGet;
+    this.addCoins(n);
+    NativeBridge.showTips("恭喜获得" + n + "金币");
+    this.fiveGet = true;
+    report(PAGE, "fail_video_success", "5");
+  }
+
+  /** Twice the coins of a merge game, for a video. */
+  hcRewardVideo(): void {
+    if (this.twoGet) {
+      NativeBridge.showTips("已领取奖励");
+      return;
+    }
+    GameDataManager.askReward(30, () => this.HCVideoCallBack(), { page: PAGE, button: "fail_video" });
+  }
+
+  HCVideoCallBack(): void {
+    GameDataManager.videoType = 0;
+    const n = 2 * Common.roundCoinGet;
+    this.addCoins(n);
+    NativeBridge.showTips("恭喜获得" + n + "金币");
+    this.twoGet = true;
+    report(PAGE, "fail_video_success", "5");
+  }
+
+  // ====================================================== recording shares
+
+  /** Share the recording of the game for 500 coins, once per opening. */
+  RewardCoinLP(): void {
+    if (this.LPRewarded) {
+      NativeBridge.showTips("已获得奖励");
+      return;
+    }
+    report(PAGE, "fail_sharelp", "2");
+    shareRecording("完成分享才能获得奖励", () => this.shareCallBack());
+  }
+
+  shareCallBack(): void {
+    // one payment per opening, whichever recorder reports the share
+    if (this.LPRewarded) return;
+    this.LPRewarded = true;
+    this.addCoins(500);
+    NativeBridge.showTips("恭喜获得500金币");
+    report(PAGE, "fail_sharelp_success", "6");
+  }
+
+  /** Share the recording of a merge game; nothing is paid. */
+  HCLPFunc(): void {
+    if (this.HCLPRewarded) {
+      NativeBridge.showTips("已分享");
+      return;
+    }
+    report(PAGE, "fail_sharelp", "2");
+    shareRecording("取消分享", () => this.shareCallBackHC());
+  }
+
+  shareCallBackHC(): void {
+    this.HCLPRewarded = true;
+  }
+
+  // ================================================================ replay
+
+  rePlay(): void {
+    const mode = Common.gameMode;
+    const game = roundGame();
+    if (mode !== 2) {
+      newBackground();
+      setActive(game?.ufoNode, mode === 5);
+    }
+    this.unscheduleAllCallbacks();
+    if (mode === 1) {
+      if (this.replayBtn.getChildByName("videoIcon")?.active) {
+        GameDataManager.askReward(22, () => this.DFRestartFunc(), { page: PAGE, button: "fail_restart_video_DF" });
+        return;
+      }
+      report(PAGE, "fail_restart_DF", "0");
+      this.DFRestartFunc();
+      click();
+      return;
+    }
+    if (mode === 2) {
+      report(PAGE, "fail_restart_TG", "0");
+      Common.tiaoGaoM?.initTiaoGaoGame?.();
+      this.node.active = false;
+      return;
+    }
+    if (mode === 3) {
+      Common.roundCoinGet = 0;
+      report(PAGE, "fail_restart_HCXiGua", "0");
+      Common.HCXiGuaM?.initHCXiGuaGame?.();
+      this.node.active = false;
+      return;
+    }
+    report(PAGE, "fail_restart", "0");
+    Common.roundCoinGet = 0;
+    if (Common.gameRatio > 2) hideBannerExcept(P.oppo, P.vivo, P.ios);
+    Common.notGame = true;
+    click();
+    this.restartRound();
+  }
+
+  /** The peak replay paid by a video (reward code 22). */
+  DFRestartCB(): void {
+    report(PAGE, "fail_restart_video_DF_success", "5");
+    this.DFRestartFunc();
+  }
+
+  /** The peak replay: one free play spent while any is left. */
+  DFRestartFunc(): void {
+    if (Common.DFFreeTime > -1) {
+      Common.DFFreeTime--;
+      sys.storage.setItem("QuorvelDFFT", String(Common.DFFreeTime));
+    }
+    Common.roundCoinGet = 0;
+    if (Common.gameRatio > 2) NativeBridge.showOrHideGridOrBannerAD(false, 0);
+    Common.notGame = true;
+    this.restartRound();
+  }
+
+  /** Show the round and start it again with its full intro. */
+  private restartRound(): void {
+    const game = roundGame();
+    if (game) game.node.active = true;
+    game?.initGame();
+    this.node.active = false;
+  }
+
+  // ================================================================== home
+
+  toStart(): void {
+    const mode = Common.gameMode;
+    const game = roundGame();
+    newBackground();
+    setActive(game?.ufoNode, mode === 5);
+    this.unscheduleAllCallbacks();
+    Common.commonAsset?.initPrefab(menuGirlSkin());
+    if (!this.homeDone) {
+      this.homeDone = true;
+      report(PAGE, "fail_home", "0");
+      Common.roundCoinGet = 0;
+      if (!onCode(P.oppo) && (Common.gameRatio <= 2 || onCode(P.vivo, P.ios))) {
+        NativeBridge.showOrHideGridOrBannerAD(false, 0);
+      }
+      Common.notGame = true;
+      Common.startCom?.actionFunc?.();
+      click();
+      Common.startCom?.initStartLayer?.();
+      Common.gameClick = false;
+      this.node.active = false;
+      setActive(find("Canvas/MainContainer/mainGame") ?? game?.gameNode, true);
+      setActive(Common.HCXiGuaM?.node, false);
+    }
+    NativeBridge.showBoxBannerAD(true);
+  }
+
+  // ========================================================= other buttons
+
+  /** Open the shop over the screen; its close calls `updateCoin`. */
+  toShop(): void {
+    Common.notGame = true;
+    click();
+    hideBannerExcept(P.vivo, P.ios);
+    Common.ShopM?.initShopLayer?.(this);
+  }
+
+  /** Reload the stored balance into the coin counter. */
+  updateCoin(): void {
+    Common.coinCount = readInt(sys.storage, "WobuCoinCount", 0);
+    this.showCoins();
+  }
+
+  /** Share the score of the game (the whole number at the start of the score label, before the pet bonus). */
+  endShare(): void {
+    const m = /^\d+/.exec(this.scoreLabel.string);
+    NativeBridge.scoreShare(m ? (parseWhole(m[0]) ?? 0) : 0);
+  }
+
+  /** The ranking button of the peak mode; nothing opens. */
+  endShowRankTT(): void {}
+}

@@ -1,0 +1,82 @@
+// Small helpers shared by the round's frame screens (result screen, revival
+// offer, pet trial, moon-mode offer): the click sound, the button report, the
+// banner rules by platform, the heroine figure of the round and a fresh
+// background.
+import { sys, type Node } from "../engine";
+import type { Game } from "../round/Game";
+import { jumpDradonScript } from "../round/jumpDradonScript";
+import { AudioManager } from "../utl/AudioManager";
+import { Common } from "../utl/Common";
+import { NativeBridge, NO_PLATFORM } from "../utl/NativeBridge";
+
+/** The button click sound. */
+export function click(): void {
+  AudioManager.get()?.clickEffect(() => {});
+}
+
+/** A button report ("ButtonType") with the current score as level. */
+export function report(page: string, button: string, type: string): void {
+  NativeBridge.ttMaidian(page, button, type, String(Common.score));
+}
+
+/** Ads off or platform code -1: every reward is paid at once, without a video. */
+export function paysAtOnce(): boolean {
+  return !Common.adStatus || NativeBridge.platformConfig === NO_PLATFORM;
+}
+
+/** The platform code of the run is one of these. */
+export function onCode(...codes: number[]): boolean {
+  return codes.includes(NativeBridge.platformConfig);
+}
+
+/** Hide the banner, except on the listed platform codes, where it is left as it is. */
+export function hideBannerExcept(...codes: number[]): void {
+  if (!onCode(...codes)) NativeBridge.showOrHideGridOrBannerAD(false, 0);
+}
+
+/** Show the banner exactly when the screen is taller than `ratio` times its width. */
+export function bannerOnTallScreen(ratio = 2): void {
+  NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > ratio, 0);
+}
+
+export function setActive(n: Node | null | undefined, on: boolean): void {
+  if (n) n.active = on;
+}
+
+/** The round's controller. */
+export function roundGame(): Game | null {
+  return (Common.mainGameCom as Game | null) ?? null;
+}
+
+/** The heroine figure's script (the armature at child 4 of the girl node). */
+export function girlFigure(game: Game | null = roundGame()): jumpDradonScript | null {
+  return game?.girlNode?.children[4]?.getComponent(jumpDradonScript) ?? null;
+}
+
+/** The girl skin the menu figure shows: the box loan when one is pending, else the skin in use. */
+export function menuGirlSkin(): number {
+  return Common.isBaoxiangtry === 1 ? Common.baoxiangtry : Common.girlUsing;
+}
+
+/** A random background 0-5 with its table, as the menu draws one. */
+export function newBackground(): void {
+  Common.bgIndex = Math.floor(6 * sys.random());
+  Common.commonAsset?.applyBackground(Common.bgIndex);
+}
+
+/** The more-games component on "Canvas", when the scene has one. */
+export function moreGames(): { isShowGameBox(): boolean; [k: string]: unknown } | null {
+  const canvas = roundGame()?.node.parent;
+  if (!canvas) return null;
+  for (const c of canvas.components) {
+    if (typeof (c as unknown as Record<string, unknown>).isShowGameBox === "function") {
+      return c as unknown as { isShowGameBox(): boolean };
+    }
+  }
+  return null;
+}
+
+/** Whether the more-games buttons show (false without the component). */
+export function showGameBox(): boolean {
+  return moreGames()?.isShowGameBox() ?? false;
+}
