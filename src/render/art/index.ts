@@ -12,6 +12,7 @@ import "./table";
 import "./rewards";
 import "./storyHelp";
 import "./storyMarry";
+import "./frameScreens";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
