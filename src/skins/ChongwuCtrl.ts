@@ -134,10 +134,13 @@ export class ChongwuCtrl extends Component {
   private makeItems(): void {
     const row = this.cwLayout;
     if (!row || !this.cwItemPrefab) return;
+    // the items share the row's width evenly, left to right
+    const step = row.width / CW_ITEMS;
     for (let n = 1; n <= CW_ITEMS; n++) {
       if (row.getChildByName("cwItem" + n)) continue;
       const it = instantiate(this.cwItemPrefab);
       it.name = "cwItem" + n;
+      it.setPosition(-row.width / 2 + step * (n - 0.5), 0);
       const pic = it.getChildByName("cwImage")?.getComponent(Sprite);
       if (pic) pic.spriteFrame = this.smallCWSp[n - 1] ?? null;
       const id = it.getChildByName("ItemID")?.getComponent(Label);
@@ -283,8 +286,6 @@ export class ChongwuCtrl extends Component {
       show(mark?.getChildByName("one"), v === 1);
       show(mark?.getChildByName("two"), v === 2);
       showPicture(item.getChildByName("cwImage"), "morenCw", !placeholder);
-      // the price tag shows while the pet can be bought
-      show(item.getChildByName("price"), s === LOCKED && !placeholder);
     }
     if (n !== Common.cwChoose || placeholder) return;
     const big = this.showNode?.getComponent(Sprite);

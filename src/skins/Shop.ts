@@ -194,6 +194,7 @@ export class Shop extends Component {
   }
 
   onLoad(): void {
+    this.menuCoin ??= find("Canvas/coinNode");
     if (Common.gameRatio < 1.4) this.node.getChildByName("bgNode")?.setScale(0.8);
     const code = NativeBridge.platformConfig;
     show(this.shareBtnNode, code === platformConfigKey.wx || code === platformConfigKey.tt || code === platformConfigKey.qq);
@@ -225,6 +226,8 @@ export class Shop extends Component {
     if (have || !p) return have;
     const page = instantiate(p);
     page.name = name;
+    // the second page waits to the right of the first until the shop places them
+    if (name === "girlLayout2") page.x = PAGE_W;
     layer.addChild(page);
     for (let n = 1; n <= GIRL_ITEMS; n++) {
       const box = page.getChildByName("girlItem" + n)?.getChildByName("statusBox");
@@ -373,8 +376,7 @@ export class Shop extends Component {
     NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > 2, 0);
     if (NativeBridge.platformConfig === platformConfigKey.tt) {
       show(this.menuAvatar, false);
-      const coin = this.menuCoin ?? find("Canvas/coinNode");
-      if (coin) coin.x = -245;
+      if (this.menuCoin) this.menuCoin.x = -245;
     }
     if (this.showNode && !this.showNode.getChildByName("girlSprite")) {
       const figure: Prefab | null | undefined = Common.GetSkinM?.showGirl;

@@ -12,7 +12,6 @@ import "./table";
 import "./rewards";
 import "./storyHelp";
 import "./storyMarry";
-import "./frameScreens";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
