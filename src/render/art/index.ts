@@ -12,6 +12,8 @@ import "./table";
 import "./rewards";
 import "./storyHelp";
 import "./storyMarry";
+import "./frameScreens";
+import "./shop";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
