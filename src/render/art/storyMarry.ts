@@ -26,6 +26,7 @@ import {
   type Ctx,
 } from "./kit";
 import { getRig } from "./registry";
+import { button } from "./rewardsKit";
 
 const CREAM = "#fff6ea";
 const PINK = "#ff7aa2";
@@ -275,40 +276,6 @@ picture("marry/layer7", PAGE_W, HINT_H, (ctx) => {
 
 // ---------------------------------------------------------------- buttons
 
-/** A little video camera: the mark of a button that plays a rewarded video. */
-function videoMark(ctx: Ctx, x: number, y: number): void {
-  box(ctx, x - 24, y - 16, 36, 32, 8, "#ffffff", { line: dark(GREEN, 0.45), lw: 4 });
-  blob(ctx, "#ffffff", () => {
-    ctx.moveTo(x + 12, y - 4);
-    ctx.lineTo(x + 26, y - 14);
-    ctx.lineTo(x + 26, y + 14);
-    ctx.lineTo(x + 12, y + 4);
-    ctx.closePath();
-  }, { line: dark(GREEN, 0.45), lw: 4 });
-  flat(ctx, GREEN, () => {
-    ctx.moveTo(x - 12, y - 8);
-    ctx.lineTo(x + 2, y);
-    ctx.lineTo(x - 12, y + 8);
-    ctx.closePath();
-  });
-}
-
-function button(ctx: Ctx, text: string, color: string, video: boolean): void {
-  const W = 320;
-  box(ctx, 8, 16, W - 16, 92, 46, dark(color, 0.25), { line: "none" });
-  box(ctx, 8, 6, W - 16, 92, 46, vgrad(ctx, 6, 98, [light(color, 0.3), color]), { line: dark(color), lw: 7 });
-  ctx.save();
-  ctx.beginPath();
-  roundRect(ctx, 26, 14, W - 52, 32, 16);
-  ctx.fillStyle = "rgba(255,255,255,0.35)";
-  ctx.fill();
-  ctx.restore();
-  const tx = video ? 184 : W / 2;
-  if (video) videoMark(ctx, 66, 52);
-  const size = fitSize(ctx, text, 44, video ? 190 : 250);
-  letters(ctx, text, tx, 53, { size, fill: "#ffffff", line: dark(color, 0.5), lw: size * 0.2 });
-}
-
 const BUTTONS: Array<[string, string, string, boolean]> = [
   ["accept", "接受表白", GREEN, true],
   ["kiss", "亲亲他", GREEN, true],
@@ -319,7 +286,8 @@ const BUTTONS: Array<[string, string, string, boolean]> = [
   ["qianwang", "前往", ORANGE, false],
 ];
 
-for (const [id, text, color, video] of BUTTONS) picture(`marry/btn/${id}`, 320, 112, (ctx) => button(ctx, text, color, video));
+// the candy capsules of the reward screens, so every video button looks alike
+for (const [id, text, color, video] of BUTTONS) picture(`marry/btn/${id}`, 320, 112, (ctx) => button(ctx, 320, 112, color, text, video));
 
 picture("marry/refuse", 220, 60, (ctx) => {
   const size = fitSize(ctx, "狠心拒绝", 32, 200);
