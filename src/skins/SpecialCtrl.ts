@@ -335,4 +335,3 @@ export class SpecialCtrl extends Component {
     merge?.startGame?.();
   }
 }
-
