@@ -1,8 +1,8 @@
 /// <reference types="vite/client" />
 // Browser entry: puts the game on the page, installs the browser's
 // environment (local storage, system randomness and clock, Web Audio, the
-// stand-in for the native Android app), builds the scene for the window's
-// shape and runs it.
+// stand-in for the native Android app) and runs the game for the window's
+// shape: the loading screen, then the menu.
 import { DESIGN_WIDTH, director, LocalStore, sys, SystemClock, SystemRandom } from "./engine";
 import { bootGame } from "./frame/boot";
 import { Common } from "./utl/Common";
@@ -27,6 +27,8 @@ bootGame({
   native: app,
   os: "Android",
   ratio: visibleRatio(window.innerWidth, window.innerHeight),
+  loading: true,
+  autoStart: false,
 });
 
 stage.setDesign(DESIGN_WIDTH, sys.visibleHeight);

@@ -1,18 +1,221 @@
-// The menu component on "Canvas" (Common.startCom). For now it holds the
-// untried lists: the skins not yet owned that videos can still win, which the
-// pet trial, the offers, the eggs and the synthesis draw from.
-import { Component, sys, type Node } from "../engine";
+// The menu hub on "Canvas" of StartUI (Common.startCom). When the scene
+// starts it prepares the run: the launch data, the shop's records, the
+// untried lists, the pet, pet-trial and quit-video layers and the figures;
+// it lays the menu out for the screen and the host and waits. It owns the
+// mode launchers, the menu's buttons, the mode tabs with the peak mode's free
+// plays, the idle animation of the girl on the menu, the skin repair and the
+// title egg.
+import { Animation, Component, Sprite, find, instantiate, parseWhole, readInt, sys, walk, type Node, type Prefab } from "../engine";
+import { ensureChongwuLayer } from "./scene/chongwuLayer";
+import { ensureCloseADLayer } from "./scene/closeADLayer";
+import { ensureCWTryLayer } from "./scene/cwTryLayer";
+import type { Game } from "../round/Game";
+import { jumpDradonScript } from "../round/jumpDradonScript";
+import { FOODS, GIRLS, IN_USE, LOCKED, OWNED, isSkin, loadCounters, loadOwnership, saveOwnership, statusOf, videoCountOf, type SkinBook } from "../skins/skinStore";
+import { AudioManager } from "../utl/AudioManager";
 import { Common } from "../utl/Common";
-import { FOODS, GIRLS, LOCKED, loadCounters, loadOwnership, statusOf, videoCountOf, type SkinBook } from "../skins/skinStore";
+import { GameDataManager } from "../utl/GameDataManager";
+import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
 
 /** Girls that never enter the girl list (coming soon). */
 const NEVER_TRIED = [19, 16, 10];
 /** The synthesis only pays girls from this number up. */
 const SYNTHESIS_FIRST_GIRL = 9;
+/** Girls that cannot stay in use: the menu puts girl 1 on instead. */
+const NOT_WEARABLE = [10, 16];
+/** Taps on the title that open the title egg. */
+const TITLE_TAPS = 10;
+/** Seconds between two moves of the girl on the menu. */
+const IDLE_SECONDS = 3;
+/** Free plays of the peak mode never go below this. */
+const DF_FLOOR = -1;
+const DAY_KEYS = { turn: "WobuTurn", round: "WobuRound", title: "QuorvelTitle", dfFree: "QuorvelDFFT" } as const;
+const BEST_KEYS = ["WobuBestScore", "QuorvelBestScore", "WobuBestScoreHCXiGua"];
+const PAGE = "menu";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComp = any;
+
+/** The first live component on "Canvas" that has the method (screens that are not built yet give null). */
+export function canvasComponentWith(method: string): AnyComp | null {
+  const canvas = find("Canvas");
+  for (const c of canvas?.components ?? []) {
+    if (c.isValid && typeof (c as AnyComp)[method] === "function") return c;
+  }
+  return null;
+}
+
+function show(n: Node | null | undefined, on: boolean): void {
+  if (n) n.active = on;
+}
+
+function report(button: string, type: string): void {
+  NativeBridge.ttMaidian(PAGE, button, type, String(Common.score));
+}
+
+function click(): void {
+  AudioManager.get()?.clickEffect(() => {});
+}
+
+function banner(on: boolean): void {
+  NativeBridge.showOrHideGridOrBannerAD(on, 0);
+}
+
+function hidePushOnOppo(): void {
+  if (NativeBridge.platformConfig === platformConfigKey.oppo) show(find("Canvas/Push"), false);
+}
+
+/** Local date as "Y/M/D" without leading zeros, and its local midnight in ms. */
+export function localDay(ms: number): { text: string; midnight: number } {
+  const d = new Date(ms);
+  const y = d.getFullYear();
+  const m = d.getMonth();
+  const day = d.getDate();
+  return { text: `${y}/${m + 1}/${day}`, midnight: new Date(y, m, day).getTime() };
+}
 
 export class Start extends Component {
+  // ---------------------------------------------------- scene references
+  /** "Canvas/StartContainer": the menu; without it the menu has nothing to prepare */
+  startMainContainter: Node | null = null;
+  btnGroup: Node | null = null;
+  btnGroupTwo: Node | null = null;
+  /** the peak mode's start buttons */
+  btnGroupThree: Node | null = null;
+  /** the mode tabs "normalMode" and "dianfengMode" */
+  rankNode: Node | null = null;
+  settingLayer: Node | null = null;
   /** the menu's synthesis button */
   hechengBtn: Node | null = null;
+  caidanBtn: Node | null = null;
+  /** the cross-promotion views of the WeChat and OPPO hosts */
+  wxGameBox: Prefab[] = [];
+
+  // ------------------------------------------------------------ own state
+  titleTaps = 0;
+  /** 1 once the title egg has paid on this install */
+  titleFlag = 0;
+  /** latch against a double start of the jump-high mode */
+  tiaogaoclick = false;
+
+  /** one move of the menu girl: idle or a stumble, by a fair coin */
+  private readonly idleTick = (): void => {
+    const figure = this.menuFigure();
+    if (!figure) return;
+    if (Math.floor(2 * sys.random()) === 0) figure.waitGirlFunc();
+    else figure.fallDownFunc();
+  };
+
+  onLoad(): void {
+    if (NativeBridge.platformConfig !== NO_PLATFORM) NativeBridge.openShare();
+  }
+
+  start(): void {
+    if (!this.startMainContainter) return;
+    NativeBridge.ttPageMaidian("menu_page", "0");
+    this.initData();
+    this.showSettings();
+    this.adaptionFunc();
+    Common.ShopM?.initItemData();
+    Common.ShopM?.initItemVideo();
+    this.initTryArr();
+    this.initStartLayer();
+    Common.CaiDanM?.initCaidanLayout?.();
+    this.actionFunc();
+    Common.gameClick = false;
+    this.playOnce(this.btnGroupTwo?.getChildByPath("showShop/tanhao"));
+    if (NativeBridge.platformConfig === platformConfigKey.wx) {
+      this.addView(1, find("Canvas"));
+      this.addView(2, this.btnGroupTwo);
+    }
+    for (const b of [this.hechengBtn, this.caidanBtn]) if (b?.activeInHierarchy) this.playOnce(b);
+    ensureChongwuLayer();
+    Common.ChongwuM?.initChongwuData?.();
+    // pet 1 is owned and in use from the start; the pet screen loads the records when it is there
+    if (!Common.ChongwuM && Common.cwUsing === 0) Common.cwUsing = 1;
+    ensureCWTryLayer();
+    ensureCloseADLayer();
+    show(this.btnGroupTwo?.getChildByPath("tiaoGaogao/hand"), false);
+    const ca = Common.commonAsset;
+    ca?.initPrefab();
+    ca?.initBoyPrefab(Common.girlUsing);
+    ca?.initWobuPrefab();
+    Common.isContinueHC = false;
+  }
+
+  private get game(): Game | null {
+    return Common.mainGameCom as Game | null;
+  }
+
+  private playOnce(n: Node | null | undefined): void {
+    n?.getComponent(Animation)?.play();
+  }
+
+  private addView(i: number, parent: Node | null | undefined): void {
+    const p = this.wxGameBox[i];
+    if (p && parent) parent.addChild(instantiate(p));
+  }
+
+  // ------------------------------------------------------ launch data
+
+  /** Per-launch data: round counter, best scores, coins, skins in use, today, the mode. */
+  initData(): void {
+    const s = sys.storage;
+    const rounds = parseWhole(s.getItem(DAY_KEYS.round));
+    if (rounds === null || rounds < 0) {
+      Common.roundNum = 0;
+      Common.isNewTwo = true;
+      s.setItem(DAY_KEYS.round, "0");
+    } else if (rounds >= 2) {
+      Common.roundNum = 0;
+      Common.isNewTwo = false;
+    } else {
+      Common.roundNum = rounds;
+      Common.isNewTwo = true;
+    }
+    for (const k of BEST_KEYS) if (parseWhole(s.getItem(k)) === null) s.setItem(k, "0");
+    this.updateCoin();
+
+    const food = parseWhole(s.getItem(FOODS.usingKey));
+    const f = isSkin(FOODS, food) ? food : 1;
+    if (f !== food) s.setItem(FOODS.usingKey, "1");
+    Common.foodUsing = Common.foodChoose = f;
+
+    const girl = parseWhole(s.getItem(GIRLS.usingKey));
+    if (!isSkin(GIRLS, girl)) {
+      s.setItem(GIRLS.usingKey, "1");
+      Common.girlUsing = Common.girlChoose = 1;
+    } else if (NOT_WEARABLE.includes(girl)) {
+      Common.girlUsing = girl;
+      Common.girlChoose = 1;
+      Common.ShopM?.useGirlFunc(false);
+    } else {
+      Common.girlUsing = Common.girlChoose = girl;
+    }
+
+    const day = localDay(sys.now());
+    Common.today = day.text;
+    Common.isTurnTable = parseWhole(s.getItem(DAY_KEYS.turn)) === day.midnight;
+    Common.gameMode = 0;
+  }
+
+  /** Exactly one girl skin in use: anything else puts girl 1 back in use. */
+  setSkinEnable(): void {
+    const own = loadOwnership(GIRLS);
+    const status = GIRLS.statusMember;
+    const inUse = (r: Record<string, unknown> | undefined) => !!r && r[status] === IN_USE;
+    const special = own.special.filter(inUse);
+    const base = own.base.filter(inUse);
+    if (special.length + base.length === 1) return;
+    Common.girlUsing = Common.girlChoose = 1;
+    for (const r of special) r[status] = OWNED;
+    if (base.length > 1) {
+      for (const r of base.slice(1)) r[status] = OWNED;
+      own.base[0][status] = IN_USE;
+    }
+    sys.storage.setItem(GIRLS.usingKey, "1");
+    saveOwnership(GIRLS, own);
+  }
 
   /** Rebuild `Common.notHaveGirl` and `Common.notHaveFood` from the stored records. */
   initTryArr(): void {
@@ -34,6 +237,389 @@ export class Start extends Component {
       const skip2: Node | null | undefined = Common.HeChengM?.skip2;
       if (skip2) skip2.active = true;
     }
+  }
+
+  /** The title egg: the tenth tap gives one girl skin, once per install. */
+  clickTitle(): void {
+    if (Common.titleReward || this.titleFlag !== 0) return;
+    if (++this.titleTaps < TITLE_TAPS) return;
+    Common.titleReward = true;
+    this.titleFlag = 1;
+    sys.storage.setItem(DAY_KEYS.title, "1");
+    const list = (Common.notHaveGirl ?? []).slice().sort((a, b) => a - b);
+    const skin = list.length > 1 && (list[0] === 5 || list[0] === 7) ? list[1] : list[0];
+    // with no girl left to give, the egg is spent and shows nothing
+    if (skin === undefined) return;
+    Common.girlChoose = skin;
+    Common.ShopM?.buyGirlVideoCB(2, false);
+    Common.GetSkinM?.initGetSkinLayer(skin);
+  }
+
+  // ------------------------------------------------------- the screen
+
+  /** The sound and vibration markers, and the menu music by the sound switch. */
+  private showSettings(): void {
+    this.showMusic();
+    this.showVibrate();
+  }
+
+  /** The sound switch's marker, and the menu music playing exactly while sound is on. */
+  private showMusic(): void {
+    const on = GameDataManager.music;
+    show(this.settingLayer?.getChildByPath("VoiceController/OFF"), !on);
+    const audio = AudioManager.get();
+    if (on) audio?.playStartBGM();
+    else audio?.stopBGM();
+  }
+
+  private showVibrate(): void {
+    show(this.settingLayer?.getChildByPath("VibrateController/OFF"), !GameDataManager.isVibrate);
+  }
+
+  /** Lay the menu out for the screen's ratio and the host. */
+  adaptionFunc(): void {
+    const r = Common.gameRatio;
+    const code = NativeBridge.platformConfig;
+    const two = this.btnGroupTwo;
+    if (r < 1.4 && two) two.y += 70;
+    else if (r > 1.7 && r <= 2) for (const n of [two, this.rankNode, this.btnGroupThree]) if (n) n.y -= 80;
+    if (code === platformConfigKey.vivo && two) two.y = -180;
+
+    show(Common.ShopM?.menuAvatar, false);
+    const coins = Common.ShopM?.menuCoin ?? find("Canvas/coinNode");
+    if (coins) coins.x = -245;
+
+    const oppo = code === platformConfigKey.oppo;
+    show(two?.getChildByName("table"), oppo);
+    if (oppo) {
+      this.addView(4, find("Canvas"));
+      show(two?.getChildByName("tiaoGaogao"), false);
+    }
+    const shares = code === platformConfigKey.wx || code === platformConfigKey.tt || code === platformConfigKey.qq;
+    show(this.btnGroup?.getChildByName("shareBtn"), shares);
+    show(this.rankNode, code === platformConfigKey.tt);
+    if (code === platformConfigKey.qq) {
+      show(this.startMainContainter?.getChildByName("boxAd"), true);
+      for (const path of ["Canvas/EndContainer", "Canvas/TurntableLayer", "Canvas/HechengLayer"]) {
+        const layer = find(path);
+        if (layer) {
+          walk(layer, (n) => {
+            if (n.name === "boxAd") n.active = true;
+          });
+        }
+      }
+    }
+    if (code === NO_PLATFORM) {
+      show(this.btnGroup?.getChildByName("turnTable"), true);
+      show(two?.getChildByName("caidan"), true);
+      show(two?.getChildByName("hecheng"), false);
+      const pets = two?.getChildByName("chongwuBtn");
+      if (pets) pets.y = -40;
+    }
+  }
+
+  /** Show the menu (at start, and when a game comes back to it). */
+  initStartLayer(): void {
+    this.tiaogaoclick = false;
+    show(this.startMainContainter, true);
+    this.titleTaps = 0;
+    this.titleFlag = readInt(sys.storage, DAY_KEYS.title, 0);
+    const code = NativeBridge.platformConfig;
+    const more = this.startMainContainter?.getChildByName("moreGame");
+    if (code === platformConfigKey.tt || code === platformConfigKey.oppo) {
+      show(more, canvasComponentWith("isShowGameBox")?.isShowGameBox() === true);
+    } else show(more, false);
+    show(this.btnGroupTwo?.getChildByName("showRank"), false);
+    banner(Common.gameRatio > 2);
+    show(this.game?.ufoNode, false);
+    show(this.game?.boyNode, false);
+    show(this.tab("normalMode"), Common.gameMode === 1);
+    this.setRankMode();
+    this.setSkinEnable();
+    if (code === platformConfigKey.oppo) show(find("Canvas/Push"), true);
+  }
+
+  private tab(name: "normalMode" | "dianfengMode"): Node | null {
+    return this.rankNode?.getChildByName(name) ?? null;
+  }
+
+  /** The tabs, the button groups and the peak mode's free plays, by the mode. */
+  setRankMode(): void {
+    const peak = Common.gameMode === 1;
+    const normal = this.tab("normalMode");
+    show(normal?.getChildByName("unchoose"), peak);
+    show(normal?.getChildByName("choose"), !peak);
+    const df = this.tab("dianfengMode");
+    show(df?.getChildByName("choose"), peak);
+    show(df?.getChildByName("unchoose"), !peak);
+    show(this.btnGroupTwo, !peak);
+    show(this.btnGroupThree, peak);
+
+    const three = this.btnGroupThree;
+    const free = Common.DFFreeTime > 0;
+    show(three?.getChildByName("startGameBtn"), free);
+    show(three?.getChildByName("startGameVideo"), !free);
+    const count = three?.getChildByName("freeTimes")?.getComponent(Sprite);
+    const pics: string[] = Common.commonAsset?.DFFreeTimesSP ?? [];
+    const pic = pics[free ? 5 - Common.DFFreeTime : 5];
+    if (count && pic) count.spriteFrame = pic;
+  }
+
+  /** Tab of the classic mode (from the peak mode). */
+  showNormalRank(): void {
+    if (Common.gameMode !== 1) return;
+    Common.gameMode = 0;
+    this.newBackground();
+    show(this.tab("normalMode"), false);
+    this.setRankMode();
+  }
+
+  /** Tab of the peak mode (from the classic mode, while the tab is not locked). */
+  showDFRank(): void {
+    if (Common.gameMode !== 0 || this.tab("dianfengMode")?.getChildByName("lock")?.active) return;
+    show(this.tab("normalMode"), true);
+    this.newBackground();
+    Common.gameMode = 1;
+    this.setRankMode();
+  }
+
+  /** A background drawn anew: 0 to 5, with its table. */
+  newBackground(): void {
+    Common.bgIndex = Math.floor(6 * sys.random());
+    Common.commonAsset?.applyBackground(Common.bgIndex);
+  }
+
+  // -------------------------------------------------- girl on the menu
+
+  /** The figure on the menu: the girl lent by a box for the next round, else the one in use. */
+  private menuFigure(): jumpDradonScript | null {
+    const n = Common.isBaoxiangtry === 1 ? Common.baoxiangtry : Common.girlUsing;
+    return this.game?.girlNode?.getChildByName("jumpDragon" + n)?.getComponent(jumpDradonScript) ?? null;
+  }
+
+  /** The idle animation: every 3 s the menu girl idles or stumbles. */
+  actionFunc(): void {
+    this.schedule(this.idleTick, IDLE_SECONDS);
+  }
+
+  private stopIdle(): void {
+    this.unschedule(this.idleTick);
+  }
+
+  /** Reload the stored balance into the coin counter. */
+  updateCoin(): void {
+    Common.coinCount = readInt(sys.storage, "WobuCoinCount", 0);
+    const ca = Common.commonAsset;
+    const label = ca?.coinTotalLabel;
+    if (!label) return;
+    label.string = String(Common.coinCount);
+    ca.setLabelY?.(label.node);
+  }
+
+  // -------------------------------------------------------- launchers
+
+  /** The last steps of every launch: the menu girl idles, the menu goes, the game starts. */
+  private launch(startGame: () => void): void {
+    this.stopIdle();
+    this.menuFigure()?.waitGirlFunc();
+    show(this.startMainContainter, false);
+    startGame();
+  }
+
+  private startClassicFamily(): void {
+    this.launch(() => this.game?.initGame());
+  }
+
+  /** The classic mode. */
+  toGame(): void {
+    NativeBridge.postKSApi();
+    Common.gameMode = 0;
+    hidePushOnOppo();
+    NativeBridge.showBoxBannerAD(false);
+    this.titleTaps = 0;
+    if (Common.gameClick) return;
+    Common.gameClick = true;
+    Common.notGame = false;
+    click();
+    report("menu_startgame", "0");
+    this.startClassicFamily();
+  }
+
+  /** The peak mode's free start. */
+  toGameDF(): void {
+    Common.gameMode = 1;
+    this.titleTaps = 0;
+    if (Common.gameClick) return;
+    Common.gameClick = true;
+    if (Common.DFFreeTime > DF_FLOOR) {
+      Common.DFFreeTime -= 1;
+      sys.storage.setItem(DAY_KEYS.dfFree, String(Common.DFFreeTime));
+    }
+    banner(false);
+    Common.notGame = false;
+    click();
+    report("menu_startgame_DF", "0");
+    this.startClassicFamily();
+  }
+
+  /** The peak mode's start by video, once the free plays are used. */
+  toGameDFVideo(): void {
+    Common.gameMode = 1;
+    this.titleTaps = 0;
+    GameDataManager.askReward(20, () => this.toGameDFCB(), { page: PAGE, button: "menu_startgame_video" });
+  }
+
+  /** Reward code 20: the peak mode starts, no free play spent. */
+  toGameDFCB(): void {
+    Common.gameMode = 1;
+    banner(false);
+    Common.notGame = false;
+    report("menu_startgame_video_success", "5");
+    this.startClassicFamily();
+  }
+
+  /** The jump-high mode. */
+  toTiaoGao(): void {
+    NativeBridge.postKSApi();
+    NativeBridge.showBoxBannerAD(false);
+    const mode = Common.tiaoGaoM;
+    // a mode that is not in this build has no start: the menu stays
+    if (this.tiaogaoclick || !mode) return;
+    this.tiaogaoclick = true;
+    Common.gameMode = 2;
+    const code = NativeBridge.platformConfig;
+    banner(code === platformConfigKey.vivo || code === platformConfigKey.ios);
+    report("menu_tiaogao_startgame", "0");
+    this.launch(() => mode.initTiaoGaoGame());
+  }
+
+  /** The merge mode (its festival offer starts each game). */
+  toXiGuaHC(): void {
+    const mode = Common.HCXiGuaM;
+    if (!mode) return;
+    Common.gameMode = 3;
+    banner(false);
+    report("menu_hechengXG_startgame", "0");
+    this.launch(() => mode.initHCXiGuaGame());
+  }
+
+  /** The Sarovan mode, by video. */
+  toSarovan(): void {
+    this.titleTaps = 0;
+    GameDataManager.askReward(40, () => this.toSarovanVideoCB(), { page: PAGE, button: "menu_startgame_video" });
+  }
+
+  /** Reward code 40. */
+  toSarovanVideoCB(): void {
+    Common.gameMode = 4;
+    GameDataManager.videoType = 0;
+    Common.notGame = false;
+    NativeBridge.showBoxBannerAD(false);
+    hidePushOnOppo();
+    report("menu_startgame_video_success", "5");
+    report("menu_sarovan_startgame", "0");
+    this.startClassicFamily();
+  }
+
+  /** The moon mode, by video. */
+  toMoonGame(): void {
+    NativeBridge.postKSApi();
+    this.titleTaps = 0;
+    GameDataManager.askReward(48, () => this.toMoonGameVideoCB(), { page: PAGE, button: "menu_moongame_video" });
+  }
+
+  /** Reward code 48. */
+  toMoonGameVideoCB(): void {
+    Common.gameMode = 5;
+    GameDataManager.videoType = 0;
+    Common.notGame = false;
+    NativeBridge.showBoxBannerAD(false);
+    hidePushOnOppo();
+    report("menu_moongame_video_success", "5");
+    this.startClassicFamily();
+  }
+
+  // ---------------------------------------------------- menu buttons
+
+  toShop(): void {
+    if (Common.girlUsing === 16) {
+      Common.girlChoose = 1;
+      Common.ShopM?.useGirlFunc(false);
+    }
+    NativeBridge.showBoxBannerAD(false);
+    this.titleTaps = 0;
+    this.stopIdle();
+    hidePushOnOppo();
+    click();
+    Common.ShopM?.initShopLayer?.(this);
+    report("menu_openShop", "0");
+  }
+
+  toTTRank(): void {
+    NativeBridge.showTips("点击头像进行授权后可查看");
+  }
+
+  toChongwu(): void {
+    NativeBridge.showBoxBannerAD(false);
+    Common.ChongwuM?.initChongwuLayer?.();
+  }
+
+  toTurnTable(): void {
+    this.titleTaps = 0;
+    click();
+    NativeBridge.showBoxBannerAD(false);
+    Common.TurnTableM?.initTurnTableLayer?.();
+    report("menu_openZhuanpan", "0");
+  }
+
+  toHecheng(): void {
+    this.titleTaps = 0;
+    NativeBridge.showBoxBannerAD(false);
+    Common.HeChengM?.initHechengLayer?.();
+  }
+
+  toCaiDan(): void {
+    this.titleTaps = 0;
+    NativeBridge.showBoxBannerAD(false);
+    Common.CaiDanM?.initCaidanLayer?.();
+  }
+
+  startShare(): void {
+    this.titleTaps = 0;
+    click();
+    NativeBridge.share("", () => {});
+    report("menu_sharegame", "4");
+  }
+
+  toSetting(): void {
+    this.titleTaps = 0;
+    banner(true);
+    show(this.settingLayer, true);
+  }
+
+  hideSetting(): void {
+    if (Common.gameRatio < 2) banner(false);
+    show(this.settingLayer, false);
+  }
+
+  controlMusic(): void {
+    click();
+    GameDataManager.music = !GameDataManager.music;
+    this.showMusic();
+  }
+
+  controlVibrate(): void {
+    click();
+    GameDataManager.isVibrate = !GameDataManager.isVibrate;
+    this.showVibrate();
+  }
+
+  showBoxAd(): void {
+    NativeBridge.showAppBox();
+  }
+
+  showCutFunc(): void {
+    NativeBridge.isHasShortCut();
   }
 }
 

@@ -1,22 +1,25 @@
-// Boots the game: installs the environment, builds StartUI and loads it.
+// Boots the game: installs the environment, then either shows the loading
+// screen, which runs the start-up and moves on to the menu, or (headless runs)
+// does the same start-up at once and goes straight to the menu. Unless told
+// otherwise, the round of the mode asked for is then launched from the menu,
+// through that mode's own launcher.
 import {
   director,
+  physicsManager,
   sys,
   type AudioBackend,
   type CalendarClock,
   type KVStore,
   type NativeReflection,
+  type Node,
   type OS,
   type RandomSource,
-  physicsManager,
-  readInt,
 } from "../engine";
-import { buildStartUI } from "./scene/startUI";
-import { Shop } from "../skins/Shop";
-import { ensureCloseADLayer } from "./scene/closeADLayer";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
-import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
+import { platformConfigKey } from "../utl/NativeBridge";
+import { Loading, enterStartUI, loadStartBundles, measureScreen, startServices } from "./Loading";
+import { buildLoadUI } from "./scene/loadUI";
+import type { Start } from "./Start";
 
 export interface BootOptions {
   storage?: KVStore;
@@ -31,8 +34,10 @@ export interface BootOptions {
   platform?: number;
   /** game mode of the first round (default 0, classic) */
   mode?: number;
-  /** start the first round at once (default true) */
+  /** launch the round of `mode` from the menu once it has started (default true) */
   autoStart?: boolean;
+  /** show the loading screen and its bar before the menu (the browser build) */
+  loading?: boolean;
 }
 
 export function installEnvironment(o: BootOptions): void {
@@ -48,48 +53,59 @@ export function installEnvironment(o: BootOptions): void {
   }
 }
 
-/** Build and load StartUI; returns the scene root. */
-export function bootGame(o: BootOptions = {}) {
+/** Start the game; returns the root of the first scene (LoadUI with `loading`, else StartUI). */
+export function bootGame(o: BootOptions = {}): Node {
   installEnvironment(o);
-  // the platform part of start-up, until the loading screen does it
-  NativeBridge.setPlatForm(o.platform ?? platformConfigKey.android);
-  Common.adStatus = true;
-  GameDataManager.init();
-  const d = director();
   // the 2D physics world runs from start-up (the merge mode's pieces rely on it)
   physicsManager().enabled = true;
-  if (Common.bgIndex === undefined) Common.bgIndex = Math.floor(sys.random() * 2);
-  const root = buildStartUI();
-  d.loadScene(root);
-  // the shop prepares the skin records before the first round, as the menu's start will
-  const shop = d.find("Canvas/shopLayer")?.getComponent(Shop);
-  shop?.initItemData();
-  shop?.initItemVideo();
-  // until the menu does it when it starts
-  ensureCloseADLayer();
-  prepareRound();
-  if (o.autoStart !== false) startRound(o.mode ?? 0);
+  const platform = o.platform ?? platformConfigKey.android;
+  const mode = o.mode ?? 0;
+  const launch = o.autoStart === false ? undefined : () => launchMode(mode);
+  const d = director();
+  if (o.loading) {
+    const root = buildLoadUI();
+    const loading = root.getChildByName("Canvas")!.getComponent(Loading)!;
+    loading.platform = platform;
+    loading.afterMenuStart = launch ?? null;
+    d.loadScene(root);
+    return root;
+  }
+  measureScreen();
+  startServices(platform);
+  loadStartBundles(() => {});
+  const root = enterStartUI();
+  if (launch) {
+    // a frame of no length runs the starts of the new scene, so the menu is set
+    // up and the round launched on return; without a launch the menu starts in
+    // the first frame, as every scene's components do
+    d.tick(0);
+    launch();
+  }
   return root;
 }
 
-/**
- * What the menu does before its first round, until the menu exists: load the
- * skins in use, build the untried lists, the figures and the base block.
- */
-export function prepareRound(): void {
-  Common.girlUsing = readInt(sys.storage, "QuorvelUsing", 1) || 1;
-  Common.foodUsing = readInt(sys.storage, "WobuFoodUsing", 1) || 1;
-  if (Common.cwUsing === 0) Common.cwUsing = 1;
-  Common.startCom?.initTryArr?.();
-  const ca = Common.commonAsset;
-  ca?.initPrefab();
-  ca?.initBoyPrefab(Common.girlUsing);
-  ca?.initWobuPrefab();
-}
-
-/** Start a round of the given mode, as the menu's launchers do. */
-export function startRound(mode = 0): void {
-  Common.gameMode = mode;
-  Common.notGame = false;
-  Common.mainGameCom?.initGame();
+/** Launch mode `mode` from the menu as a tap on its button would. */
+export function launchMode(mode: number): void {
+  const menu = Common.startCom as Start | null;
+  if (!menu) return;
+  switch (mode) {
+    case 1:
+      if (Common.DFFreeTime > 0) menu.toGameDF();
+      else menu.toGameDFVideo();
+      break;
+    case 2:
+      menu.toTiaoGao();
+      break;
+    case 3:
+      menu.toXiGuaHC();
+      break;
+    case 4:
+      menu.toSarovan();
+      break;
+    case 5:
+      menu.toMoonGame();
+      break;
+    default:
+      menu.toGame();
+  }
 }

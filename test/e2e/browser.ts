@@ -174,6 +174,18 @@ export async function openPage(context: BrowserContext, base: string, path = "",
   return { page, errors, frames };
 }
 
+/** Wait until the loading screen has handed over to the menu. */
+export async function waitForMenu(g: GamePage): Promise<void> {
+  await g.page.waitForFunction(() => !!window.__game.find("Canvas/StartContainer")?.activeInHierarchy, undefined, { timeout: 20_000 });
+}
+
+/** From the menu, start a classic round as a player does, with a tap on the start button; wait until it plays. */
+export async function startClassicRound(g: GamePage): Promise<void> {
+  await waitForMenu(g);
+  await g.page.evaluate(() => window.__game.tap("Canvas/StartContainer/btnGroupTwo/startBtn"));
+  await g.page.waitForFunction(() => (window.__game.common as { mainGameCom?: { playFlag?: boolean } }).mainGameCom?.playFlag === true);
+}
+
 export interface BrowserEnv {
   /** base address of the served build */
   url: string;

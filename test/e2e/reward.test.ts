@@ -4,7 +4,7 @@
 // prompt opens, and its replay watched to the end pays and closes it.
 import { expect, it } from "vitest";
 import { APP_TEXT } from "../../src/host/web/nativeApp";
-import { browserSuite, type GamePage } from "./browser";
+import { browserSuite, waitForMenu, type GamePage } from "./browser";
 import type { RewardHook } from "./rewardPage";
 
 declare global {
@@ -57,6 +57,7 @@ async function watchToTheEnd(g: GamePage) {
 browserSuite("rewarded video through the facade on the Android stand-in", (env) => {
   it("shows the video card; watched to the end the owner's callback runs once", async () => {
     const g = await env().open(`${PAGE}?adVideoSeconds=0.5`);
+    await waitForMenu(g);
     expect(await g.page.evaluate(() => window.__rewards.NativeBridge.platformConfig)).toBe(8);
     await askReward(g);
     expect(await g.page.locator("#wb-video").isVisible()).toBe(true);
@@ -72,6 +73,7 @@ browserSuite("rewarded video through the facade on the Android stand-in", (env) 
 
   it("closed early opens the quit-video prompt with no skip button; its replay watched to the end pays and closes it", async () => {
     const g = await env().open(`${PAGE}?adVideoSeconds=30`);
+    await waitForMenu(g);
     await askReward(g);
     const card = g.page.locator("#wb-video");
     await expect.poll(() => card.isVisible()).toBe(true);
@@ -94,6 +96,7 @@ browserSuite("rewarded video through the facade on the Android stand-in", (env) 
 
   it("with no video to show the prompt offers its skip button, which gives the reward up", async () => {
     const g = await env().open(`${PAGE}?adNoFill=1`);
+    await waitForMenu(g);
     await askReward(g);
     await expect.poll(() => shown(g, PROMPT)).toBe(true);
     expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);

@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { ROOT, browserSuite, type GamePage } from "./browser";
+import { ROOT, browserSuite, startClassicRound, type GamePage } from "./browser";
 
 const OUT = join(ROOT, "test-results");
 
@@ -49,6 +49,7 @@ const state = (g: GamePage) =>
 browserSuite("the classic round in Chromium", (env) => {
   it("shows the heroine on her table, a board sliding in, the score and the coins", async () => {
     const g = await env().open();
+    await startClassicRound(g);
     await g.page.waitForFunction(() => {
       const game = (window.__game.common as any).mainGameCom;
       return [...game.leftNode.children, ...game.rightNode.children].some((b: any) => Math.abs(b.x) < 500);
@@ -64,6 +65,7 @@ browserSuite("the classic round in Chromium", (env) => {
 
   it("shows the rings, the flows and the bullet comments of the colour-change mode", async () => {
     const g = await env().open();
+    await startClassicRound(g);
     await g.page.evaluate(() => {
       const c = window.__game.common as any;
       c.isChangedBg = 1;
@@ -81,6 +83,7 @@ browserSuite("the classic round in Chromium", (env) => {
 
   it("sends the heroine flying off when a block runs into her", async () => {
     const g = await env().open();
+    await startClassicRound(g);
     await g.page.waitForFunction(() => !(window.__game.common as any).mainGameCom.playFlag, undefined, { timeout: 10_000 });
     await g.page.waitForTimeout(500);
     const s = await state(g);

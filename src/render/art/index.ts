@@ -14,6 +14,7 @@ import "./storyHelp";
 import "./storyMarry";
 import "./frameScreens";
 import "./shop";
+import "./menuButtons";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
