@@ -54,24 +54,23 @@ export function buildCaidanLayer(canvas: Node): Node {
   mask.active = false;
   ctrl.maskLayer = mask;
 
+  // the two pop-ups pop in and out themselves
   const word = group(layer, "getWordTipNode", 0, 40);
-  clips(word, popIn(CLIP.wordOpen, "box"), popOut(CLIP.wordClose, "box"));
+  clips(word, popIn(CLIP.wordOpen, ""), popOut(CLIP.wordClose, ""));
   onClipEnd(word, CLIP.wordClose, () => ctrl.onWordTipClose());
-  const wordBox = group(word, "box");
-  pic(wordBox, "scroll", "rewards/eggScroll", 560, 440);
-  ctrl.caidanWordTip = pic(wordBox, "caidanWordTip", "rewards/eggWord/0", 460, 150, 0, -10);
-  btn(wordBox, "closeBtn", "rewards/btn/pink/0/收下祝福", 240, 88, 0, -270, () => ctrl.onWordTipCloseAni());
+  pic(word, "scroll", "rewards/eggScroll", 560, 440);
+  ctrl.caidanWordTip = pic(word, "caidanWordTip", "rewards/eggWord/0", 460, 150, 0, -10);
+  btn(word, "closeBtn", "rewards/btn/pink/0/收下祝福", 240, 88, 0, -270, () => ctrl.onWordTipCloseAni());
   word.active = false;
   ctrl.getWordTipNode = word;
 
   const skin = group(layer, "getSkinNode", 0, 40);
-  clips(skin, popIn(CLIP.skinOpen, "box"), popOut(CLIP.skinClose, "box"));
+  clips(skin, popIn(CLIP.skinOpen, ""), popOut(CLIP.skinClose, ""));
   onClipEnd(skin, CLIP.skinClose, () => ctrl.onSkinLayerClose());
-  const skinBox = group(skin, "box");
-  pic(skinBox, "panel", "rewards/eggSkinPanel", 560, 600);
-  btn(skinBox, "videoBtn", "rewards/btn/orange/1/看视频领取", 300, 104, 0, -230, () => ctrl.onSkinVideoBtn(), true);
-  btn(skinBox, "closeBtn", "rewards/close", 84, 84, 250, 270, () => ctrl.onSkinLayerCloseAni());
-  const later = btn(skinBox, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () => ctrl.onSkinLayerCloseAni());
+  pic(skin, "panel", "rewards/eggSkinPanel", 560, 600);
+  btn(skin, "videoBtn", "rewards/btn/orange/1/看视频领取", 300, 104, 0, -230, () => ctrl.onSkinVideoBtn(), true);
+  btn(skin, "closeBtn", "rewards/close", 84, 84, 250, 270, () => ctrl.onSkinLayerCloseAni());
+  const later = btn(skin, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () => ctrl.onSkinLayerCloseAni());
   later.active = false;
   skin.active = false;
   ctrl.getSkinNode = skin;

@@ -1,0 +1,307 @@
+// The easter-egg wall through the booted game: the deal of the kinds, word
+// eggs in the order they are opened and the end of the title secret, skin
+// eggs with their second video or their one-video hosts, the pop-up closed
+// early, eggs already holding a skin, the pretty-only state, what survives a
+// restart, and the wall's own closing and ads.
+import { describe, expect, it } from "vitest";
+import { Harness, MemoryStore, Node, Sprite, sys } from "../../src/engine";
+import { buildCaidanLayer } from "../../src/frame/scene/caidanLayer";
+import { ALL_GIVEN_TIP, CaidanCtrl, KEY } from "../../src/skins/CaidanCtrl";
+import { girlStatus } from "./fixtures";
+import { Common, ScriptedRandom, rewardWorld } from "./rewardWorld";
+
+const LAYER = "Canvas/CaidanLayer";
+const EGG = (i: number) => `${LAYER}/bgNode/pop/caidanLayout/caidan${i + 1}`;
+
+/** The wall over a fresh deal whose shuffle draws only zeros: kinds 1 1 1 1 2 2 2 2 2 2 2 1. */
+const ZERO_DEAL = [1, 1, 1, 1, 2, 2, 2, 2, 2, 2, 2, 1];
+const WORD_EGGS = [0, 1, 2, 3, 11];
+const SKIN_EGG = 4;
+
+function wall(o: Parameters<typeof rewardWorld>[0] & { keep?: boolean } = {}) {
+  const w = rewardWorld(o);
+  for (const n of ["Canvas/StartContainer", "Canvas/MainContainer"]) {
+    const x = w.h.scene.getChildByPath(n);
+    if (x) x.active = false;
+  }
+  const caidanBtn = new Node("caidanBtn");
+  (Common.startCom as Record<string, unknown>).caidanBtn = caidanBtn;
+  const ctrl = Common.CaiDanM as CaidanCtrl;
+  if (!o.keep) for (const k of Object.values(KEY)) w.store.removeItem(k);
+  const random = new ScriptedRandom(Array(11).fill(0));
+  sys.randomSource = random;
+  ctrl.initCaidanLayout();
+  const open = () => {
+    ctrl.initCaidanLayer();
+    w.h.run(0.4);
+  };
+  const tap = (path: string) => {
+    w.h.click(path);
+    w.h.run(0.4);
+  };
+  const egg = (i: number) => {
+    const e = w.h.node(EGG(i));
+    const video = e.getChildByName("videoTip")!;
+    const bars = [1, 2].map((k) => video.getChildByPath("progress/bar" + k)!);
+    return {
+      done: e.getChildByName("showTip")!.active,
+      video: video.active ? video.getComponent(Sprite)!.spriteFrame : null,
+      bars: video.getChildByName("progress")!.active ? bars.filter((b) => b.active).length : 0,
+      dots: bars.filter((b) => b.active && b.getChildByName("d1")!.active).length,
+    };
+  };
+  const word = () => ctrl.caidanWordTip!.getComponent(Sprite)!.spriteFrame;
+  const showcase = () => w.h.node("Canvas/GetSkinLayer");
+  return { ...w, ctrl, caidanBtn, random, open, tap, egg, word, showcase };
+}
+
+const stored = (store: MemoryStore, key: string) => JSON.parse(store.getItem(key)!);
+
+describe("dealing the eggs", () => {
+  it("deals five word eggs and seven skin eggs once, shuffled, and draws each one's video button", () => {
+    const o = wall();
+    expect(stored(o.store, KEY.kinds)).toEqual(ZERO_DEAL);
+    expect(stored(o.store, KEY.opened)).toEqual(Array(12).fill(false));
+    expect(stored(o.store, KEY.skins)).toEqual(Array(12).fill(0));
+    expect(o.h.node(`${LAYER}/bgNode/pop/caidanLayout`).children.map((c) => c.name)).toEqual(
+      Array.from({ length: 12 }, (_, i) => "caidan" + (i + 1)),
+    );
+    expect(o.egg(0)).toEqual({ done: false, video: "rewards/eggVideo/1", bars: 0, dots: 0 });
+    expect(o.egg(SKIN_EGG)).toEqual({ done: false, video: "rewards/eggVideo/2", bars: 2, dots: 0 });
+    expect(o.h.node(LAYER).active).toBe(false);
+    // a later build keeps the deal
+    o.random.queue = Array(11).fill(0.99);
+    o.open();
+    expect(stored(o.store, KEY.kinds)).toEqual(ZERO_DEAL);
+    expect(o.h.node(LAYER).active).toBe(true);
+  });
+
+  it("deals only word eggs when only girls 5 and 7 are left, which also ends the title secret", () => {
+    const o = wall({ keep: true });
+    Common.notHaveGirl = [5, 7];
+    for (const k of Object.values(KEY)) o.store.removeItem(k);
+    o.ctrl.initCaidanLayer(false);
+    expect(stored(o.store, KEY.kinds)).toEqual(Array(12).fill(1));
+    expect(Common.titleReward).toBe(true);
+  });
+
+  it("deals again when the stored eggs are unreadable", () => {
+    const store = new MemoryStore({ [KEY.opened]: "[true,", [KEY.kinds]: JSON.stringify(ZERO_DEAL), [KEY.skins]: "[9]" });
+    const o = wall({ store, keep: true });
+    expect(stored(o.store, KEY.opened)).toEqual(Array(12).fill(false));
+    expect(stored(o.store, KEY.skins)).toEqual(Array(12).fill(0));
+  });
+});
+
+describe("word eggs", () => {
+  it("show the word pictures 0 to 4 in the order they are opened; the fifth ends the title secret", () => {
+    const o = wall();
+    o.open();
+    const shown: string[] = [];
+    for (const i of [11, 2, 0, 3, 1]) {
+      expect(Common.titleReward).toBe(false);
+      o.tap(EGG(i));
+      expect(o.videos()).toBe(shown.length + 1);
+      o.endVideo(true);
+      o.h.run(0.4);
+      expect(o.h.node(`${LAYER}/getWordTipNode`).active).toBe(true);
+      expect(o.h.node(`${LAYER}/maskLayer`).active).toBe(true);
+      shown.push(o.word()!);
+      expect(o.egg(i)).toMatchObject({ done: true, video: null });
+      o.tap(`${LAYER}/getWordTipNode/closeBtn`);
+      expect(o.h.node(`${LAYER}/getWordTipNode`).active).toBe(false);
+      expect(o.h.node(`${LAYER}/maskLayer`).active).toBe(false);
+    }
+    expect(shown).toEqual([0, 1, 2, 3, 4].map((k) => "rewards/eggWord/" + k));
+    expect(Common.titleReward).toBe(true);
+    expect(stored(o.store, KEY.skins).filter((_: number, i: number) => WORD_EGGS.includes(i))).toEqual([2, 4, 1, 3, 0]);
+    // tapping an opened word egg shows its word again, with no video
+    o.tap(EGG(2));
+    expect(o.word()).toBe("rewards/eggWord/1");
+    expect(o.videos()).toBe(5);
+    // the next launch derives the secret's end from the eggs
+    Common.titleReward = false;
+    o.ctrl.initCaidanLayer(false);
+    expect(Common.titleReward).toBe(true);
+    expect(o.caidanBtn.active).toBe(true);
+  });
+
+  it("report the tapped egg's number with the video asked and the video paid", () => {
+    const o = wall({ platform: 1 });
+    o.open();
+    o.tap(EGG(3));
+    o.endVideo(true);
+    expect(o.events()).toEqual(["caidan/caidan_video3/1", "caidan/caidan_video_success3/5"]);
+  });
+});
+
+describe("skin eggs", () => {
+  it("take a second video on Android: the pop-up, then a girl of the high group granted and shown", () => {
+    const o = wall({ platform: 1 });
+    o.open();
+    o.tap(EGG(SKIN_EGG));
+    o.endVideo(true);
+    o.h.run(0.4);
+    expect(o.egg(SKIN_EGG)).toEqual({ done: false, video: "rewards/eggVideo/2", bars: 2, dots: 1 });
+    const popup = o.h.node(`${LAYER}/getSkinNode`);
+    expect(popup.active).toBe(true);
+    expect(popup.getChildByName("close")!.active).toBe(false);
+    o.random.queue = [0.7];
+    o.tap(`${LAYER}/getSkinNode/videoBtn`);
+    o.endVideo(true);
+    o.h.run(0.4);
+    expect(girlStatus(o.store, 14)).toBe(1);
+    expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(14);
+    expect(o.showcase().active).toBe(true);
+    expect(Common.girlChoose).toBe(14);
+    expect(popup.active).toBe(false);
+    expect(o.egg(SKIN_EGG)).toMatchObject({ done: true, video: null });
+    expect(o.events()).toEqual(expect.arrayContaining(["caidan/getskin_video/1", "caidan/getskin_video_success/5"]));
+  });
+
+  it("stay opened with one dot when the pop-up is closed first, and reopen the pop-up without a video", () => {
+    const o = wall({ platform: 1 });
+    o.open();
+    o.tap(EGG(SKIN_EGG));
+    o.endVideo(true);
+    o.h.run(0.4);
+    o.tap(`${LAYER}/getSkinNode/closeBtn`);
+    expect(o.events()).toContain("caidan/caidan_getSkin_close/0");
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(false);
+    expect(o.h.node(`${LAYER}/maskLayer`).active).toBe(false);
+    o.tap(EGG(SKIN_EGG));
+    expect(o.videos()).toBe(1);
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(true);
+    expect(o.egg(SKIN_EGG)).toMatchObject({ dots: 1 });
+  });
+
+  it("show their pop-up's own close on OPPO", () => {
+    const o = wall({ platform: 2 });
+    o.open();
+    o.tap(EGG(SKIN_EGG));
+    o.endVideo(true);
+    expect(o.h.node(`${LAYER}/getSkinNode/close`).active).toBe(true);
+  });
+
+  it.each([6, -1])("complete with one video on platform %i, drawing from the low group first", (platform) => {
+    const o = wall({ platform });
+    Common.girlChoose = 2;
+    Common.ShopM.buyGirlVideoCB(2, false);
+    Common.notHaveGirl = [3, 5, 9, 14];
+    o.open();
+    expect(o.egg(SKIN_EGG)).toMatchObject({ bars: 1 });
+    o.tap(EGG(SKIN_EGG));
+    if (platform === 6) o.endVideo(true);
+    o.h.run(0.4);
+    expect(girlStatus(o.store, 3)).toBe(1);
+    expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(3);
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(false);
+    expect(o.egg(SKIN_EGG)).toMatchObject({ done: true });
+  });
+
+  it("with no girl left end on a toast and stay without a skin; a later tap tries again", () => {
+    const o = wall();
+    o.open();
+    o.tap(EGG(SKIN_EGG));
+    o.endVideo(true);
+    o.h.run(0.4);
+    Common.notHaveGirl = [5, 7];
+    o.tap(`${LAYER}/getSkinNode/videoBtn`);
+    o.endVideo(true);
+    expect(o.toasts()).toEqual([ALL_GIVEN_TIP]);
+    expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(0);
+    o.tap(`${LAYER}/getSkinNode/closeBtn`);
+    Common.notHaveGirl = [9];
+    o.tap(EGG(SKIN_EGG));
+    o.tap(`${LAYER}/getSkinNode/videoBtn`);
+    o.endVideo(true);
+    expect(girlStatus(o.store, 9)).toBe(1);
+  });
+
+  it("that hold a skin open its showcase and grant nothing, on every host", () => {
+    for (const platform of [8, 6]) {
+      const store = new MemoryStore();
+      const first = wall({ platform, store });
+      first.ctrl.caidanIdx = SKIN_EGG;
+      first.ctrl.onVideoCB();
+      first.ctrl.onSkinGet(9);
+      // a new launch
+      const o = wall({ platform, store, keep: true });
+      o.open();
+      expect(o.egg(SKIN_EGG)).toMatchObject({ done: true });
+      o.showcase().active = false;
+      const before = o.store.toJSON();
+      o.tap(EGG(SKIN_EGG));
+      expect(o.showcase().active).toBe(true);
+      expect(Common.girlChoose).toBe(9);
+      expect(o.store.toJSON()).toEqual(before);
+      expect(o.videos()).toBe(0);
+    }
+  });
+});
+
+describe("the pretty-only state", () => {
+  it("turns the shut skin eggs into words; the fifth word closes the wall and hides its button", () => {
+    const o = wall({ platform: 1 });
+    // the first egg of skin already opened keeps its kind
+    o.ctrl.caidanIdx = SKIN_EGG;
+    o.ctrl.onVideoCB();
+    o.ctrl.onSkinLayerClose();
+    Common.notHaveGirl = [5, 7];
+    o.open();
+    const kinds = stored(o.store, KEY.kinds);
+    expect(kinds).toEqual(ZERO_DEAL.map((k, i) => (i === SKIN_EGG ? 2 : 1)));
+    expect(Common.titleReward).toBe(true);
+    for (const i of [5, 6, 7, 8]) {
+      o.tap(EGG(i));
+      o.endVideo(true);
+      o.tap(`${LAYER}/getWordTipNode/closeBtn`);
+    }
+    expect(o.caidanBtn.active).toBe(true);
+    expect(o.h.node(LAYER).active).toBe(true);
+    o.tap(EGG(9));
+    o.endVideo(true);
+    o.tap(`${LAYER}/getWordTipNode/closeBtn`);
+    o.h.run(0.4);
+    expect(o.caidanBtn.active).toBe(false);
+    expect(o.h.node(LAYER).active).toBe(false);
+    expect(o.events().filter((e) => e.endsWith("_close/0"))).toEqual([]);
+  });
+});
+
+describe("the wall", () => {
+  it("closes through its clip: the close event, the banner hidden on a screen up to 2:1", () => {
+    const o = wall({ platform: 1 });
+    o.open();
+    o.log.length = 0;
+    o.tap(`${LAYER}/bgNode/pop/closeBtn`);
+    expect(o.h.node(LAYER).active).toBe(false);
+    expect(o.events()).toEqual(["caidan/caidan_close/0"]);
+    expect(o.log).toContain("1:showOrHideGridOrBannerAD(false,0)");
+  });
+
+  it.each([
+    [2.2, 0, "3:showBlockAD(true)"],
+    [1.8, 20, "3:showBlockAD(false)"],
+  ])("on QQ at a ratio of %f puts the panel at y %i and asks %s", (ratio, y, call) => {
+    const o = wall({ platform: 3 });
+    Common.gameRatio = ratio;
+    o.open();
+    expect(o.h.node(`${LAYER}/bgNode`).y).toBe(y);
+    expect(o.log).toContain(call);
+  });
+
+  it("shrinks its panel on a short screen", () => {
+    Common.gameRatio = 1.3;
+    const h = new Harness();
+    h.load((root) => {
+      const canvas = new Node("Canvas");
+      root.addChild(canvas);
+      buildCaidanLayer(canvas);
+    });
+    // the layer loads when it first shows
+    h.node(LAYER).active = true;
+    const bg = h.node(`${LAYER}/bgNode`);
+    expect([bg.scale, bg.y]).toEqual([0.85, -30]);
+  });
+});
