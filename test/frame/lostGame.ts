@@ -1,0 +1,105 @@
+// A game booted headless for the screens around a round: the result screen,
+// the revival offer, the pet trial and the moon-mode offer. Runs on the
+// Android app stand-in (platform 8) when videos must be watched and closed by
+// the test, or on platform 9, where every video is granted at once.
+import { FixedClock, Harness, MemoryStore, SeededRandom, director, type Node } from "../../src/engine";
+import { bootGame } from "../../src/frame/boot";
+import { End } from "../../src/frame/End";
+import { Revival } from "../../src/frame/Revival";
+import { toMoonModeCtrl } from "../../src/frame/toMoonModeCtrl";
+import type { Game } from "../../src/round/Game";
+import { AndroidFunc } from "../../src/utl/AndroidFunc";
+import { Common, resetCommon } from "../../src/utl/Common";
+import { GameDataManager } from "../../src/utl/GameDataManager";
+import { NativeBridge } from "../../src/utl/NativeBridge";
+import { arrivingBoard } from "../../tools/bot";
+import { FakeAndroidApp } from "../utl/world";
+
+export const END = "Canvas/EndContainer";
+export const REVIVAL = "Canvas/MainContainer/revivalLayer";
+export const MOON = "Canvas/toMoonModeLayer";
+
+export interface Run {
+  h: Harness;
+  game: Game;
+  store: MemoryStore;
+  app: FakeAndroidApp;
+  end: End;
+  rev: Revival;
+  moon: toMoonModeCtrl;
+  node(path: string): Node;
+  /** the host reports the end of the rewarded video that is playing */
+  closeVideo(watched: boolean): void;
+}
+
+export interface BootOpts {
+  platform?: number;
+  mode?: number;
+  seed?: number;
+  init?: Record<string, string>;
+  autoStart?: boolean;
+}
+
+/** Boot a returning player (no first-play tutorial) into a round of the mode asked for. */
+export function boot(o: BootOpts = {}): Run {
+  resetCommon();
+  GameDataManager.videoType = 0;
+  GameDataManager.videoPending = false;
+  NativeBridge.videoUnavailable = false;
+  AndroidFunc.pausedForVideo = false;
+  AndroidFunc.lastInterstitialTime = 0;
+  const h = new Harness();
+  const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
+  const app = new FakeAndroidApp();
+  bootGame({
+    storage: store,
+    random: new SeededRandom(o.seed ?? 1),
+    clock: new FixedClock(),
+    platform: o.platform ?? 9,
+    mode: o.mode ?? 0,
+    native: app,
+    os: "Android",
+    autoStart: o.autoStart,
+  });
+  const find = (path: string) => {
+    const n = director().find(path);
+    if (!n) throw new Error(`no node at ${path}`);
+    return n;
+  };
+  return {
+    h,
+    game: Common.mainGameCom as Game,
+    store,
+    app,
+    end: find(END).getComponent(End)!,
+    rev: find(REVIVAL).getComponent(Revival)!,
+    moon: find(MOON).getComponent(toMoonModeCtrl)!,
+    node: find,
+    closeVideo: (watched) => NativeBridge.onRewardResult(watched),
+  };
+}
+
+/** Wait for the next board and let it knock the heroine off, with the score set to `score`. */
+export function knock(r: Run, score = Common.score): void {
+  if (!r.h.runUntil(() => !!arrivingBoard(r.game), 6)) throw new Error("no board came");
+  Common.score = score;
+  r.h.runUntil(() => Common.isCollision, 3);
+}
+
+/** What the hand-over after a knock opened: "revival", "moon", "end", or "none" after 5 s. */
+export function afterKnock(r: Run): string {
+  const opened = () => (r.rev.node.active ? "revival" : r.moon.node.active ? "moon" : r.end.node.active ? "end" : "");
+  r.h.runUntil(() => opened() !== "", 5);
+  return opened() || "none";
+}
+
+/** Knock at this score and report what opened. */
+export function loseAt(r: Run, score: number): string {
+  knock(r, score);
+  return afterKnock(r);
+}
+
+/** The names of the shown children of a node. */
+export function shown(n: Node): string[] {
+  return n.children.filter((c) => c.active).map((c) => c.name);
+}
