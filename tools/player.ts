@@ -1,6 +1,6 @@
 // A game booted headless with a bot at the tap layer, played frame by frame;
 // the headless player and the benchmarks drive the real game through it.
-import { FixedClock, Harness, MemoryStore, SeededRandom, type Node } from "../src/engine";
+import { Button, FixedClock, Harness, MemoryStore, SeededRandom, find, type Node } from "../src/engine";
 import { bootGame } from "../src/frame/boot";
 import { landingBand } from "../src/round/FoodManage";
 import { GIRL_REST, type Game } from "../src/round/Game";
@@ -70,6 +70,10 @@ export class Player {
   private readonly botRandom: SeededRandom;
   private readonly kindFor: (n: number, rnd: SeededRandom) => Kind;
   private planned: { board: Node; tapIn: number | null; speed: number } | null = null;
+  /** the board the next contact is with, and its slide time */
+  private current: { board: Node; speed: number } | null = null;
+  private wasHit = false;
+  private waited = 0;
   private judged: { x: number; kind: Kind; speed: number } | null = null;
 
   constructor(o: SimOptions) {
@@ -106,30 +110,104 @@ export class Player {
     const game = this.game;
     if (this.planned && this.planned.tapIn !== null && this.planned.tapIn-- === 0) this.bot.tap();
     tick();
-    if (this.planned && !this.judged && Common.isCollision) {
-      const x = this.planned.board.x;
-      let kind: Kind = "knock";
-      if (game.playFlag) kind = landingBand(x);
-      // an early contact lifts the heroine onto the block before she is knocked
-      else if (game.girlNode.y > GIRL_REST.y + 90) kind = "early";
-      const speed = this.planned.speed;
-      this.planned = null;
-      if (kind === "knock" || kind === "early") this.record(x, kind, speed);
-      else this.judged = { x, kind, speed };
-      return;
+    const hit = Common.isCollision;
+    if (hit && !this.wasHit && this.current) this.contact(this.current.board, this.current.speed);
+    this.wasHit = hit;
+    if (!hit) {
+      const b = boardOnItsWay(game);
+      if (b) this.current = { board: b, speed: Common.levelSpeed };
     }
-    // a landing's steps are done when the next board is on its way (or play paused)
-    if (this.judged && (arrivingBoard(game) || (!game.playFlag && !game.waitLayer.active))) {
+    // a landing's steps (a sequence on the round's node) are done: the next board is on its way, or play is paused
+    if (this.judged && game.node.getNumberOfRunningActions() === 0 && (arrivingBoard(game) || !game.playFlag)) {
       this.record(this.judged.x, this.judged.kind, this.judged.speed);
       this.judged = null;
     }
-    if (!this.planned && !this.judged && game.playFlag) {
+    if (this.ended) return;
+    if (game.helpLayer.active) {
+      this.planned = null;
+      this.press(TUTORIAL_TAP);
+      return;
+    }
+    if (!game.playFlag) {
+      this.planned = null;
+      this.dismissOffers();
+      return;
+    }
+    this.waited = 0;
+    if (!this.planned && !this.judged) {
       const board = arrivingBoard(game);
-      if (board) {
+      if (board && board.getNumberOfRunningActions() > 0) {
         const kind = this.kindFor(this.landings.length, this.botRandom);
         this.planned = { board, tapIn: this.bot.plan(board, kind), speed: Common.levelSpeed };
       }
     }
   }
+
+  private contact(board: Node, speed: number): void {
+    const x = board.x;
+    // a knock sends the heroine flying; an early contact lifts her onto the block first
+    const knocked = this.game.girlArmature()?.display?.animationName.startsWith("击飞") ?? false;
+    let kind: Kind = landingBand(x);
+    if (knocked) kind = this.game.girlNode.y > GIRL_REST.y + 90 ? "early" : "knock";
+    this.planned = null;
+    if (kind === "knock" || kind === "early") this.record(x, kind, speed);
+    else this.judged = { x, kind, speed };
+  }
+
+  /** Press a button once it has been on screen for a moment, as a person would. */
+  private press(path: string): boolean {
+    const n = find(path);
+    if (!n || !n.activeInHierarchy || n.opacity === 0) {
+      this.waited = 0;
+      return false;
+    }
+    if (++this.waited < PRESS_AFTER_FRAMES) return true;
+    this.waited = 0;
+    this.h.tap(n);
+    return true;
+  }
+
+  /** With play paused, decline whatever offer is open (revival, moon mode, storyline, boxes). */
+  private dismissOffers(): void {
+    for (const [layer, names] of DECLINE) {
+      const root = find(layer);
+      if (!root || !root.activeInHierarchy) continue;
+      for (const name of names) {
+        const btn = findActive(root, name);
+        if (btn && this.press(btn.path)) return;
+      }
+    }
+  }
 }
 
+/** The tutorial's guided tap. */
+const TUTORIAL_TAP = "Canvas/MainContainer/helpLayer/tipMaskNode";
+const PRESS_AFTER_FRAMES = 36;
+
+/** Offers that can open while play is paused, and the buttons that decline them. */
+const DECLINE: Array<[string, string[]]> = [
+  ["Canvas/CloseADLayer", ["skipBtn"]],
+  ["Canvas/CoinBoxLayer", ["recordSkip", "closeBtn"]],
+  ["Canvas/MainContainer/revivalLayer", ["giveUpBtn", "giveUpBtn2", "toggleBtn2", "skipBtn"]],
+  ["Canvas/toMoonModeLayer", ["closeBtn"]],
+  ["Canvas/marryLayer", ["closeBtn1", "closeBtn2", "closeBtn3", "closeBtn7"]],
+  ["Canvas/CWTryLayer", ["closeBtn", "skip"]],
+  ["Canvas/GetSkinLayer", ["closeBtn"]],
+];
+
+/** The first active, touchable node of that name under `root`. */
+function findActive(root: Node, name: string): Node | null {
+  if (root.name === name && root.activeInHierarchy && root.getComponent(Button)) return root;
+  for (const c of root.children) {
+    if (!c.activeInHierarchy) continue;
+    const f = findActive(c, name);
+    if (f) return f;
+  }
+  return null;
+}
+
+/** The board in play: on its way or resting, not yet judged. */
+function boardOnItsWay(game: Game): Node | null {
+  for (const side of [game.leftNode, game.rightNode]) for (const b of side.children) if (b.isValid && b.activeInHierarchy) return b;
+  return null;
+}

@@ -217,14 +217,10 @@ describe("end-of-round skins", () => {
     [JSON.stringify(Array.from({ length: 8 }, (_, i) => ({ girlId: 12 + i, shopGirlStatus: 1 }))), false],
   ])("fox check with QuorvelSpecialArray %s opens the unlock layer: %s", (text, opens) => {
     const r = startRound();
+    const marry = r.game.marry();
+    marry.isChangeHuli = true;
     const shown: number[] = [];
-    class FakeMarry {
-      isChangeHuli = true;
-      showMarryLayer(k: number) {
-        shown.push(k);
-      }
-    }
-    r.game.marryLayer.components.push(Object.assign(new FakeMarry(), { node: r.game.marryLayer }) as never);
+    vi.spyOn(marry, "showMarryLayer").mockImplementation((k: unknown) => void shown.push(k as number));
     sys.storage.setItem("QuorvelSpecialArray", text);
     r.game.toEnd(true);
     expect(shown).toEqual(opens ? [6] : []);
