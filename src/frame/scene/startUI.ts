@@ -8,6 +8,7 @@ import { Start } from "../Start";
 import { buildCaidanLayer } from "./caidanLayer";
 import { buildEndContainer } from "./endContainer";
 import { buildGetSkinLayer } from "./getSkinLayer";
+import { buildHCDaojuGetLayer } from "./hcXiGuaLayer";
 import { buildHechengLayer } from "./hechengLayer";
 import { buildCoinNode, buildMainContainer } from "./mainContainer";
 import { buildCoinBoxLayer } from "./recordBoxLayer";
@@ -27,6 +28,8 @@ export function buildStartUI(): Node {
   canvas.getComponent(CommonSprite)!.startCtor = Start;
   canvas.addComponent(Start);
   buildStartContainer(canvas);
+  // the merge mode's power-up claim layer, over the round and the menu
+  buildHCDaojuGetLayer(canvas);
   buildEndContainer(canvas);
   buildShopLayer(canvas);
   buildTurntableLayer(canvas);

@@ -15,6 +15,7 @@ import "./storyMarry";
 import "./frameScreens";
 import "./shop";
 import "./menuButtons";
+import "./merge";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
