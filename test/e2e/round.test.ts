@@ -47,7 +47,14 @@ const state = (g: GamePage) =>
   });
 
 browserSuite("the classic round in Chromium", (env) => {
+  // a player who has played before: no first-play tutorial
+  const returning = () =>
+    env().context.addInitScript(() => {
+      localStorage.setItem("WobuFirstPlay", "true");
+    });
+
   it("shows the heroine on her table, a board sliding in, the score and the coins", async () => {
+    await returning();
     const g = await env().open();
     await startClassicRound(g);
     await g.page.waitForFunction(() => {
@@ -64,6 +71,7 @@ browserSuite("the classic round in Chromium", (env) => {
   });
 
   it("shows the rings, the flows and the bullet comments of the colour-change mode", async () => {
+    await returning();
     const g = await env().open();
     await startClassicRound(g);
     await g.page.evaluate(() => {
@@ -82,6 +90,7 @@ browserSuite("the classic round in Chromium", (env) => {
   });
 
   it("sends the heroine flying off when a block runs into her", async () => {
+    await returning();
     const g = await env().open();
     await startClassicRound(g);
     await g.page.waitForFunction(() => !(window.__game.common as any).mainGameCom.playFlag, undefined, { timeout: 10_000 });
