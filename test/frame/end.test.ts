@@ -5,7 +5,7 @@ import { girlFigure } from "../../src/frame/frameKit";
 import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge, platformConfigKey as P, type PlatformAdapter } from "../../src/utl/NativeBridge";
-import { END, boot, knock, shown, type BootOpts, type Run } from "./lostGame";
+import { END, boot, knock, shown, stubScreen, type BootOpts, type Run } from "./lostGame";
 
 const REPLAY = END + "/btnGroup/replayBtn";
 const HOME = END + "/btnGroup/returnStartBtn";
@@ -204,8 +204,7 @@ describe("leaving the result screen", () => {
     [3, "HCXiGuaM", "initHCXiGuaGame"],
   ] as const)("replay in mode %i starts that mode again", (mode, owner, method) => {
     const r = boot();
-    const start = vi.fn();
-    (Common as Record<string, unknown>)[owner] = { [method]: start, node: null };
+    const start = stubScreen(owner, method);
     Common.gameMode = mode;
     r.end.initEndLayer();
     r.h.click(mode === 3 ? END + "/HCEnd/replayBtn" : REPLAY);

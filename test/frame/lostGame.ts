@@ -2,6 +2,7 @@
 // the revival offer, the pet trial and the moon-mode offer. Runs on the
 // Android app stand-in (platform 8) when videos must be watched and closed by
 // the test, or on platform 9, where every video is granted at once.
+import { vi, type MockInstance } from "vitest";
 import { FixedClock, Harness, MemoryStore, SeededRandom, director, type Node } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { End } from "../../src/frame/End";
@@ -61,6 +62,8 @@ export function boot(o: BootOpts = {}): Run {
     os: "Android",
     autoStart: o.autoStart,
   });
+  // without a launch the menu starts in the first frame: let it
+  if (o.autoStart === false) director().tick(0);
   const find = (path: string) => {
     const n = director().find(path);
     if (!n) throw new Error(`no node at ${path}`);
@@ -102,4 +105,19 @@ export function loseAt(r: Run, score: number): string {
 /** The names of the shown children of a node. */
 export function shown(n: Node): string[] {
   return n.children.filter((c) => c.active).map((c) => c.name);
+}
+
+/**
+ * Stand in for one method of a screen published in the record: the screen's
+ * own method when that screen is built (the rest of it keeps working), else a
+ * bare object that has only this method.
+ */
+export function stubScreen(field: keyof typeof Common, method: string): MockInstance<(...args: unknown[]) => unknown> {
+  const screen = (Common as Record<string, any>)[field];
+  if (screen && typeof screen[method] === "function") {
+    return vi.spyOn(screen as Record<string, (...args: unknown[]) => unknown>, method).mockImplementation(() => undefined);
+  }
+  const fn = vi.fn<(...args: unknown[]) => unknown>();
+  (Common as Record<string, unknown>)[field] = { ...(screen ?? {}), [method]: fn, node: screen?.node ?? null };
+  return fn;
 }

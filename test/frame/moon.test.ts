@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine";
 import { MERGE_BEST_KEY } from "../../src/frame/End";
 import { Common } from "../../src/utl/Common";
 import { platformConfigKey as P } from "../../src/utl/NativeBridge";
 import { arrivingBoard } from "../../tools/bot";
-import { MOON, REVIVAL, boot, loseAt, type Run } from "./lostGame";
+import { MOON, REVIVAL, boot, loseAt, stubScreen, type Run } from "./lostGame";
 
 const ACCEPT = MOON + "/bgNode/toMoonBtn";
 const DECLINE = MOON + "/bgNode/closeBtn";
@@ -15,6 +15,8 @@ function toOffer(r: Run, score: number): void {
   if (opened === "revival") r.h.click(REVIVAL + "/bgNode/btnGroup/giveUpBtn");
   expect(r.moon.node.active).toBe(true);
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("the moon-mode offer", () => {
   it("switches a lost classic game to a moon round: the classic best is kept, lives and speed level carry over", () => {
@@ -84,26 +86,28 @@ describe("the moon-mode offer", () => {
     [3, "GameOver()"],
   ])("declining in mode %i: %s", (mode, call) => {
     const r = boot();
-    const calls: string[] = [];
-    Common.tiaoGaoM = { resetlTiaoGaoGame: (f?: boolean) => calls.push(`resetlTiaoGaoGame(${f ?? ""})`), node: null };
-    Common.HCXiGuaM = { GameOver: () => calls.push("GameOver()"), node: null };
+    const reset = stubScreen("tiaoGaoM", "resetlTiaoGaoGame");
+    const over = stubScreen("HCXiGuaM", "GameOver");
     Common.gameMode = mode;
     r.moon.show(r.game);
     expect(r.moon.node.active).toBe(true);
     r.h.click(DECLINE);
+    const calls = [...reset.mock.calls.map((a) => `resetlTiaoGaoGame(${a.join()})`), ...over.mock.calls.map(() => "GameOver()")];
     expect(calls).toEqual([call]);
   });
 
   it("switching from jump-high resets that game without its result screen and rebuilds the heroine", () => {
     const r = boot();
-    const tgNode = new Node("tiaoGaoStandIn");
-    r.node("Canvas/MainContainer").addChild(tgNode);
-    const calls: unknown[] = [];
-    Common.tiaoGaoM = { resetlTiaoGaoGame: (...a: unknown[]) => calls.push(a), node: tgNode };
+    const reset = stubScreen("tiaoGaoM", "resetlTiaoGaoGame");
+    if (!Common.tiaoGaoM.node) {
+      Common.tiaoGaoM.node = new Node("tiaoGaoStandIn");
+      r.node("Canvas/MainContainer").addChild(Common.tiaoGaoM.node);
+    }
+    Common.tiaoGaoM.node.active = true;
     Common.gameMode = 2;
     r.moon.show(r.game);
     r.h.click(ACCEPT);
-    expect(calls).toEqual([[]]);
+    expect(reset.mock.calls).toEqual([[]]);
     expect(Common.tiaoGaoM.node.active).toBe(false);
     expect(Common.gameMode).toBe(5);
   });

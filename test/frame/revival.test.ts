@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animation } from "../../src/engine";
 import { reviveBracket, revivalDue } from "../../src/frame/Revival";
 import { GIRL_REST } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
 import { NativeBridge, platformConfigKey as P } from "../../src/utl/NativeBridge";
 import { arrivingBoard } from "../../tools/bot";
-import { MOON, REVIVAL, afterKnock, boot, knock, loseAt, shown, type Run } from "./lostGame";
+import { MOON, REVIVAL, afterKnock, boot, knock, loseAt, shown, stubScreen, type Run } from "./lostGame";
 
 const VIDEO = REVIVAL + "/bgNode/btnGroup/videoBtn";
 const GIVE_UP = REVIVAL + "/bgNode/btnGroup/giveUpBtn";
@@ -15,6 +15,8 @@ function revive(r: Run): void {
   const btn = r.rev.btnGroup1[0].active ? r.rev.btnGroup1[0] : r.rev.btnGroup2[0];
   r.h.click(btn);
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("who is offered a revive", () => {
   it.each([
@@ -195,33 +197,32 @@ describe("the offer's layouts", () => {
 describe("other modes", () => {
   it("jump-high: the revive button hands over to the mode's own revive", () => {
     const r = boot();
-    const tg = { revivalTiaoGaoVideo: vi.fn() };
-    Common.tiaoGaoM = tg;
+    const video = stubScreen("tiaoGaoM", "revivalTiaoGaoVideo");
     Common.gameMode = 2;
     Common.score = 0;
     r.rev.initRevivalLayer(r.game);
     expect(r.rev.node.active).toBe(true);
     r.h.click(VIDEO);
-    expect(tg.revivalTiaoGaoVideo).toHaveBeenCalledTimes(1);
+    expect(video).toHaveBeenCalledTimes(1);
     expect(Common.life).toBe(3);
   });
 
   it("merge: one revive while a life is left, paid by the merge mode; without a life the game is over", () => {
     const r = boot();
-    const hc = { revivalHCXiGuaCB: vi.fn(), GameOver: vi.fn() };
-    Common.HCXiGuaM = hc;
+    const revived = stubScreen("HCXiGuaM", "revivalHCXiGuaCB");
+    const over = stubScreen("HCXiGuaM", "GameOver");
     Common.gameMode = 3;
     r.rev.setRevivalNum();
     r.rev.initHCRevivalLayer();
     expect(shown(r.rev.node)).toEqual(["mask", "bgNode2"]);
     r.h.click(REVIVAL + "/bgNode2/videoBtn");
-    expect(hc.revivalHCXiGuaCB).toHaveBeenCalledTimes(1);
+    expect(revived).toHaveBeenCalledTimes(1);
 
     r.rev.node.active = false;
     Common.life = 0;
     r.rev.initHCRevivalLayer();
     expect(r.rev.node.active).toBe(false);
-    expect(hc.GameOver).toHaveBeenCalledTimes(1);
+    expect(over).toHaveBeenCalledTimes(1);
   });
 
   it("without the moon-mode offer, a loss that is not offered a revive ends with the parachutes", () => {
