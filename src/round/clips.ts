@@ -9,6 +9,9 @@ export const CHARACTER_SCALE = 0.25;
 /** The jump and the somersaults lift the body this far on screen. */
 export const JUMP_LIFT = 220;
 
+/** The jump-high bounce lifts the feet this far on screen. */
+export const BOUNCE_LIFT = 440;
+
 const lift = JUMP_LIFT / CHARACTER_SCALE;
 
 /** A hop: up `lift` in `up` s slowing down, then down in `down` s speeding up. */
@@ -53,21 +56,23 @@ export const CHARACTER: ArmatureData = {
       tracks: { body: [{ t: 0, y: 0, ease: ease.sineOut }, { t: 0.4, y: 160, ease: ease.sineIn }, { t: 1, y: 60 }] },
     },
     失衡: still("失衡", 0.9),
-    // the jump-high bounce: push-off, top of the bounce, landing
+    // the jump-high bounce, played at about half speed: a short crouch, the
+    // push-off ("tiaoGaoStart"), up 440 on screen (clear of a block one row,
+    // 350, higher), the top ("topHeight"), down onto the block, a short landing
     备份: {
       name: "备份",
-      duration: 1,
+      duration: 0.9,
       tracks: {
         body: [
           { t: 0, y: 0 },
-          { t: 0.1, y: 0, ease: ease.sineOut },
-          { t: 0.5, y: 1380, ease: ease.sineIn },
-          { t: 1, y: 0 },
+          { t: 0.08, y: 0, ease: ease.sineOut },
+          { t: 0.47, y: BOUNCE_LIFT / CHARACTER_SCALE, ease: ease.sineIn },
+          { t: 0.86, y: 0 },
         ],
       },
       events: [
-        { t: 0.1, name: "tiaoGaoStart" },
-        { t: 0.5, name: "topHeight" },
+        { t: 0.08, name: "tiaoGaoStart" },
+        { t: 0.47, name: "topHeight" },
       ],
     },
   },
