@@ -16,6 +16,7 @@ import "./frameScreens";
 import "./shop";
 import "./menuButtons";
 import "./merge";
+import "./tiaogao";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
