@@ -133,12 +133,7 @@ export class End extends Component {
     this.countGame();
 
     // the next game starts from scratch; the coins of this one stay for the videos
-    Common.bombTime = 0;
-    Common.comboAudioTime = 0;
-    Common.foodCount = 0;
-    Common.foodCountTotal = 0;
-    Common.score = 0;
-    Common.life = 3;
+    Object.assign(Common, { bombTime: 0, comboAudioTime: 0, foodCount: 0, foodCountTotal: 0, score: 0, life: 3 });
 
     this.node.active = true;
     const merge = mode === 3;
@@ -259,37 +254,36 @@ export class End extends Component {
 
   /** Five times the coins of the game, for a video. */
   fiveRewardVideo(): void {
-    if (this.fiveGet) {
-      NativeBridge.showTips("已领取奖励");
-      return;
-    }
-    GameDataManager.askReward(5, () => this.fiveVideoCallBack(), { page: PAGE, button: "fail_video" });
+    this.askCoinVideo(this.fiveGet, 5, () => this.fiveVideoCallBack());
   }
 
   fiveVideoCallBack(): void {
-    GameDataManager.videoType = 0;
-    const n = 5 * Common.roundCoinGet;
-    this.addCoins(n);
-    NativeBridge.showTips("恭喜获得" + n + "金币");
     this.fiveGet = true;
-    report(PAGE, "fail_video_success", "5");
+    this.payCoinVideo(5);
   }
 
   /** Twice the coins of a merge game, for a video. */
   hcRewardVideo(): void {
-    if (this.twoGet) {
-      NativeBridge.showTips("已领取奖励");
-      return;
-    }
-    GameDataManager.askReward(30, () => this.HCVideoCallBack(), { page: PAGE, button: "fail_video" });
+    this.askCoinVideo(this.twoGet, 30, () => this.HCVideoCallBack());
   }
 
   HCVideoCallBack(): void {
+    this.twoGet = true;
+    this.payCoinVideo(2);
+  }
+
+  /** A coin video is claimed once per opening. */
+  private askCoinVideo(claimed: boolean, code: number, pay: () => void): void {
+    if (claimed) NativeBridge.showTips("已领取奖励");
+    else GameDataManager.askReward(code, pay, { page: PAGE, button: "fail_video" });
+  }
+
+  /** Pay `times` the coins of the game, counted now. */
+  private payCoinVideo(times: number): void {
     GameDataManager.videoType = 0;
-    const n = 2 * Common.roundCoinGet;
+    const n = times * Common.roundCoinGet;
     this.addCoins(n);
     NativeBridge.showTips("恭喜获得" + n + "金币");
-    this.twoGet = true;
     report(PAGE, "fail_video_success", "5");
   }
 

@@ -1,26 +1,22 @@
 // Node makers shared by the pop-ups around a round: a full-screen layer that
 // swallows touches over a dim mask, picture buttons, score labels, and the
 // clips these layers play (the pulse of a video button, opening and closing).
-import { Animation, BlockInput, Button, Label, Node, ease, sys, type AnimClip, type Color } from "../../engine";
+import { Animation, BlockInput, Button, Label, Node, ease, sys, type AnimClip, type AnimTrack, type Color } from "../../engine";
 import { spriteNode } from "../../round/prefabs";
+
+/** A looping clip of one property of the node itself: from `a` to `b` and back, eased. */
+export function swingClip(name: string, duration: number, prop: AnimTrack["prop"], a: number, b: number): AnimClip {
+  const keys = [
+    { t: 0, v: a, ease: ease.sineInOut },
+    { t: duration / 2, v: b, ease: ease.sineInOut },
+    { t: duration, v: a },
+  ];
+  return { name, duration, wrapMode: "loop", tracks: [{ prop, keys }] };
+}
 
 /** Pulse of a button that asks for a video. */
 export function pulseClip(name: string): AnimClip {
-  return {
-    name,
-    duration: 1,
-    wrapMode: "loop",
-    tracks: [
-      {
-        prop: "scale",
-        keys: [
-          { t: 0, v: 1, ease: ease.sineInOut },
-          { t: 0.5, v: 1.08, ease: ease.sineInOut },
-          { t: 1, v: 1 },
-        ],
-      },
-    ],
-  };
+  return swingClip(name, 1, "scale", 1, 1.08);
 }
 
 /** The panel pops in over its fading-in mask. */

@@ -2,11 +2,11 @@
 // until then. Over a dim mask that swallows touches, "bgNode" holds the night
 // panel with the moon, a hovering saucer, the ribbon, the words, the accept
 // button "toMoonBtn" (by video) and the decline button "closeBtn".
-import { Animation, ease, type Node } from "../../engine";
+import { Animation, type Node } from "../../engine";
 import "../../render/art/frameMoon";
 import { toMoonModeCtrl } from "../toMoonModeCtrl";
 import { BTN_CLIP } from "../End";
-import { button, dimLayer, group, picture, withClips } from "./frameNodes";
+import { button, dimLayer, group, picture, swingClip, withClips } from "./frameNodes";
 
 export function buildToMoonModeLayer(parent: Node): void {
   const layer = dimLayer("toMoonModeLayer", "moon/mask");
@@ -16,12 +16,7 @@ export function buildToMoonModeLayer(parent: Node): void {
   const bg = group(layer, "bgNode", 0, 40);
   picture(bg, "bg", "moon/panel", 600, 620);
   const ufo = picture(bg, "ufo", "ufo", 176, 104, 150, 150);
-  withClips(ufo, {
-    name: "ufoAni",
-    duration: 2,
-    wrapMode: "loop",
-    tracks: [{ prop: "y", keys: [{ t: 0, v: 150, ease: ease.sineInOut }, { t: 1, v: 170, ease: ease.sineInOut }, { t: 2, v: 150 }] }],
-  }).playOnLoad = true;
+  withClips(ufo, swingClip("ufoAni", 2, "y", 150, 170)).playOnLoad = true;
   picture(bg, "title", "moon/title", 520, 140, 0, 310);
   picture(bg, "tip", "moon/tip", 520, 100, 0, -128);
   const go = button(bg, "toMoonBtn", "moon/goBtn", 320, 110, 0, -242, () => ctrl.toMoonGame(), BTN_CLIP);
