@@ -4,13 +4,13 @@
 // picture, its buttons (buy "1" to "6", use, in use), the coin button, the
 // close button, and the horizontal scroll view "CWScrollView" whose row
 // receives the eight items.
-import { Animation, BlockInput, Button, Mask, Node, ScrollView, ease, prefab, sys, type AnimClip } from "../../engine";
+import { Button, Mask, Node, ScrollView, ease, prefab, type AnimClip } from "../../engine";
 import { ensureScreen } from "../../round/CommonSprite";
 import "../../render/art/shop";
 import { spriteNode } from "../../round/prefabs";
 import { CLOSE_CLIP, CW_ITEMS, ChongwuCtrl, OPEN_CLIP } from "../../skins/ChongwuCtrl";
 import { Common } from "../../utl/Common";
-import { button, itemCard, textLabel } from "./shopLayer";
+import { button, itemCard, popupLayer, textLabel } from "./shopLayer";
 
 const ITEM_STEP = 160;
 const ROW_W = ITEM_STEP * CW_ITEMS;
@@ -62,16 +62,7 @@ export const cwItemPrefab = prefab("cwItem", () => {
 });
 
 function buildChongwuLayer(): Node {
-  const W = sys.visibleWidth;
-  const H = sys.visibleHeight;
-  const layer = new Node("ChongwuLayer");
-  layer.setContentSize(W, H);
-  layer.addComponent(BlockInput);
-  const ctrl = layer.addComponent(ChongwuCtrl);
-  const anim = layer.addComponent(Animation);
-  anim.addClip(OPEN);
-  anim.addClip(CLOSE);
-  layer.addChild(spriteNode("mask", "shop/mask", W, H));
+  const { layer, ctrl } = popupLayer("ChongwuLayer", ChongwuCtrl, [OPEN, CLOSE]);
 
   const bg = new Node("bgNode");
   bg.setContentSize(660, 1040);

@@ -11,7 +11,7 @@ import { publishScreen } from "../../round/CommonSprite";
 import { BLOCK_SKINS, makeBlockArmature, spriteNode } from "../../round/prefabs";
 import { CLOUD_CLIP, CoinBoxManage, GET_HIDE_CLIP, OPEN_CLIP, PRIZE_BLOCK } from "../../skins/CoinBoxManage";
 import { showGirl } from "./getSkinLayer";
-import { button } from "./shopLayer";
+import { button, popupLayer } from "./shopLayer";
 
 const OPEN: AnimClip = {
   name: OPEN_CLIP,
@@ -59,15 +59,8 @@ function blockCopy(skins: number[]): Node {
 export function buildCoinBoxLayer(parent: Node): void {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
-  const layer = new Node("CoinBoxLayer");
-  layer.setContentSize(W, H);
-  layer.addComponent(BlockInput);
-  const ctrl = layer.addComponent(CoinBoxManage);
+  const { layer, ctrl } = popupLayer("CoinBoxLayer", CoinBoxManage, [OPEN, GET_HIDE]);
   ctrl.showGirl = showGirl;
-  const anim = layer.addComponent(Animation);
-  anim.addClip(OPEN);
-  anim.addClip(GET_HIDE);
-  layer.addChild(spriteNode("mask", "shop/mask", W, H));
 
   // the record box
   const box = new Node("recordBox");

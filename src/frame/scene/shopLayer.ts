@@ -4,7 +4,7 @@
 // prefabs by the shop) and the two block pages, the arrows, and the action
 // buttons: use, in use, buy (one child per skin), the coin video and share.
 // The item builders are shared with the pet shop.
-import { BlockInput, Button, Label, Mask, Node, Sprite, prefab, sys, type Prefab } from "../../engine";
+import { Animation, BlockInput, Button, Label, Mask, Node, Sprite, prefab, sys, type AnimClip, type Component, type ComponentCtor, type Prefab } from "../../engine";
 import "../../render/art/shop";
 import { publishScreen } from "../../round/CommonSprite";
 import { spriteNode } from "../../round/prefabs";
@@ -26,6 +26,26 @@ const GIRL_PAGE_1 = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 20];
 const GIRL_PAGE_2 = [10, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24];
 const FOOD_PAGE_1 = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 const FOOD_PAGE_2 = [13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24];
+
+/**
+ * A pop-up layer over the whole screen: it swallows every touch and dims what
+ * lies below with its "mask"; it carries the screen's component and, when
+ * given, its clips.
+ */
+export function popupLayer<T extends Component>(name: string, ctor: ComponentCtor<T>, clips: AnimClip[] = []): { layer: Node; ctrl: T } {
+  const W = sys.visibleWidth;
+  const H = sys.visibleHeight;
+  const layer = new Node(name);
+  layer.setContentSize(W, H);
+  layer.addComponent(BlockInput);
+  const ctrl = layer.addComponent(ctor);
+  if (clips.length) {
+    const anim = layer.addComponent(Animation);
+    for (const c of clips) anim.addClip(c);
+  }
+  layer.addChild(spriteNode("mask", "shop/mask", W, H));
+  return { layer, ctrl };
+}
 
 /** A button: a picture that calls `click` when tapped. */
 export function button(name: string, frame: string, w: number, h: number, x: number, y: number, click: () => void): Node {
@@ -195,13 +215,9 @@ function tab(name: string, on: string, off: string, onFrame: string, offFrame: s
 export function buildShopLayer(canvas: Node): Node {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
-  const layer = new Node("shopLayer");
-  layer.setContentSize(W, H);
-  layer.addComponent(BlockInput);
-  const shop = layer.addComponent(Shop);
+  const { layer, ctrl: shop } = popupLayer("shopLayer", Shop);
   shop.GirlLayoutPrefab = GirlLayoutPrefab;
   shop.GirlLayoutPrefab2 = GirlLayoutPrefab2;
-  layer.addChild(spriteNode("mask", "shop/mask", W, H));
 
   const bg = new Node("bgNode");
   bg.setContentSize(680, 1120);

@@ -9,13 +9,11 @@ import { defineArtFamily, getRig } from "./registry";
 import { blob, box, circle, dark, fitSize, flat, gloss, letters, light, line, picture, radial, roundRect, softStarPath, vgrad, type Ctx } from "./kit";
 import {
   BLUE,
-  EDGE,
   GOLD,
   GREEN,
   ORANGE,
   PINK,
   PURPLE,
-  coinIcon,
   coinLead,
   panel,
   pillButton,
