@@ -16,11 +16,12 @@ import { H, W, btn, clips, group, layerRoot, onClipEnd, pic, popIn, popOut, text
 export const caidanPrefab = prefab("caidan", () => {
   const egg = new Node("caidan");
   egg.setContentSize(170, 230);
-  pic(egg, "danSp", "rewards/egg/0", 150, 180, 0, 22);
+  pic(egg, "danSp", "rewards/egg/0", 140, 168, 0, 30);
   text(egg, "caidanID", "0", 20, true);
-  pic(egg, "showTip", "rewards/eggDone", 150, 60, 0, -84).active = false;
-  const video = pic(egg, "videoTip", "rewards/eggVideo/1", 150, 52, 0, -84);
-  const progress = group(video, "progress", 0, -38);
+  pic(egg, "showTip", "rewards/eggDone", 150, 60, 0, -86).active = false;
+  const video = pic(egg, "videoTip", "rewards/eggVideo/1", 150, 52, 0, -86);
+  // the dots sit between the egg and its button
+  const progress = group(video, "progress", 0, 34);
   for (const [k, x] of [[1, -22], [2, 22]] as const) {
     const bar = pic(progress, "bar" + k, "rewards/eggBar", 40, 14, x, 0);
     pic(bar, "d1", "rewards/eggDot", 40, 14).active = false;

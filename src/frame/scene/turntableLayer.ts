@@ -76,6 +76,7 @@ export function buildTurntableLayer(canvas: Node): Node {
     return b;
   });
 
+  pic(bgNode, "hint", "rewards/words/26/plain/每天免费抽一次 看视频还能再抽", 26 * 15, 40, 0, -425);
   ctrl.guessYouLikeNode = group(bgNode, "guessYouLikeNode", 0, -600);
 
   layer.active = false;

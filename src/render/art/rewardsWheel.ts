@@ -3,11 +3,13 @@
 // switched-on layout. Sector s of the disc is centred 45 x (s - 1) degrees
 // clockwise from the top, so that the wheel's turn of -(2115 + 45 s) degrees
 // stops it under the pointer.
-import { blob, box, circle, dark, ellipsePath, flat, gloss, heartPath, letters, light, line, picture, polyPath, ring, vgrad, type Ctx } from "./kit";
-import { GOLD, PINK, camera } from "./rewardsKit";
+import { blob, box, circle, dark, ellipsePath, flat, gloss, letters, light, line, picture, polyPath, ring, vgrad, type Ctx } from "./kit";
+import { GOLD, PINK, camera, portrait } from "./rewardsKit";
 
 /** The sector words, by sector number. */
 export const SECTORS = ["100", "150", "200", "250", "300", "500", "1000", "皮肤"];
+const SKIN_SECTOR = 7;
+const SKIN_GIRL = 7;
 const SECTOR_FILLS = ["#ffe27a", "#ffb3c8", "#bfe6ff", "#c9f2b5", "#ffd0a1", "#e2d1ff", "#ffe27a", "#ff7aa2"];
 
 /** Clockwise degrees from the top of sector s's centre on the disc. */
@@ -37,9 +39,12 @@ picture("rewards/wheelDisc", 540, 540, (ctx) => {
     ctx.translate(c, c);
     ctx.rotate((sectorAngle(s) * Math.PI) / 180);
     const text = SECTORS[s];
-    if (s === 7) {
-      blob(ctx, "#ffffff", () => heartPath(ctx, 0, -170, 30), { line: dark(PINK), lw: 4 });
-      letters(ctx, text, 0, -112, { size: 36, fill: "#ffffff", line: dark(PINK, 0.45), lw: 7 });
+    if (s === SKIN_SECTOR) {
+      // the girl the sector gives
+      ctx.translate(-39, -250);
+      portrait(ctx, SKIN_GIRL, 78, 100);
+      ctx.translate(39, 250);
+      letters(ctx, text, 0, -128, { size: 34, fill: "#ffffff", line: dark(PINK, 0.45), lw: 7 });
     } else {
       coin(ctx, 0, -196, 22);
       letters(ctx, text, 0, -138, { size: text.length > 3 ? 38 : 44, fill: "#ffffff", line: "#b0541e", lw: 8 });
