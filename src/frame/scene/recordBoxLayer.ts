@@ -9,6 +9,7 @@ import { Animation, BlockInput, Node, ease, sys, type AnimClip } from "../../eng
 import "../../render/art/shop";
 import { publishScreen } from "../../round/CommonSprite";
 import { BLOCK_SKINS, makeBlockArmature, spriteNode } from "../../round/prefabs";
+import { AniManager, ANI_EVENTS } from "../../utl/AniManager";
 import { CLOUD_CLIP, CoinBoxManage, GET_HIDE_CLIP, OPEN_CLIP, PRIZE_BLOCK } from "../../skins/CoinBoxManage";
 import { showGirl } from "./getSkinLayer";
 import { button, popupLayer } from "./shopLayer";
@@ -23,7 +24,7 @@ const OPEN: AnimClip = {
   ],
 };
 
-/** After the coin fly the payout fades away; its end closes the box. */
+/** After the coin fly the payout fades away; its end closes the box through the clip-end handlers. */
 const GET_HIDE: AnimClip = {
   name: GET_HIDE_CLIP,
   duration: 0.3,
@@ -31,7 +32,7 @@ const GET_HIDE: AnimClip = {
     { path: "popup", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.3, v: 0 }] },
     { path: "popup", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.sineIn }, { t: 0.3, v: 0.8 }] },
   ],
-  events: [{ t: 0.3, func: "onNewRecordCloseBtn" }],
+  events: [{ t: 0.3, func: ANI_EVENTS.coinBoxHide }],
 };
 
 function loop(name: string, duration: number, tracks: AnimClip["tracks"]): AnimClip {
@@ -60,6 +61,7 @@ export function buildCoinBoxLayer(parent: Node): void {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
   const { layer, ctrl } = popupLayer("CoinBoxLayer", CoinBoxManage, [OPEN, GET_HIDE]);
+  layer.addComponent(AniManager);
   ctrl.showGirl = showGirl;
 
   // the record box
