@@ -35,7 +35,7 @@ export const CWTryLayer = prefab("CWTryLayer", () => {
   ctrl.showNode = picture(bg, "showNode", "cwTry/pet/1", 360, 320, 0, 80);
   ctrl.nameNode = picture(bg, "nameNode", "cwTry/name/1", 260, 70, 0, -100);
   ctrl.jinengNode = picture(bg, "jinengNode", "cwTry/skill/1", 420, 70, 0, -168);
-  ctrl.videoBtn = button(bg, "tryBtn", "cwTry/tryBtn", 320, 110, 0, -258, () => ctrl.tryCWVideoBtn(), "tryBtnAni");
+  ctrl.videoBtn = button(bg, "tryBtn", "cwTry/tryBtn", 320, 110, 0, -258, () => ctrl.tryCWVideoBtn(), true);
   button(bg, "closeBtn", "cwTry/closeBtn", 84, 84, 250, 262, () => ctrl.onCloseBtnAni());
   ctrl.skip = button(bg, "skip", "cwTry/skip", 180, 68, 0, -380, () => ctrl.onCloseBtnAni());
   ctrl.skip.active = false;

@@ -6,7 +6,7 @@
 // merge panel "HCEnd"; the more-games icon; and the shop button beside the
 // coin counter ("coinNode/shopBtn" with its marker "tanhao").
 import { ease, sys, type Node } from "../../engine";
-import { BTN_CLIP, End } from "../End";
+import { End } from "../End";
 import "../../render/art/frameEnd";
 import { publishScreen } from "../../round/CommonSprite";
 import { button, dimLayer, group, numberLabel, picture, withClips } from "./frameNodes";
@@ -44,11 +44,11 @@ export function buildEndContainer(parent: Node): void {
   end.fiveVideoBtn = offer;
   const five = () => end.fiveRewardVideo();
   end.btnGroup1 = [
-    button(offer, "videoBtn1", "end/fiveBtn", 300, 104, -90, 0, five, BTN_CLIP),
+    button(offer, "videoBtn1", "end/fiveBtn", 300, 104, -90, 0, five, true),
     picture(offer, "coinPile1", "end/coinPile", 170, 110, 180, 0),
   ];
   end.btnGroup2 = [
-    button(offer, "videoBtn2", "end/fiveBtn", 300, 104, 90, 0, five, BTN_CLIP),
+    button(offer, "videoBtn2", "end/fiveBtn", 300, 104, 90, 0, five, true),
     picture(offer, "coinPile2", "end/coinPile", 170, 110, -180, 0),
   ];
   for (const n of end.btnGroup2) n.active = false;
@@ -74,7 +74,7 @@ export function buildEndContainer(parent: Node): void {
   numberLabel(group(hcScore, "currentScoreNode"), "currentScore", 96, 0, 95, 420);
   numberLabel(group(hcScore, "coinScoreNode"), "currentScore", 40, -100, -90, 120);
   numberLabel(group(hcScore, "bestScoreNode"), "bestScoreLabel", 40, 140, -90, 120);
-  button(hc, "twoBtn", "end/twoBtn", 300, 104, 0, -285, () => end.hcRewardVideo(), BTN_CLIP);
+  button(hc, "twoBtn", "end/twoBtn", 300, 104, 0, -285, () => end.hcRewardVideo(), true);
   button(hc, "replayBtn", "end/replayBtn", 270, 96, -150, -400, () => end.rePlay());
   button(hc, "returnStartBtn", "end/homeBtn", 270, 96, 150, -400, () => end.toStart());
   button(hc, "lpBtn", "end/hcLpBtn", 260, 88, 0, -515, () => end.HCLPFunc()).active = false;

@@ -7,7 +7,7 @@
 // cross-promotion board "reviveBoardNode/ReviveBoard" with nine icons), and
 // the merge panel "bgNode2" with its revive and give-up buttons.
 import { Node, Toggle } from "../../engine";
-import { BTN_CLIP, Revival } from "../Revival";
+import { Revival } from "../Revival";
 import "../../render/art/frameRevival";
 import { publishScreen } from "../../round/CommonSprite";
 import { button, dimLayer, group, picture } from "./frameNodes";
@@ -38,10 +38,10 @@ export function buildRevivalLayer(parent: Node): void {
 
   const btns = group(bg, "btnGroup", 0, -180);
   const revive = () => rev.onVideoBtn();
-  rev.videoBtn = button(btns, "videoBtn", "revive/videoBtn", 260, 104, -135, 0, revive, BTN_CLIP);
+  rev.videoBtn = button(btns, "videoBtn", "revive/videoBtn", 260, 104, -135, 0, revive, true);
   rev.btnGroup1 = [rev.videoBtn, button(btns, "giveUpBtn", "revive/giveUp", 260, 104, 135, 0, decline)];
   rev.btnGroup2 = [
-    button(btns, "videoBtn2", "revive/videoBtn", 260, 104, 135, 0, revive, BTN_CLIP),
+    button(btns, "videoBtn2", "revive/videoBtn", 260, 104, 135, 0, revive, true),
     button(btns, "giveUpBtn2", "revive/giveUp", 260, 104, -135, 0, decline),
   ];
   for (const n of rev.btnGroup2) n.active = false;
@@ -61,7 +61,7 @@ export function buildRevivalLayer(parent: Node): void {
   rev.toggleNode = toggle;
   picture(hide, "checkText", "revive/checkText", 300, 56, 40, 30);
   rev.toggleBtn = [
-    button(hide, "toggleBtn1", "revive/videoBtn", 260, 104, 0, -64, revive, BTN_CLIP),
+    button(hide, "toggleBtn1", "revive/videoBtn", 260, 104, 0, -64, revive, true),
     button(hide, "toggleBtn2", "revive/giveUp", 260, 104, 0, -64, decline),
   ];
   rev.toggleTip = picture(hide, "toggleTip", "revive/toggleTip", 440, 50, 0, -142);
@@ -75,7 +75,7 @@ export function buildRevivalLayer(parent: Node): void {
   picture(bg2, "bg", "revive/panel", 600, 600);
   picture(bg2, "title", "revive/title", 520, 140, 0, 300);
   picture(bg2, "tip", "revive/hcTip", 520, 64, 0, -90);
-  button(bg2, "videoBtn", "revive/videoBtn", 260, 104, -135, -180, () => rev.onVideoBtnHC(), BTN_CLIP);
+  button(bg2, "videoBtn", "revive/videoBtn", 260, 104, -135, -180, () => rev.onVideoBtnHC(), true);
   button(bg2, "giveUpBtn", "revive/giveUp", 260, 104, 135, -180, decline);
 
   publishScreen("revivalCom", "Canvas/MainContainer/revivalLayer", Revival);

@@ -5,7 +5,6 @@
 import { Animation, type Node } from "../../engine";
 import "../../render/art/frameMoon";
 import { toMoonModeCtrl } from "../toMoonModeCtrl";
-import { BTN_CLIP } from "../End";
 import { button, dimLayer, group, picture, swingClip, withClips } from "./frameNodes";
 
 export function buildToMoonModeLayer(parent: Node): void {
@@ -19,7 +18,7 @@ export function buildToMoonModeLayer(parent: Node): void {
   withClips(ufo, swingClip("ufoAni", 2, "y", 150, 170)).playOnLoad = true;
   picture(bg, "title", "moon/title", 520, 140, 0, 310);
   picture(bg, "tip", "moon/tip", 520, 100, 0, -128);
-  const go = button(bg, "toMoonBtn", "moon/goBtn", 320, 110, 0, -242, () => ctrl.toMoonGame(), BTN_CLIP);
+  const go = button(bg, "toMoonBtn", "moon/goBtn", 320, 110, 0, -242, () => ctrl.toMoonGame(), true);
   go.getComponent(Animation)!.playOnLoad = true;
   button(bg, "closeBtn", "moon/closeBtn", 260, 92, 0, -372, () => ctrl.onBtnCloseClick());
 }
