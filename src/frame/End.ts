@@ -44,12 +44,6 @@ export function storeMergeBest(score: number): number {
 /** The ByteDance recorder's share, where that host records rounds. */
 type RecorderShare = (kind: number, failText: string, ok: () => void, fail?: () => void) => void;
 
-/** Ask both recorders for a share of the last recording; each acts only on its own host. */
-function shareRecording(failText: string, ok: () => void): void {
-  (ttLpScript as { shareLp?: RecorderShare }).shareLp?.(0, failText, ok);
-  NativeBridge.shareLp(failText, ok);
-}
-
 export class End extends Component {
   // ------------------------------------------------ references set in the scene
   scoreLabel!: Label;
@@ -291,12 +285,7 @@ export class End extends Component {
 
   /** Share the recording of the game for 500 coins, once per opening. */
   RewardCoinLP(): void {
-    if (this.LPRewarded) {
-      NativeBridge.showTips("已获得奖励");
-      return;
-    }
-    report(PAGE, "fail_sharelp", "2");
-    shareRecording("完成分享才能获得奖励", () => this.shareCallBack());
+    this.askShare(this.LPRewarded, "已获得奖励", "完成分享才能获得奖励", () => this.shareCallBack());
   }
 
   shareCallBack(): void {
@@ -310,16 +299,22 @@ export class End extends Component {
 
   /** Share the recording of a merge game; nothing is paid. */
   HCLPFunc(): void {
-    if (this.HCLPRewarded) {
-      NativeBridge.showTips("已分享");
-      return;
-    }
-    report(PAGE, "fail_sharelp", "2");
-    shareRecording("取消分享", () => this.shareCallBackHC());
+    this.askShare(this.HCLPRewarded, "已分享", "取消分享", () => this.shareCallBackHC());
   }
 
   shareCallBackHC(): void {
     this.HCLPRewarded = true;
+  }
+
+  /** A recording share, once per opening; both recorders are asked, each acts on its own host. */
+  private askShare(done: boolean, doneTip: string, failText: string, ok: () => void): void {
+    if (done) {
+      NativeBridge.showTips(doneTip);
+      return;
+    }
+    report(PAGE, "fail_sharelp", "2");
+    (ttLpScript as { shareLp?: RecorderShare }).shareLp?.(0, failText, ok);
+    NativeBridge.shareLp(failText, ok);
   }
 
   // ================================================================ replay
