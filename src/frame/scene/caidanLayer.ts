@@ -29,6 +29,15 @@ export const caidanPrefab = prefab("caidan", () => {
   return egg;
 });
 
+/** A hidden pop-up over the wall that pops itself in and out; `closed` runs at the end of its closing clip. */
+function popup(layer: Node, name: string, open: string, close: string, closed: () => void): Node {
+  const n = group(layer, name, 0, 40);
+  clips(n, popIn(open, ""), popOut(close, ""));
+  onClipEnd(n, close, closed);
+  n.active = false;
+  return n;
+}
+
 export function buildCaidanLayer(canvas: Node): Node {
   const layer = new Node("CaidanLayer");
   canvas.addChild(layer);
@@ -46,7 +55,7 @@ export function buildCaidanLayer(canvas: Node): Node {
   pic(pop, "panel", "rewards/panel/660x960", 660, 960);
   pic(pop, "title", "rewards/ribbon/彩蛋墙", 520, 120, 0, 470);
   pic(pop, "hint", "rewards/words/28/plain/每个彩蛋里都藏着惊喜", 28 * 11, 42, 0, 395);
-  btn(pop, "closeBtn", "rewards/close", 84, 84, 290, 430, () => ctrl.onCloseAniBtn());
+  btn(pop, "closeBtn", "getSkin/closeBtn", 84, 84, 290, 430, () => ctrl.onCloseAniBtn());
   ctrl.caidanLayout = group(pop, "caidanLayout", 0, -20, 600, 840);
   ctrl.guessYouLikeNode = group(pop, "guessYouLikeNode", 0, -540);
 
@@ -55,25 +64,18 @@ export function buildCaidanLayer(canvas: Node): Node {
   mask.active = false;
   ctrl.maskLayer = mask;
 
-  // the two pop-ups pop in and out themselves
-  const word = group(layer, "getWordTipNode", 0, 40);
-  clips(word, popIn(CLIP.wordOpen, ""), popOut(CLIP.wordClose, ""));
-  onClipEnd(word, CLIP.wordClose, () => ctrl.onWordTipClose());
+  const word = popup(layer, "getWordTipNode", CLIP.wordOpen, CLIP.wordClose, () => ctrl.onWordTipClose());
   pic(word, "scroll", "rewards/eggScroll", 560, 440);
   ctrl.caidanWordTip = pic(word, "caidanWordTip", "rewards/eggWord/0", 460, 150, 0, -10);
   btn(word, "closeBtn", "rewards/btn/pink/0/收下祝福", 240, 88, 0, -270, () => ctrl.onWordTipCloseAni());
-  word.active = false;
   ctrl.getWordTipNode = word;
 
-  const skin = group(layer, "getSkinNode", 0, 40);
-  clips(skin, popIn(CLIP.skinOpen, ""), popOut(CLIP.skinClose, ""));
-  onClipEnd(skin, CLIP.skinClose, () => ctrl.onSkinLayerClose());
+  const skin = popup(layer, "getSkinNode", CLIP.skinOpen, CLIP.skinClose, () => ctrl.onSkinLayerClose());
   pic(skin, "panel", "rewards/eggSkinPanel", 560, 600);
   btn(skin, "videoBtn", "rewards/btn/orange/1/看视频领取", 300, 104, 0, -230, () => ctrl.onSkinVideoBtn(), true);
-  btn(skin, "closeBtn", "rewards/close", 84, 84, 250, 270, () => ctrl.onSkinLayerCloseAni());
-  const later = btn(skin, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () => ctrl.onSkinLayerCloseAni());
-  later.active = false;
-  skin.active = false;
+  btn(skin, "closeBtn", "getSkin/closeBtn", 84, 84, 250, 270, () => ctrl.onSkinLayerCloseAni());
+  // a plain way out that OPPO asks for besides the round button
+  btn(skin, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () => ctrl.onSkinLayerCloseAni()).active = false;
   ctrl.getSkinNode = skin;
 
   layer.active = false;

@@ -94,7 +94,7 @@ export function buildHechengLayer(canvas: Node): Node {
   pic(bg, "panel", "rewards/panel/660x1000", 660, 1000);
   pic(bg, "title", "rewards/ribbon/皮肤合成", 520, 120, 0, 490);
   pic(bg, "hint", "rewards/words/28/plain/集齐三种属性合成新皮肤", 28 * 12, 42, 0, 410);
-  btn(bg, "closeBtn", "rewards/close", 84, 84, 290, 450, () => ctrl.onCloseAniBtn());
+  btn(bg, "closeBtn", "getSkin/closeBtn", 84, 84, 290, 450, () => ctrl.onCloseAniBtn());
 
   const glow = pic(bg, "backGuang", "rewards/hcGlow", 520, 520, 0, -150);
   clips(glow, SPIN);

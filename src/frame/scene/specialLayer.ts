@@ -83,7 +83,7 @@ export function buildSpecialLayer(layer: Node): void {
   const bg = group(layer, "bgNode", 0, 40, 680, 1040);
   pic(bg, "panel", "rewards/panel/680x1040", 680, 1040);
   pic(bg, "title", "rewards/ribbon/限定皮肤", 520, 120, 0, 505);
-  btn(bg, "closeBtn", "rewards/close", 84, 84, 300, 470, close);
+  btn(bg, "closeBtn", "getSkin/closeBtn", 84, 84, 300, 470, close);
   ctrl.skip = btn(bg, "skip", "rewards/btn/grey/0/跳过", 150, 56, -255, 462, close);
   ctrl.skip.active = false;
 

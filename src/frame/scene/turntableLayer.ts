@@ -28,7 +28,7 @@ export function buildTurntableLayer(canvas: Node): Node {
   pic(bg, "panel", "rewards/panel/660x1000", 660, 1000);
   pic(bg, "title", "rewards/ribbon/幸运转盘", 520, 120, 0, 500);
   pic(bg, "moreGame", "rewards/words/26/brown/更多游戏", 130, 40, -250, 380).active = false;
-  ctrl.closeBtn = btn(bgNode, "closeBtn", "rewards/close", 84, 84, 290, 455, close);
+  ctrl.closeBtn = btn(bgNode, "closeBtn", "getSkin/closeBtn", 84, 84, 290, 455, close);
   ctrl.skip = btn(bgNode, "skip", "rewards/btn/grey/0/跳过", 150, 56, -255, 455, close);
   ctrl.skip.active = false;
 

@@ -1,11 +1,12 @@
 // Pictures of the reward screens. Shared here: the dim mask, cream panels of
 // any size ("rewards/panel/560x600"), title ribbons ("rewards/ribbon/幸运转盘"),
-// candy buttons ("rewards/btn/green/1/看视频" with a camera), the round close
-// button, outlined words ("rewards/words/40/brown/经典款") and the girl
-// portraits ("rewards/girl/5"). Each screen's own pictures follow in the
-// modules imported below.
-import { circle, dark, flat, gloss, line, picture } from "./kit";
+// candy buttons ("rewards/btn/green/1/看视频" with a camera), outlined words
+// ("rewards/words/40/brown/经典款") and the girl portraits ("rewards/girl/5").
+// Each screen's own pictures follow in the modules imported below.
+import { flat, picture } from "./kit";
 import { BROWN, BUTTON_COLOURS, button, family, panel, portrait, ribbon, sized, whole, wordsFamily } from "./rewardsKit";
+// the round close button is the showcase's
+import "./getSkin";
 import "./rewardsCards";
 import "./rewardsEggs";
 import "./rewardsBottles";
@@ -24,17 +25,6 @@ family("rewards/btn/", 300, 110, (rest) => {
   const m = /^([a-z]+)\/([01])\/(.+)$/.exec(rest);
   const c = m ? BUTTON_COLOURS[m[1]] : undefined;
   return m && c ? (ctx) => button(ctx, 300, 110, c, m[3], m[2] === "1") : null;
-});
-
-picture("rewards/close", 84, 84, (ctx) => {
-  circle(ctx, 42, 44, 36, "#ff8a8a", { line: dark("#ff8a8a"), lw: 6 });
-  gloss(ctx, 30, 28, 12, 6, 0.6);
-  line(ctx, "#ffffff", 9, () => {
-    ctx.moveTo(29, 31);
-    ctx.lineTo(55, 57);
-    ctx.moveTo(55, 31);
-    ctx.lineTo(29, 57);
-  });
 });
 
 // "rewards/words/<font size>/<look>/<words>"
