@@ -109,11 +109,11 @@ export function press(r: TG): void {
 
 let held: Vec2 = { ...TOUCH };
 
-/** Drag the held touch by dx in steps of at most 20 units, a frame each. */
+/** Drag the held touch by dx in steps of at most 40 units, a frame each. */
 export function drag(r: TG, dx: number): void {
   let left = dx;
   while (Math.abs(left) > 1e-9) {
-    const step = Math.max(-20, Math.min(20, left));
+    const step = Math.max(-40, Math.min(40, left));
     held = { x: held.x + step, y: held.y };
     r.h.touchMove(held);
     r.h.tick(1);
@@ -174,4 +174,22 @@ export function putMark(r: TG, b: Node, kind: number): void {
 
 export function markOf(b: Node): number {
   return Number(b.getChildByPath("tiaogaoDaoju/daojutype")!.getComponent(Label)!.string);
+}
+
+/** After the next push-off, steer to world x and let her fall; runs until a block has caught her or she is gone. */
+export function fallAt(r: TG, x: number, maxSeconds = 6): void {
+  r.h.runUntil(() => !Common.isTiaoGaoGirlDown, maxSeconds);
+  steerTo(r, x);
+  if (!r.h.runUntil(() => Common.isTiaoGaoFall, maxSeconds)) throw new Error("she did not fall");
+  r.h.runUntil(() => !Common.isTiaoGaoFall || !girl(r).active, 1);
+}
+
+/** The first seed whose opening blocks (after the first touch) satisfy `ok`. */
+export function seedWhere(ok: (r: TG) => boolean, o: TGOptions = {}): number {
+  for (let seed = 1; seed < 200; seed++) {
+    const r = bootTiaoGao({ ...o, seed });
+    press(r);
+    if (ok(r)) return seed;
+  }
+  throw new Error("no seed fits");
 }
