@@ -76,7 +76,7 @@ function label(name: string, parent: Node, text: string, size: number, x = 0, y 
 }
 
 /** Pop in: scale 0 to 1.3 to 1. */
-function popClip(name: string): AnimClip {
+export function popClip(name: string): AnimClip {
   return {
     name,
     duration: 0.3,
@@ -117,7 +117,7 @@ const tipClip: AnimClip = {
   ],
 };
 
-function withClip(n: Node, clip: AnimClip): Node {
+export function withClip(n: Node, clip: AnimClip): Node {
   const a = n.addComponent(Animation);
   a.addClip(clip);
   a.defaultClip = clip.name;
