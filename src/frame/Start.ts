@@ -511,13 +511,17 @@ export class Start extends Component {
 
   /** Reward code 40. */
   toSarovanVideoCB(): void {
-    Common.gameMode = 4;
+    this.startPaid(4, ["menu_startgame_video_success", "5"], ["menu_sarovan_startgame", "0"]);
+  }
+
+  /** A mode paid by its launch video starts: the code is spent, the game is on. */
+  private startPaid(mode: number, ...events: Array<[string, string]>): void {
+    Common.gameMode = mode;
     GameDataManager.videoType = 0;
     Common.notGame = false;
     NativeBridge.showBoxBannerAD(false);
     hidePushOnOppo();
-    report("menu_startgame_video_success", "5");
-    report("menu_sarovan_startgame", "0");
+    for (const [button, type] of events) report(button, type);
     this.startClassicFamily();
   }
 
@@ -530,13 +534,7 @@ export class Start extends Component {
 
   /** Reward code 48. */
   toMoonGameVideoCB(): void {
-    Common.gameMode = 5;
-    GameDataManager.videoType = 0;
-    Common.notGame = false;
-    NativeBridge.showBoxBannerAD(false);
-    hidePushOnOppo();
-    report("menu_moongame_video_success", "5");
-    this.startClassicFamily();
+    this.startPaid(5, ["menu_moongame_video_success", "5"]);
   }
 
   // ---------------------------------------------------- menu buttons

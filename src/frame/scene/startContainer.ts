@@ -8,7 +8,6 @@
 // "settingLayer". Every button's handler is the menu component's method of
 // the same role.
 import {
-  Animation,
   BlockInput,
   Button,
   Node,
@@ -23,6 +22,7 @@ import "../../render/art/menuButtons";
 import { CommonSprite } from "../../round/CommonSprite";
 import { spriteNode } from "../../round/prefabs";
 import { Start, canvasComponentWith } from "../Start";
+import { popClip, withClip } from "./mainContainer";
 
 /** Columns of tiles beside the start button. */
 const SIDE_X = 282;
@@ -56,22 +56,6 @@ function bigButton(parent: Node, name: string, frame: string, y: number, onClick
   return n;
 }
 
-const POP: AnimClip = {
-  name: "tanhaoAni",
-  duration: 0.6,
-  tracks: [
-    {
-      prop: "scale",
-      keys: [
-        { t: 0, v: 0, ease: ease.backOut },
-        { t: 0.25, v: 1.3 },
-        { t: 0.4, v: 0.9 },
-        { t: 0.6, v: 1 },
-      ],
-    },
-  ],
-};
-
 const WIGGLE: AnimClip = {
   name: "wiggleAni",
   duration: 0.8,
@@ -89,13 +73,6 @@ const WIGGLE: AnimClip = {
     },
   ],
 };
-
-function withClip(n: Node, clip: AnimClip): Node {
-  const a = n.addComponent(Animation);
-  a.addClip(clip);
-  a.defaultClip = clip.name;
-  return n;
-}
 
 function tab(parent: Node, name: string, pics: string, x: number, onClick: () => void): Node {
   const t = new Node(name);
@@ -133,7 +110,7 @@ export function buildStartContainer(canvas: Node): void {
   menu.setContentSize(W, H);
   start.startMainContainter = menu;
 
-  const title = button(menu, "title", "menu/logo/0", 480, 240, 0, H / 2 - 280, () => start.clickTitle());
+  const title = button(menu, "title", "menu/logo/0", 480, 240, 0, H / 2 - 230, () => start.clickTitle());
   title.getComponent(Button)!.zoomScale = 1.04;
   const ca = canvas.getComponent(CommonSprite);
   if (ca) {
@@ -174,7 +151,7 @@ export function buildStartContainer(canvas: Node): void {
     ["hecheng", "menu/btn/hecheng", () => start.toHecheng()],
   ];
   side.forEach(([name, pic, go], i) => button(two, name, pic, TILE, TILE, SIDE_X, TILE_ROWS[i], go));
-  const marker = withClip(spriteNode("tanhao", "fx/tanhao", 40, 64, 48, 50), POP);
+  const marker = withClip(spriteNode("tanhao", "fx/tanhao", 40, 64, 48, 50), popClip("tanhaoAni"));
   two.getChildByName("showShop")!.addChild(marker);
   start.caidanBtn = withClip(two.getChildByName("caidan")!, WIGGLE);
   start.hechengBtn = withClip(two.getChildByName("hecheng")!, WIGGLE);
