@@ -106,8 +106,8 @@ export class End extends Component {
     const mode = Common.gameMode;
     Common.startCom?.setSkinEnable?.();
     setActive(find("Canvas/Push"), true);
-    const menuCoin = Common.ShopM?.menuCoin as Node | null | undefined;
-    setActive(menuCoin, true);
+    // the shop's coin counter (the shared one), which the merge mode hides
+    setActive((Common.ShopM?.menuCoin as Node | null | undefined) ?? find("Canvas/coinNode"), true);
 
     // the pet lent for the game goes back
     Common.cwTryIdx = 0;

@@ -161,8 +161,11 @@ describe("the merge mode's result", () => {
     Common.score = 57;
     Common.coinCount = 100;
     r.end.node.active = false;
+    // the merge mode hides the coin counter while it plays
+    r.node("Canvas/coinNode").active = false;
     r.end.initEndLayer();
     expect(r.end.node.active).toBe(true);
+    expect(r.node("Canvas/coinNode").active).toBe(true);
     expect(shown(r.end.node).filter((n) => ["HCEnd", "scoreNode", "btnGroup"].includes(n))).toEqual(["HCEnd"]);
     const label = (p: string) => r.node(END + "/HCEnd/scoreNode/" + p).getComponent(Label)!;
     expect([label("currentScoreNode/currentScore").string, label("coinScoreNode/currentScore").string]).toEqual(["57", "5"]);
