@@ -392,29 +392,15 @@ picture("merge/floor", 720, 240, (ctx) => {
 });
 
 picture("merge/guideLine", 720, 8, (ctx) => {
-  ctx.fillStyle = "rgba(255,120,120,0.35)";
-  for (let x = 6; x < 720; x += 36) ctx.fillRect(x, 2, 20, 4);
+  flat(ctx, "rgba(255,120,120,0.35)", () => {
+    for (let x = 6; x < 720; x += 36) ctx.rect(x, 2, 20, 4);
+  });
 });
 
 picture("merge/endLine", 720, 20, (ctx) => {
   ctx.fillStyle = "rgba(255,70,90,0.25)";
   ctx.fillRect(0, 0, 720, 20);
   for (let x = 4; x < 720; x += 40) box(ctx, x, 5, 28, 10, 5, "#ff4f64", { line: "#b81f38", lw: 2 });
-});
-
-// -------------------------------------------------------------- the hammer
-
-picture("merge/hammer", 130, 130, (ctx) => {
-  ctx.save();
-  ctx.translate(65, 65);
-  ctx.rotate(-0.6);
-  box(ctx, -10, -10, 20, 72, 8, "#c98a4a", { line: "#7a4a1e", lw: 5 });
-  box(ctx, -46, -46, 92, 44, 14, vgrad(ctx, -46, -2, ["#ffb0c8", "#ff5f8f"]), { line: "#b02a5a", lw: 6 });
-  box(ctx, -50, -44, 12, 40, 5, "#ffe0ea", { line: "#b02a5a", lw: 4 });
-  box(ctx, 38, -44, 12, 40, 5, "#ffe0ea", { line: "#b02a5a", lw: 4 });
-  gloss(ctx, -16, -36, 16, 5, 0.8, 0);
-  ctx.restore();
-  for (const [x, y] of [[18, 24], [112, 30], [104, 108]] as const) blob(ctx, "#ffe35a", () => starPath(ctx, x, y, 10, 0.45), { line: "#e08a14", lw: 3 });
 });
 
 // ------------------------------------------------------------------ buttons
@@ -510,6 +496,17 @@ const ICONS: Array<(ctx: Ctx) => void> = [
 
 ICONS.forEach((draw, i) => picture(`merge/icon/${i}`, 190, 190, draw));
 
+// -------------------------------------------------------------- the hammer
+
+picture("merge/hammer", 130, 130, (ctx) => {
+  ctx.save();
+  ctx.scale(130 / 190, 130 / 190);
+  ICONS[0](ctx);
+  ctx.restore();
+  for (const [x, y] of [[18, 24], [112, 30], [104, 108]] as const) blob(ctx, "#ffe35a", () => starPath(ctx, x, y, 10, 0.45), { line: "#e08a14", lw: 3 });
+});
+
+
 const BTN_COLOURS = { sinker: "#ff8fb1", shake: "#7cc8ff", change: "#8fe07a" } as const;
 const BTN_WORDS = { sinker: "锤子", shake: "摇一摇", change: "换一个" } as const;
 const BTN_ICON = { sinker: 0, shake: 1, change: 2 } as const;
@@ -548,10 +545,7 @@ picture("merge/scorePlate", 260, 96, (ctx) => {
 
 // --------------------------------------------------------------- the layers
 
-picture("merge/mask", 16, 16, (ctx) => {
-  ctx.fillStyle = "rgba(38, 22, 48, 0.6)";
-  ctx.fillRect(0, 0, 16, 16);
-});
+picture("merge/mask", 16, 16, (ctx) => flat(ctx, "rgba(38, 22, 48, 0.6)", () => ctx.rect(0, 0, 16, 16)));
 
 picture("merge/panel", 600, 640, (ctx) => {
   box(ctx, 10, 24, 580, 606, 60, "#e3914a", { line: "none" });
