@@ -129,10 +129,7 @@ export class Start extends Component {
       this.addView(2, this.btnGroupTwo);
     }
     for (const b of [this.hechengBtn, this.caidanBtn]) if (b?.activeInHierarchy) this.playOnce(b);
-    ensureChongwuLayer();
-    Common.ChongwuM?.initChongwuData?.();
-    // pet 1 is owned and in use from the start; the pet screen loads the records when it is there
-    if (!Common.ChongwuM && Common.cwUsing === 0) Common.cwUsing = 1;
+    ensureChongwuLayer()?.initChongwuData();
     ensureCWTryLayer();
     ensureCloseADLayer();
     show(this.btnGroupTwo?.getChildByPath("tiaoGaogao/hand"), false);

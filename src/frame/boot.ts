@@ -85,7 +85,7 @@ export function bootGame(o: BootOptions = {}): Node {
 }
 
 /** Launch mode `mode` from the menu as a tap on its button would. */
-export function launchMode(mode: number): void {
+function launchMode(mode: number): void {
   const menu = Common.startCom as Start | null;
   if (!menu) return;
   switch (mode) {

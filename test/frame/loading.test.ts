@@ -2,10 +2,11 @@
 // time, late, a paused host), the remote feature switch and the hand-over to
 // the menu scene.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label, ProgressBar, Sprite, director, find, sys } from "../../src/engine";
+import { FixedClock, Harness, Label, MemoryStore, ProgressBar, SeededRandom, Sprite, director, find, sys } from "../../src/engine";
+import { bootGame } from "../../src/frame/boot";
 import { featureSwitchOn } from "../../src/frame/Loading";
 import { http, type HttpClient } from "../../src/host/http";
-import { Common } from "../../src/utl/Common";
+import { Common, resetCommon } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { recordingAdapter } from "../utl/world";
@@ -197,6 +198,18 @@ describe("the remote feature switch", () => {
 
   it("reads only data.display of a JSON reply", () => {
     expect(["1", "[1]", '{"display":1}', '{"data":[1]}'].map(featureSwitchOn)).toEqual([false, false, false, false]);
+  });
+});
+
+describe("a launch straight into a round", () => {
+  it("through the loading screen: the round of the mode asked for starts once the menu has", () => {
+    resetCommon();
+    const h = new Harness();
+    bootGame({ storage: new MemoryStore({ WobuFirstPlay: "true" }), random: new SeededRandom(2), clock: new FixedClock(), platform: 9, mode: 5, loading: true });
+    h.runUntil(() => director().scene?.name === "StartUI", 10);
+    expect(Common.mainGameCom.playFlag).toBe(false);
+    h.tick(1);
+    expect([Common.gameMode, Common.mainGameCom.playFlag, find("Canvas/StartContainer")!.active]).toEqual([5, true, false]);
   });
 });
 
