@@ -52,19 +52,19 @@ export function buildRevivalLayer(parent: Node): void {
   rev.shareBtn.active = false;
 
   // the check-box variant
-  const hide = group(bg, "hideShow", 0, -120);
+  const hide = group(bg, "hideShow", 0, -160);
   hide.active = false;
   rev.hideShow = hide;
-  const box = picture(hide, "toggleNode", "revive/checkBox", 56, 56, -130, 30);
+  const box = picture(hide, "toggleNode", "revive/checkBox", 56, 56, -115, 20);
   const toggle = box.addComponent(Toggle);
   toggle.checkMark = picture(box, "checkMark", "revive/checkMark", 56, 56);
   rev.toggleNode = toggle;
-  picture(hide, "checkText", "revive/checkText", 300, 56, 40, 30);
+  picture(hide, "checkText", "revive/checkText", 300, 56, 20, 20);
   rev.toggleBtn = [
-    button(hide, "toggleBtn1", "revive/videoBtn", 260, 104, 0, -64, revive, true),
-    button(hide, "toggleBtn2", "revive/giveUp", 260, 104, 0, -64, decline),
+    button(hide, "toggleBtn1", "revive/videoBtn", 260, 104, 0, -60, revive, true),
+    button(hide, "toggleBtn2", "revive/giveUp", 260, 104, 0, -60, decline),
   ];
-  rev.toggleTip = picture(hide, "toggleTip", "revive/toggleTip", 440, 50, 0, -142);
+  rev.toggleTip = picture(hide, "toggleTip", "revive/toggleTip", 440, 50, 0, -128);
   rev.toggleTip.active = false;
   rev.showAdNode = picture(bg, "showAdNode", "revive/adHint", 300, 70, 0, 196);
   rev.showAdNode.active = false;
