@@ -18,10 +18,10 @@ export function buildEndContainer(parent: Node): void {
   parent.addChild(layer);
   const end = layer.addComponent(End);
 
-  picture(layer, "endTitle", "end/title", 560, 150, 0, 440);
+  picture(layer, "endTitle", "end/title", 560, 150, 0, 420);
 
   // ------------------------------------------------------------ score panel
-  const score = group(layer, "scoreNode", 0, 190);
+  const score = group(layer, "scoreNode", 0, 180);
   picture(score, "bg", "end/panel", 580, 360);
   end.scoreLabel = numberLabel(score, "scoreLabel", 92, 0, 62, 420);
   const tag = picture(score, "chongwuTag", "end/petTag", 150, 56, 200, 112);
@@ -35,7 +35,7 @@ export function buildEndContainer(parent: Node): void {
   // ---------------------------------------------------------------- buttons
   const btns = group(layer, "btnGroup", 0, -200);
   end.endBtnGroup = btns;
-  const offer = group(btns, "fiveVideoBtn", 0, 100);
+  const offer = group(btns, "fiveVideoBtn", 0, 80);
   withClips(offer, {
     name: "fiveBtnAni",
     duration: 0.3,
@@ -53,12 +53,12 @@ export function buildEndContainer(parent: Node): void {
   ];
   for (const n of end.btnGroup2) n.active = false;
 
-  const replay = button(btns, "replayBtn", "end/replayBtn", 270, 96, -150, -100, () => end.rePlay());
+  const replay = button(btns, "replayBtn", "end/replayBtn", 270, 96, -150, -110, () => end.rePlay());
   const videoIcon = picture(replay, "videoIcon", "end/videoIcon", 52, 52, 118, 34);
   videoIcon.active = false;
   end.replayBtn = replay;
-  button(btns, "returnStartBtn", "end/homeBtn", 270, 96, 150, -100, () => end.toStart());
-  const lp = button(btns, "LPRewardBtn", "end/lpBtn", 300, 88, 0, -225, () => end.RewardCoinLP());
+  button(btns, "returnStartBtn", "end/homeBtn", 270, 96, 150, -110, () => end.toStart());
+  const lp = button(btns, "LPRewardBtn", "end/lpBtn", 300, 88, 0, -230, () => end.RewardCoinLP());
   lp.active = false;
   end.LPRewardBtn = lp;
   button(btns, "shareBtn", "end/shareBtn", 220, 80, -130, -330, () => end.endShare()).active = false;
