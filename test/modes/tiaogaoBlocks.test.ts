@@ -136,32 +136,19 @@ describe("block widths", () => {
     return out;
   };
 
-  it("narrows by the schedule: 21 full, then 10, 10 and the rest", () => {
+  it.each([
+    ["without a star: 21 full, then 10, 10 and the rest", false, [21, 10, 10, 19]],
+    ["once a star has been taken, faster: 13, 8, 8 and the rest", true, [13, 8, 8, 6]],
+  ] as const)("narrows by the schedule %s", (_what, star, runs) => {
     const r = bootTiaoGao();
     press(r);
-    r.tg.createWobuWood(57);
-    expect(runLengths(widthsOf(r))).toEqual([
-      [0.79, 21],
-      [0.59, 10],
-      [0.39, 10],
-      [0.24, 19],
-    ]);
-  });
-
-  it("narrows faster once a star has been taken: 13, 8, 8", () => {
-    const r = bootTiaoGao();
-    press(r);
+    // the count starts again from the game's start or the star
     for (const b of r.tg.blocks()) b.destroy();
     r.h.tick(1);
-    r.tg.isGetStar = true;
+    r.tg.isGetStar = star;
     r.tg.starWobuNum = 0;
-    r.tg.createWobuWood(35);
-    expect(runLengths(widthsOf(r))).toEqual([
-      [0.79, 13],
-      [0.59, 8],
-      [0.39, 8],
-      [0.24, 6],
-    ]);
+    r.tg.createWobuWood(runs.reduce((a, b) => a + b, 0));
+    expect(runLengths(widthsOf(r))).toEqual([0.79, 0.59, 0.39, 0.24].map((w, i) => [w, runs[i]]));
   });
 
   it("narrows a block from its outer side: its inner edge stays, its mark follows its middle", () => {

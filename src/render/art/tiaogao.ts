@@ -106,13 +106,13 @@ function biscuit(ctx: Ctx, half: -1 | 0 | 1): void {
   box(ctx, -hw, -hh, hw * 2, hh * 2, 26, vgrad(ctx, -hh, hh, [light(BISCUIT, 0.25), BISCUIT]), { line: BISCUIT_LINE, lw: 8 });
   gloss(ctx, -hw + 46, -hh + 14, 34, 7, 0.55, 0);
   // holes of the biscuit
-  for (const [x, y] of [[-70, -10], [-36, 18], [40, -14], [72, 16], [-86, 22], [86, -18]]) {
+  for (const [x, y] of [[-86, -22], [-20, 30], [34, 24], [72, 12], [-90, 26], [88, -20]]) {
     circle(ctx, x, y, 5, dark(BISCUIT, 0.25), { line: "none" });
   }
-  // a worried little face
-  oval(ctx, -16, -4, 5, 7, "#5a3418", { line: "none" });
-  oval(ctx, 16, -4, 5, 7, "#5a3418", { line: "none" });
-  line(ctx, "#5a3418", 3.5, () => ctx.arc(0, 18, 8, Math.PI * 1.15, Math.PI * 1.85));
+  // a worried little face, clear of the cracks
+  oval(ctx, -64, 2, 5, 7, "#5a3418", { line: "none" });
+  oval(ctx, -36, 2, 5, 7, "#5a3418", { line: "none" });
+  line(ctx, "#5a3418", 3.5, () => ctx.arc(-50, 24, 8, Math.PI * 1.15, Math.PI * 1.85));
   // the cracks
   const crack = () => {
     polyPath(ctx, [[0, -hh], [-10, -26], [8, -4], [-6, 22], [4, hh]], true);
@@ -174,8 +174,8 @@ picture("tiaogao/daoju/2", 80, 80, (ctx) => {
 picture("tiaogao/daoju/3", 80, 80, (ctx) => {
   circle(ctx, 40, 40, 35, "#d8f0ff", { line: FEATHER_LINE, lw: 5 });
   ctx.save();
-  ctx.translate(22, 54);
-  ctx.scale(0.3, 0.3);
+  ctx.translate(15, 54);
+  ctx.scale(0.34, 0.34);
   wingShape(ctx, 1);
   ctx.restore();
 });
