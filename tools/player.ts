@@ -89,9 +89,10 @@ export class Player {
       random: new SeededRandom(seed),
       clock: new FixedClock(),
       platform: o.platform ?? 9,
-      mode,
+      autoStart: false,
     });
     this.game = Common.mainGameCom as Game;
+    this.startFromMenu(mode);
     this.bot = new Bot(this.h, this.game);
     this.botRandom = new SeededRandom(seed ^ 0x5eed);
     const toEnd = this.game.toEnd.bind(this.game);
@@ -99,6 +100,16 @@ export class Player {
       this.ended = true;
       toEnd(show);
     };
+  }
+
+  /** The menu starts in the first frame; then its button of the mode is tapped, as a player does. */
+  private startFromMenu(mode: number): void {
+    this.h.tick(1);
+    const button = find(`Canvas/StartContainer/${MODE_BUTTONS[mode]}`);
+    if (button?.activeInHierarchy) this.h.tap(button);
+    // the peak mode's tab shows on the ByteDance host only: elsewhere its launcher is called as its button would
+    else if (mode === 1) Common.startCom?.toGameDF();
+    this.h.tick(1);
   }
 
   private record(x: number, kind: Kind, speed: number): void {
@@ -179,6 +190,14 @@ export class Player {
     }
   }
 }
+
+/** The menu's button of each mode. */
+const MODE_BUTTONS: Record<number, string> = {
+  0: "btnGroupTwo/startBtn",
+  1: "btnGroupThree/startGameBtn",
+  4: "btnGroupTwo/sarovan",
+  5: "btnGroupTwo/moonGame",
+};
 
 /** The tutorial's guided tap. */
 const TUTORIAL_TAP = "Canvas/MainContainer/helpLayer/tipMaskNode";
