@@ -16,6 +16,8 @@ import {
   type RandomSource,
 } from "../engine";
 import { Common } from "../utl/Common";
+// every host adapter registers with the platform facade
+import "../utl/adapters";
 import { platformConfigKey } from "../utl/NativeBridge";
 import { Loading, enterStartUI, loadStartBundles, measureScreen, startServices } from "./Loading";
 import { buildLoadUI } from "./scene/loadUI";
