@@ -54,35 +54,28 @@ export class XiGuaCtrl extends Component {
 
   onEndContact(): void {}
 
-  /** Both pieces go; the mark on the lower one makes the pair give one merged piece. */
+  /**
+   * Both pieces go and the merged piece takes the lower one's place (the
+   * midpoint at one height); the mark on the piece that merges makes the
+   * pair give one merged piece.
+   */
   private merge(m: HCXiGuaCtrl, other: XiGuaCtrl, index: number): void {
     const a = this.node;
     const b = other.node;
-    if (a.y < b.y) {
-      const pos = { x: a.x, y: a.y };
-      m.putXiGuaNode(index, a);
-      m.putXiGuaNode(index, b);
-      if (!this.isContact) {
-        this.isContact = true;
-        m.initHechengXiGua(index, pos);
-      }
-    } else if (a.y > b.y) {
-      const pos = { x: b.x, y: b.y };
-      m.putXiGuaNode(index, a);
-      m.putXiGuaNode(index, b);
-      if (!other.isContact) {
-        other.isContact = true;
-        m.initHechengXiGua(index, pos);
-      }
-    } else {
-      const pos = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-      m.putXiGuaNode(index, a);
-      m.putXiGuaNode(index, b);
+    let pos = { x: a.x, y: a.y };
+    let marker: XiGuaCtrl = this;
+    if (a.y > b.y) {
+      pos = { x: b.x, y: b.y };
+      marker = other;
+    } else if (a.y === b.y) {
+      pos = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
       this.isContact = true;
-      if (!other.isContact) {
-        other.isContact = true;
-        m.initHechengXiGua(index, pos);
-      }
+      marker = other;
     }
+    m.putXiGuaNode(index, a);
+    m.putXiGuaNode(index, b);
+    if (marker.isContact) return;
+    marker.isContact = true;
+    m.initHechengXiGua(index, pos);
   }
 }
