@@ -47,6 +47,8 @@ const entries = new Map<string, Entry>();
 let held = 0;
 let budget = 6_000_000;
 let made = 0;
+let copies = 0;
+let transformed = 0;
 let factory: SurfaceFactory | null = null;
 let scratch: { surface: Surface; ctx: Ctx } | null = null;
 
@@ -59,9 +61,16 @@ export const partCache = {
   get pixels(): number {
     return held;
   },
-  /** bitmaps made so far */
+  /** bitmaps made since the cache was last cleared */
   get made(): number {
     return made;
+  },
+  /** parts drawn as plain pixel copies, and through a transform */
+  get copies(): number {
+    return copies;
+  },
+  get transformed(): number {
+    return transformed;
   },
   /** pixels kept before the least recently drawn bitmaps go */
   get budget(): number {
@@ -71,9 +80,10 @@ export const partCache = {
     budget = v;
     evict();
   },
+  /** drop every bitmap and zero the counts */
   clear(): void {
     entries.clear();
-    held = 0;
+    held = made = copies = transformed = 0;
     scratch = null;
   },
 };
@@ -135,14 +145,38 @@ export function snapToPixels(ctx: Ctx): void {
   ctx.setTransform(m.a, 0, 0, m.d, Math.round(m.e), Math.round(m.f));
 }
 
+export interface PartOptions {
+  /** crop the bitmap to what it paints (default); off for a part that fills its box */
+  crop?: boolean;
+  /**
+   * a part of few shapes: drawn from its bitmap only where the bitmap can be
+   * copied pixel for pixel, else as vectors, which a software canvas draws
+   * faster than it resamples a turned or squashed bitmap
+   */
+  simple?: boolean;
+}
+
 /**
  * Draw a still part through its cached bitmap at density `d`, made on first
  * use with `draw` (which paints in the part's own units about its origin).
  * The key names the part and everything its picture depends on (skin,
  * expression). With no density (headless), `draw` paints directly.
  */
-export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, draw: (c: Ctx) => void, crop = true): void {
+export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, draw: (c: Ctx) => void, opts: PartOptions = {}): void {
   if (!d) {
+    draw(ctx);
+    return;
+  }
+  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
+  const copy =
+    !!m &&
+    near(m.b, 0, 1e-9) &&
+    near(m.c, 0, 1e-9) &&
+    near(m.a, d.x, 1e-6) &&
+    near(m.d, d.y, 1e-6) &&
+    near(m.e, Math.round(m.e), 1e-3) &&
+    near(m.f, Math.round(m.f), 1e-3);
+  if (!copy && opts.simple) {
     draw(ctx);
     return;
   }
@@ -153,7 +187,7 @@ export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, dra
     entries.delete(k);
     entries.set(k, e);
   } else {
-    const fresh = makeEntry(d, box, draw, crop);
+    const fresh = makeEntry(d, box, draw, opts.crop ?? true);
     if (!fresh) {
       draw(ctx);
       return;
@@ -165,22 +199,15 @@ export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, dra
   }
   if (!e.surface) return;
   const img = e.surface as unknown as CanvasImageSource;
-  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
-  if (
-    m &&
-    near(m.b, 0, 1e-9) &&
-    near(m.c, 0, 1e-9) &&
-    near(m.a, d.x, 1e-6) &&
-    near(m.d, d.y, 1e-6) &&
-    near(m.e, Math.round(m.e), 1e-3) &&
-    near(m.f, Math.round(m.f), 1e-3)
-  ) {
+  if (copy) {
     // upright at the bitmap's own density on whole pixels: a plain copy
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(img, Math.round(m.e) + e.px, Math.round(m.f) + e.py);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    copies++;
   } else {
     ctx.drawImage(img, e.px / d.x, e.py / d.y, e.w / d.x, e.h / d.y);
+    transformed++;
   }
 }
 

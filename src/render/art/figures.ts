@@ -208,12 +208,27 @@ const HIP_Y = -140;
 const ARM_LEN = 122;
 const OUT = 12; // outline width
 
-/** A limb bending through its middle point. */
-function limb(ctx: Ctx, [a, m, b]: Array<[number, number]>, w: number, c: string): void {
+type Pt = [number, number];
+
+/**
+ * A pair of limbs, each bending through its middle point. The left and right
+ * limbs never touch, so each layer (outline, fill) is one path for both: half
+ * the drawing calls of one limb after the other, and the same picture.
+ */
+function limbPair(ctx: Ctx, bends: Array<[Pt, Pt, Pt]>, w: number, c: string): void {
   tube(ctx, c, w, () => {
-    ctx.moveTo(a[0], a[1]);
-    ctx.quadraticCurveTo(m[0], m[1], b[0], b[1]);
+    for (const [a, m, b] of bends) {
+      ctx.moveTo(a[0], a[1]);
+      ctx.quadraticCurveTo(m[0], m[1], b[0], b[1]);
+    }
   }, dark(c, 0.35), OUT);
+}
+
+/** Outlined ellipses (cx, cy, rx, ry, rotation) of one colour as one path. */
+function ovals(ctx: Ctx, list: Array<[number, number, number, number, number]>, fill: string, paint: { line: string; lw: number }): void {
+  blob(ctx, fill, () => {
+    for (const [x, y, rx, ry, rot] of list) ellipsePath(ctx, x, y, rx, ry, rot);
+  }, paint);
 }
 
 function edgeOf(c: string): { line: string; lw: number } {
@@ -464,39 +479,49 @@ function body(ctx: Ctx, look: Look): void {
   }
 }
 
+const SIDES = [-1, 1] as const;
+
 function legs(ctx: Ctx, look: Look, L: Limbs): void {
   if (look.outfit === "gown") {
-    for (const s of [-1, 1]) oval(ctx, s * 50, -14 - L.tuck * 30, 46, 24, look.shoes, edgeOf(look.shoes));
+    ovals(ctx, SIDES.map((s) => [s * 50, -14 - L.tuck * 30, 46, 24, 0]), look.shoes, edgeOf(look.shoes));
     return;
   }
   const skin = look.outfit === "suit" || look.outfit === "armor" ? look.cloth : look.skin ?? SKIN;
-  for (const s of [-1, 1]) {
-    const hip: [number, number] = [s * 44, HIP_Y];
-    const knee: [number, number] = [s * (48 + 50 * L.tuck), -72 - 80 * L.tuck];
-    const foot: [number, number] = [s * (54 + 10 * L.tuck), -18 - 60 * L.tuck];
-    limb(ctx, [hip, knee, foot], 54, skin);
-    oval(ctx, foot[0] + s * 8, foot[1], 50, 27, look.shoes, edgeOf(look.shoes), s * 0.08);
-    gloss(ctx, foot[0] - s * 10, foot[1] - 10, 16, 6, 0.5, 0);
-  }
+  const feet = SIDES.map((s): Pt => [s * (54 + 10 * L.tuck), -18 - 60 * L.tuck]);
+  limbPair(
+    ctx,
+    SIDES.map((s, i) => [[s * 44, HIP_Y], [s * (48 + 50 * L.tuck), -72 - 80 * L.tuck], feet[i]]),
+    54,
+    skin,
+  );
+  ovals(ctx, SIDES.map((s, i) => [feet[i][0] + s * 8, feet[i][1], 50, 27, s * 0.08]), look.shoes, edgeOf(look.shoes));
+  // the shoes' gloss
+  flat(ctx, "rgba(255,255,255,0.5)", () => {
+    for (const [i, s] of SIDES.entries()) ellipsePath(ctx, feet[i][0] - s * 10, feet[i][1] - 10, 16, 6, 0);
+  });
 }
 
 function arms(ctx: Ctx, look: Look, L: Limbs): void {
   const skin = look.skin ?? SKIN;
   const sleeve = look.outfit === "armor" ? "#c9d3e3" : look.cloth;
-  for (const s of [-1, 1]) {
+  const shoulders = SIDES.map((s): Pt => [s * SHOULDER_X, SHOULDER_Y + 20]);
+  const hands = SIDES.map((s, i): Pt => {
     const a = s < 0 ? L.armL : L.armR;
-    const sh: [number, number] = [s * SHOULDER_X, SHOULDER_Y + 20];
     // a raised arm stretches so that the hand clears the big head
     const len = ARM_LEN * (1 + 0.6 * clamp01((a - 1.2) / 1.2));
-    const hand: [number, number] = [sh[0] + s * Math.sin(a) * len, sh[1] + Math.cos(a) * len];
-    const mid: [number, number] = [(sh[0] + hand[0]) / 2 + s * 14, (sh[1] + hand[1]) / 2];
-    limb(ctx, [sh, mid, hand], 46, look.outfit === "suit" ? look.cloth : skin);
-    circle(ctx, hand[0], hand[1], 30, look.outfit === "suit" ? "#ffffff" : skin, edgeOf(skin));
-    // a puffy sleeve over the shoulder
-    circle(ctx, sh[0] + s * 6, sh[1] - 4, 40, sleeve, edgeOf(sleeve));
-    if (s > 0 && look.acc.includes("sword")) sword(ctx, hand, a);
-    if (s < 0 && look.acc.includes("shield")) shield(ctx, hand);
-  }
+    return [shoulders[i][0] + s * Math.sin(a) * len, shoulders[i][1] + Math.cos(a) * len];
+  });
+  limbPair(
+    ctx,
+    SIDES.map((s, i) => [shoulders[i], [(shoulders[i][0] + hands[i][0]) / 2 + s * 14, (shoulders[i][1] + hands[i][1]) / 2], hands[i]]),
+    46,
+    look.outfit === "suit" ? look.cloth : skin,
+  );
+  ovals(ctx, hands.map(([x, y]) => [x, y, 30, 30, 0]), look.outfit === "suit" ? "#ffffff" : skin, edgeOf(skin));
+  // puffy sleeves over the shoulders
+  ovals(ctx, SIDES.map((s, i) => [shoulders[i][0] + s * 6, shoulders[i][1] - 4, 40, 40, 0]), sleeve, edgeOf(sleeve));
+  if (look.acc.includes("sword")) sword(ctx, hands[1], L.armR);
+  if (look.acc.includes("shield")) shield(ctx, hands[0]);
 }
 
 function sword(ctx: Ctx, hand: [number, number], a: number): void {
@@ -894,7 +919,6 @@ const BACK: Acc[] = ["cape", "hood", "fairyWings", "angelWings", "catTail", "dev
 // The bitmap boxes of the cached parts in figure units, generous: each bitmap
 // is cropped to what it paints.
 const BACK_BOX = { x: -560, y: -1000, w: 1120, h: 1100 };
-const WING_BOX = { x: -380, y: -280, w: 760, h: 460 };
 const HEAD_BOX = { x: -560, y: -1100, w: 1120, h: 950 };
 const BODY_BOX = { x: -400, y: -500, w: 800, h: 600 };
 const LEGS_BOX = { x: -300, y: -300, w: 600, h: 400 };
@@ -923,7 +947,7 @@ export function drawFigure(ctx: Ctx, look: Look, L: Limbs, density: Density | nu
   const k = look.scale ?? 1;
   const d = scaledDensity(density, k);
   const key = keyOf(look);
-  const part = (name: string, box: Box, draw: (c: Ctx) => void) => drawPart(ctx, d, `${key}/${name}`, box, draw);
+  const part = (name: string, box: Box, draw: (c: Ctx) => void, simple = false) => drawPart(ctx, d, `${key}/${name}`, box, draw, { simple });
   ctx.save();
   ctx.scale(k, k);
   ctx.translate(L.dx, 0);
@@ -935,21 +959,21 @@ export function drawFigure(ctx: Ctx, look: Look, L: Limbs, density: Density | nu
   ctx.scale(L.sx, L.sy);
   for (const a of look.acc) {
     if (a === "fairyWings" || a === "angelWings") {
-      // the wings follow the arms
+      // the wings follow the arms, always a little turned: drawn as vectors
       const flap = Math.sin(L.armL * 2) * 0.1;
       for (const s of [-1, 1]) {
         ctx.save();
         ctx.translate(s * 60, -300);
         ctx.rotate(s * flap);
-        part(`${a}${s}`, WING_BOX, (c) => wing(c, a, s));
+        wing(ctx, a, s);
         ctx.restore();
       }
-    } else if (BACK.includes(a)) part(a, BACK_BOX, (c) => accessory(c, a, look, "back"));
+    } else if (BACK.includes(a)) part(a, BACK_BOX, (c) => accessory(c, a, look, "back"), true);
   }
   // back hair sits behind the body, in the head's frame
   ctx.save();
   headFrame(ctx, L);
-  part("hair", HEAD_BOX, (c) => backHair(c, look));
+  part("hair", HEAD_BOX, (c) => backHair(c, look), true);
   ctx.restore();
   if (L.tuck === 0) part("legs", LEGS_BOX, (c) => legs(c, look, L));
   else legs(ctx, look, L);

@@ -183,9 +183,8 @@ const PETS: PetLook[] = [
   },
 ];
 
-// the bitmap boxes of the still parts, generous (each bitmap is cropped to
-// what it paints): a wing in its own frame, the ears, the body, the face side
-const WING_BOX = { x: -100, y: -100, w: 200, h: 160 };
+// the bitmap box of the still parts, generous (each bitmap is cropped to what
+// it paints); the flapping wings are drawn as vectors
 const PET_BOX = { x: -120, y: -150, w: 240, h: 240 };
 
 function drawPet(ctx: Ctx, key: string, look: PetLook, pose: RigPose): void {
@@ -202,7 +201,7 @@ function drawPet(ctx: Ctx, key: string, look: PetLook, pose: RigPose): void {
     ctx.save();
     ctx.translate(s * 34, -6);
     ctx.rotate(s * (-0.2 - flap));
-    drawPart(ctx, d, `${key}/wing${s}`, WING_BOX, (c) => wing(c, look.wing, look.wingColor, s));
+    wing(ctx, look.wing, look.wingColor, s);
     ctx.restore();
   }
   drawPart(ctx, d, `${key}/ears`, PET_BOX, look.ears);
