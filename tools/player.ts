@@ -200,7 +200,7 @@ const MODE_BUTTONS: Record<number, string> = {
 };
 
 /** The tutorial's guided tap. */
-const TUTORIAL_TAP = "Canvas/MainContainer/helpLayer/tipMaskNode";
+const TUTORIAL_TAP = "Canvas/MainContainer/mainGame/helpLayer/tipMaskNode";
 const PRESS_AFTER_FRAMES = 36;
 
 /** Offers that can open while play is paused, and the buttons that decline them. */

@@ -6,7 +6,7 @@
 // temp folder and serves it; with an address (http://...) it shoots that page
 // (for example a running `npm start`). It waits for the game to run for
 // --wait ms (default 2000), taps the nodes given by --tap (engine paths such
-// as "Canvas/MainContainer/clickNode", one per --tap, 600 ms apart), then
+// as "Canvas/MainContainer/mainGame/touchNode", one per --tap, 600 ms apart), then
 // saves the picture (default screenshot.png) and prints where.
 import { resolve } from "node:path";
 import { buildSite, launchChromium, openPage, serveSite } from "../test/e2e/browser";

@@ -202,7 +202,6 @@ export class HCXiGuaCtrl extends Component {
   private leftScore = 0;
   private warnFade: Action | null = null;
   /** classic-round nodes over this view, switched off while it shows, with their state */
-  private covered: Array<[Node, boolean]> = [];
 
   /** The scheduled end check. */
   readonly revivalSch = (): void => this.recalcResults2();
@@ -218,33 +217,6 @@ export class HCXiGuaCtrl extends Component {
     this.getDaojuLayerNum = 0;
   }
 
-  /**
-   * The classic round's tap layer, its wait layer, its score labels and the
-   * moon mode's UFO lie over this view in the scene: they are switched off
-   * while the view shows and put back as they were when it goes.
-   */
-  onEnable(): void {
-    const game = Common.mainGameCom as AnyComp;
-    if (!game) return;
-    const over: Array<Node | null | undefined> = [
-      game.touchNode,
-      game.waitLayer,
-      game.currentScore?.node,
-      game.bestScore?.node?.parent,
-      game.ufoNode,
-    ];
-    this.covered = [];
-    for (const n of over) {
-      if (!n || !n.isValid) continue;
-      this.covered.push([n, n.active]);
-      n.active = false;
-    }
-  }
-
-  onDisable(): void {
-    for (const [n, was] of this.covered) if (n.isValid) n.active = was;
-    this.covered = [];
-  }
 
   // ================================================================ entry
 

@@ -79,7 +79,7 @@ browserSuite("the classic round in Chromium", (env) => {
       c.isChangedBg = 1;
       c.commonAsset.showBgPicture(c.bgIndex, true);
     });
-    await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/touchNode"));
+    await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/mainGame/touchNode"));
     await g.page.waitForTimeout(1400);
     const s = await state(g);
     expect(s.rings).toBe(1);

@@ -45,10 +45,10 @@ describe("entering the mode and starting a game", () => {
     expect(m.overLine.getChildByName("endLine")!.opacity).toBe(0);
   });
 
-  it("switches the classic round's tap layer and labels off while it shows, and back when it goes", () => {
+  it("hides the classic round (its tap layer and labels) while it shows, and shows it when it goes", () => {
     const w = bootMerge({ enter: false });
     const game = Common.mainGameCom;
-    const over = () => [game.touchNode.active, game.currentScore.node.active];
+    const over = () => [game.touchNode.activeInHierarchy, game.currentScore.node.activeInHierarchy];
     const before = over();
     enterMerge(w);
     expect(over()).toEqual([false, false]);

@@ -27,8 +27,8 @@ function layers() {
   new Harness();
   bootGame({ storage: new MemoryStore(), random: new SeededRandom(1), clock: new FixedClock(), platform: 9, autoStart: false });
   return {
-    help: framesUnder(find("Canvas/MainContainer/helpLayer")!),
-    marry: [...framesUnder(find("Canvas/marryLayer")!), ...framesUnder(find("Canvas/MainContainer/yanwuNode")!)],
+    help: framesUnder(find("Canvas/MainContainer/mainGame/helpLayer")!),
+    marry: [...framesUnder(find("Canvas/marryLayer")!), ...framesUnder(find("Canvas/MainContainer/mainGame/yanwuNode")!)],
   };
 }
 

@@ -8,7 +8,7 @@ import { Common, resetCommon } from "../../src/utl/Common";
 import { arrivingBoard } from "../../tools/bot";
 import type { Round } from "./helpers";
 
-const MASK = "Canvas/MainContainer/helpLayer/tipMaskNode";
+const MASK = "Canvas/MainContainer/mainGame/helpLayer/tipMaskNode";
 
 const helpNode = (r: Round, name: string) => r.game.helpLayer.getChildByName(name)!;
 const boards = (r: Round) => [...r.game.leftNode.children, ...r.game.rightNode.children].filter((b) => b.isValid && b.active);
@@ -87,7 +87,7 @@ describe("first-play tutorial", () => {
     r.h.run(0.5);
     const [board] = boards(r);
     expect(r.h.node(MASK).active).toBe(false);
-    r.h.click("Canvas/MainContainer/touchNode");
+    r.h.click("Canvas/MainContainer/mainGame/touchNode");
     expect(r.game.girlArmature()!.display!.animationName).toBe("待机");
     r.h.run(0.6);
     expect(Math.abs(board.x)).toBe(360);

@@ -151,7 +151,7 @@ describe("the story in a round", () => {
     // the countdown brings the next board; the tap lifts the child
     nextBoard(s);
     expect(s.game.playFlag).toBe(true);
-    s.h.click("Canvas/MainContainer/touchNode");
+    s.h.click("Canvas/MainContainer/mainGame/touchNode");
     s.h.run(0.3);
     expect(first.y).toBeGreaterThan(-171 + 100);
   });

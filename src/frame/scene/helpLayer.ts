@@ -1,4 +1,4 @@
-// The round's tutorial layer ("Canvas/MainContainer/helpLayer"), shown only on
+// The round's tutorial layer ("Canvas/MainContainer/mainGame/helpLayer"), shown only on
 // a first play. "tipMaskNode" dims the screen around the heroine and is the
 // guided tap itself: a button over the whole screen, shown while the game
 // waits for the tap. Over it the tip bubble "tipNode" and the tapping hand

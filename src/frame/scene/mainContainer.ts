@@ -233,15 +233,13 @@ export function buildMainContainer(canvas: Node): void {
   main.setContentSize(W, H);
   const game = main.addComponent(Game);
 
-  game.starFlowNode = node("starFlowNode", main);
-  game.lineFlowNode = node("lineFlowNode", main);
+  // the classic round's own nodes, hidden while the merge mode shows
+  const mg = node("mainGame", main);
+  mg.setContentSize(W, H);
+  game.starFlowNode = node("starFlowNode", mg);
+  game.lineFlowNode = node("lineFlowNode", mg);
 
-  const field = node("gameNode", main);
-  // the side modes' own play fields, under the round's labels and layers
-  const sideModes = () => {
-    buildTiaoGaoLayer(main);
-    buildHCXiGuaLayer(main);
-  };
+  const field = node("gameNode", mg);
   game.gameNode = field;
   const glow = withClip(spriteNode("guangBack", "fx/guangBack", 500, 500, 0, STACK_Y + STEP), {
     name: "guangBackAni",
@@ -276,45 +274,47 @@ export function buildMainContainer(canvas: Node): void {
   game.leftNode = node("leftNode", field, 0, STACK_Y + STEP);
   game.rightNode = node("rightNode", field, 0, STACK_Y + STEP);
 
-  sideModes();
-  const bag = node("coinBoxLayer", main, 210, H / 2 - 40);
+  const bag = node("coinBoxLayer", mg, 210, H / 2 - 40);
   bag.active = false;
   game.coinBoxLayer = bag;
-  game.newRecordNode = buildNewRecordLine(main, H);
-  game.danmuNode = buildDanmu("danmuNode", main, W);
-  game.danmuNode2 = buildDanmu("danmuNode2", main, W);
+  game.newRecordNode = buildNewRecordLine(mg, H);
+  game.danmuNode = buildDanmu("danmuNode", mg, W);
+  game.danmuNode2 = buildDanmu("danmuNode2", mg, W);
   const ufo = spriteNode("ufoNode", "ufo", 220, 130, -190, H / 2 - 300);
   ufo.active = false;
-  main.addChild(ufo);
+  mg.addChild(ufo);
   game.ufoNode = ufo;
-  const smoke = node("yanwuNode", main);
+  const smoke = node("yanwuNode", mg);
   smoke.active = false;
   game.yanwuNode = smoke;
 
-  game.currentScore = label("currentScore", main, "0", 110, 0, H / 2 - 200);
+  game.currentScore = label("currentScore", mg, "0", 110, 0, H / 2 - 200);
   game.currentScore.node.color = { r: 255, g: 255, b: 255, a: 255 };
-  const best = node("bestNode", main, 0, H / 2 - 290);
+  const best = node("bestNode", mg, 0, H / 2 - 290);
   label("bestTitle", best, "最高分", 30, -40, 0).node.color = { r: 255, g: 248, b: 220, a: 255 };
   game.bestScore = label("bestScore", best, "0", 34, 50, 0);
   game.bestScore.horizontalAlign = "left";
   game.bestScore.node.setContentSize(160, 44);
   game.bestScore.node.x = 90;
 
-  const timer = node("timerNode", main, 0, 120);
+  const timer = node("timerNode", mg, 0, 120);
   timer.active = false;
   timer.addChild(withClip(spriteNode("number", "timer/3", 220, 220), popClip("numberAni")));
   game.timerNode = timer;
 
-  const touch = node("touchNode", main);
+  const touch = node("touchNode", mg);
   touch.setContentSize(W, H);
   game.touchNode = touch;
-  const wait = node("waitLayer", main);
+  const wait = node("waitLayer", mg);
   wait.setContentSize(W, H);
   wait.addComponent(BlockInput);
   wait.active = false;
   game.waitLayer = wait;
+  // the side modes' own play fields
+  buildTiaoGaoLayer(main);
+  buildHCXiGuaLayer(main);
   for (const name of ["helpLayer", "marryLayer", "specialLayer"] as const) {
-    const l = node(name, main);
+    const l = node(name, name === "helpLayer" ? mg : main);
     l.setContentSize(W, H);
     l.active = false;
     game[name] = l;

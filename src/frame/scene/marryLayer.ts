@@ -123,7 +123,7 @@ export function buildMarryLayer(layer: Node): void {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
   const canvas = ancestor(layer, "Canvas");
-  const smoke = layer.parent?.getChildByName("yanwuNode");
+  const smoke = layer.parent?.getChildByPath("mainGame/yanwuNode");
   if (smoke) dressSmoke(smoke);
   if (canvas) {
     canvas.addChild(layer);

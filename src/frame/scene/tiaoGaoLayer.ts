@@ -36,7 +36,7 @@ export function buildTiaoGaoLayer(main: Node): void {
   main.addChild(layer);
   const tg = layer.addComponent(TiaoGaoCtrl);
 
-  const field = main.getChildByName("gameNode")!;
+  const field = main.getChildByPath("mainGame/gameNode")!;
   const role = field.getChildByName("roleNode")!;
   const holder = new Node("tiaoGaoField");
   holder.y = FIELD_HOLDER_Y;
