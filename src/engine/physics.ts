@@ -19,11 +19,16 @@
 // - Contacts are gathered during a step and delivered right after it, once the
 //   nodes show the new positions: `onBeginContact(contact, self, other)` and
 //   `onEndContact` go to every component of both nodes.
-import { Box, Circle, Polygon, World, type Body, type Contact, type Fixture, type Shape } from "planck";
+import { Box, Circle, Polygon, Settings, World, type Body, type Contact, type Fixture, type Shape } from "planck";
 import { Component, notifyComponents } from "./component";
 import { director, type FrameSystem } from "./director";
 import { Mat, type Vec2 } from "./math";
 import type { Node } from "./node";
+
+// Contacts slower than this (m/s) do not bounce. A body under ten times the
+// gravity gains about 1.7 m/s per step, so with the default of 1 a resting
+// pile would keep bouncing a little every step and never sleep.
+Settings.velocityThreshold = 2;
 
 /** pixels per metre */
 export const PTM_RATIO = 32;
