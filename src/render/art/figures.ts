@@ -20,6 +20,7 @@ import {
   softStarPath,
   starPath,
   tube,
+  turnedPen,
   vgrad,
   type Ctx,
 } from "./kit";
@@ -641,23 +642,27 @@ function accessory(ctx: Ctx, a: Acc, look: Look, layer: Layer): void {
   }
 }
 
-/** One back wing, s -1 left or +1 right, in its frame at the shoulder blade. */
-function wing(ctx: Ctx, a: Acc, s: number): void {
-  if (a === "angelWings") {
-    blob(ctx, "#ffffff", () => {
-      ctx.moveTo(0, 0);
-      ctx.bezierCurveTo(s * 120, -170, s * 270, -120, s * 250, -40);
-      ctx.quadraticCurveTo(s * 230, 0, s * 200, 10);
-      ctx.quadraticCurveTo(s * 210, 50, s * 160, 60);
-      ctx.quadraticCurveTo(s * 150, 100, s * 90, 80);
-      ctx.closePath();
-    }, { line: "#c9b37a", lw: 10 });
-  } else {
-    blob(ctx, "rgba(184,240,255,0.85)", () => {
-      ellipsePath(ctx, s * 150, -90, 120, 70, s * -0.5);
-      ellipsePath(ctx, s * 120, 40, 80, 46, s * 0.5);
-    }, { line: "#5fb3d6", lw: 9 });
-  }
+/** The back wings, turned by the flap about the shoulder blades; they never meet, so they share one path. */
+function backWings(ctx: Ctx, a: Acc, flap: number): void {
+  const angel = a === "angelWings";
+  const path = () => {
+    for (const s of [-1, 1]) {
+      const pen = turnedPen(ctx, s * 60, -300, s * flap);
+      if (angel) {
+        pen.moveTo(0, 0);
+        pen.bezierCurveTo(s * 120, -170, s * 270, -120, s * 250, -40);
+        pen.quadraticCurveTo(s * 230, 0, s * 200, 10);
+        pen.quadraticCurveTo(s * 210, 50, s * 160, 60);
+        pen.quadraticCurveTo(s * 150, 100, s * 90, 80);
+        pen.closePath();
+      } else {
+        pen.ellipse(s * 150, -90, 120, 70, s * -0.5);
+        pen.ellipse(s * 120, 40, 80, 46, s * 0.5);
+      }
+    }
+  };
+  if (angel) blob(ctx, "#ffffff", path, { line: "#c9b37a", lw: 10 });
+  else blob(ctx, "rgba(184,240,255,0.85)", path, { line: "#5fb3d6", lw: 9 });
 }
 
 function ears(ctx: Ctx, c: string, inner: string, tall: number, spread: number): void {
@@ -960,14 +965,7 @@ export function drawFigure(ctx: Ctx, look: Look, L: Limbs, density: Density | nu
   for (const a of look.acc) {
     if (a === "fairyWings" || a === "angelWings") {
       // the wings follow the arms, always a little turned: drawn as vectors
-      const flap = Math.sin(L.armL * 2) * 0.1;
-      for (const s of [-1, 1]) {
-        ctx.save();
-        ctx.translate(s * 60, -300);
-        ctx.rotate(s * flap);
-        wing(ctx, a, s);
-        ctx.restore();
-      }
+      backWings(ctx, a, Math.sin(L.armL * 2) * 0.1);
     } else if (BACK.includes(a)) part(a, BACK_BOX, (c) => accessory(c, a, look, "back"), true);
   }
   // back hair sits behind the body, in the head's frame

@@ -86,6 +86,26 @@ export function ellipsePath(ctx: Ctx, cx: number, cy: number, rx: number, ry: nu
   ctx.ellipse(cx, cy, Math.max(0.01, rx), Math.max(0.01, ry), rot, 0, Math.PI * 2);
 }
 
+/**
+ * A pen for a path whose points are given in a frame at (ox, oy) turned by
+ * `turn` radians. Shapes drawn in frames of their own (a pair of wings) can
+ * so share one path, and one fill and one outline.
+ */
+export function turnedPen(ctx: Ctx, ox: number, oy: number, turn: number) {
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  const at = (x: number, y: number): [number, number] => [ox + x * cos - y * sin, oy + x * sin + y * cos];
+  return {
+    moveTo: (x: number, y: number) => ctx.moveTo(...at(x, y)),
+    lineTo: (x: number, y: number) => ctx.lineTo(...at(x, y)),
+    quadraticCurveTo: (cx: number, cy: number, x: number, y: number) => ctx.quadraticCurveTo(...at(cx, cy), ...at(x, y)),
+    bezierCurveTo: (ax: number, ay: number, bx: number, by: number, x: number, y: number) =>
+      ctx.bezierCurveTo(...at(ax, ay), ...at(bx, by), ...at(x, y)),
+    ellipse: (cx: number, cy: number, rx: number, ry: number, rot = 0) => ellipsePath(ctx, ...at(cx, cy), rx, ry, rot + turn),
+    closePath: () => ctx.closePath(),
+  };
+}
+
 export function starPath(ctx: Ctx, cx: number, cy: number, r: number, inner = 0.5, points = 5, rot = -Math.PI / 2): void {
   for (let i = 0; i < points * 2; i++) {
     const a = rot + (i * Math.PI) / points;

@@ -3,7 +3,7 @@
 // Their one clip, "newAnimation", loops a hover and a flap.
 import { defineRigFamily, type RigPose } from "./registry";
 import { drawPart, partDensity, snapToPixels } from "./cache";
-import { blob, circle, dark, ellipsePath, face, gloss, light, line, oval, tube, type Ctx } from "./kit";
+import { blob, circle, dark, face, gloss, light, line, oval, tube, turnedPen, type Ctx } from "./kit";
 
 type Wing = "feather" | "fairy" | "bat";
 
@@ -22,36 +22,37 @@ interface PetLook {
 const R = 52; // body radius
 const edge = (c: string) => ({ line: dark(c, 0.42), lw: 6 });
 
-/** One wing, s -1 left or +1 right, in its own frame at the shoulder. */
-function wing(ctx: Ctx, kind: Wing, c: string, s: number): void {
-  switch (kind) {
-    case "feather":
-      blob(ctx, c, () => {
-        ctx.moveTo(0, 0);
-        ctx.quadraticCurveTo(s * 50, -44, s * 64, -10);
-        ctx.quadraticCurveTo(s * 54, 6, s * 44, 4);
-        ctx.quadraticCurveTo(s * 40, 18, s * 26, 14);
-        ctx.closePath();
-      }, edge(c));
-      break;
-    case "fairy":
-      blob(ctx, "rgba(200,244,255,0.9)", () => {
-        ellipsePath(ctx, s * 40, -30, 34, 20, s * -0.6);
-        ellipsePath(ctx, s * 34, 8, 22, 13, s * 0.5);
-      }, { line: "#6cc3e6", lw: 5 });
-      break;
-    case "bat":
-      blob(ctx, c, () => {
-        ctx.moveTo(0, -10);
-        ctx.lineTo(s * 40, -50);
-        ctx.lineTo(s * 74, -34);
-        ctx.quadraticCurveTo(s * 62, -18, s * 66, 0);
-        ctx.quadraticCurveTo(s * 50, -8, s * 44, 8);
-        ctx.quadraticCurveTo(s * 30, 0, s * 20, 12);
-        ctx.closePath();
-      }, edge(c));
-      break;
-  }
+/** Both wings, turned out by the flap about the shoulders; they never meet, so they share one path. */
+function wings(ctx: Ctx, kind: Wing, c: string, flap: number): void {
+  const path = () => {
+    for (const s of [-1, 1]) {
+      const pen = turnedPen(ctx, s * 34, -6, s * (-0.2 - flap));
+      switch (kind) {
+        case "feather":
+          pen.moveTo(0, 0);
+          pen.quadraticCurveTo(s * 50, -44, s * 64, -10);
+          pen.quadraticCurveTo(s * 54, 6, s * 44, 4);
+          pen.quadraticCurveTo(s * 40, 18, s * 26, 14);
+          pen.closePath();
+          break;
+        case "fairy":
+          pen.ellipse(s * 40, -30, 34, 20, s * -0.6);
+          pen.ellipse(s * 34, 8, 22, 13, s * 0.5);
+          break;
+        case "bat":
+          pen.moveTo(0, -10);
+          pen.lineTo(s * 40, -50);
+          pen.lineTo(s * 74, -34);
+          pen.quadraticCurveTo(s * 62, -18, s * 66, 0);
+          pen.quadraticCurveTo(s * 50, -8, s * 44, 8);
+          pen.quadraticCurveTo(s * 30, 0, s * 20, 12);
+          pen.closePath();
+          break;
+      }
+    }
+  };
+  if (kind === "fairy") blob(ctx, "rgba(200,244,255,0.9)", path, { line: "#6cc3e6", lw: 5 });
+  else blob(ctx, c, path, edge(c));
 }
 
 function pointyEars(c: string, inner: string, tall = 34): (ctx: Ctx) => void {
@@ -197,13 +198,7 @@ function drawPet(ctx: Ctx, key: string, look: PetLook, pose: RigPose): void {
   ctx.translate(pose.bodyX, -pose.bodyY);
   if (d) snapToPixels(ctx);
   ctx.translate(0, hover);
-  for (const s of [-1, 1]) {
-    ctx.save();
-    ctx.translate(s * 34, -6);
-    ctx.rotate(s * (-0.2 - flap));
-    wing(ctx, look.wing, look.wingColor, s);
-    ctx.restore();
-  }
+  wings(ctx, look.wing, look.wingColor, flap);
   drawPart(ctx, d, `${key}/ears`, PET_BOX, look.ears);
   const k = 1 + (looping ? Math.sin(p * Math.PI * 2 + 1) * 0.025 : 0);
   ctx.save();
