@@ -225,11 +225,18 @@ function limbPair(ctx: Ctx, bends: Array<[Pt, Pt, Pt]>, w: number, c: string): v
   }, dark(c, 0.35), OUT);
 }
 
-/** Outlined ellipses (cx, cy, rx, ry, rotation) of one colour as one path. */
+/**
+ * Outlined ellipses (cx, cy, rx, ry, rotation) of one colour that do not
+ * overlap, as one path. The outline is an ellipse half its width larger in the
+ * outline colour under one half its width smaller: two fills, which a canvas
+ * draws faster than a fill and a stroke.
+ */
 function ovals(ctx: Ctx, list: Array<[number, number, number, number, number]>, fill: string, paint: { line: string; lw: number }): void {
-  blob(ctx, fill, () => {
-    for (const [x, y, rx, ry, rot] of list) ellipsePath(ctx, x, y, rx, ry, rot);
-  }, paint);
+  const ring = (grow: number) => () => {
+    for (const [x, y, rx, ry, rot] of list) ellipsePath(ctx, x, y, rx + grow, ry + grow, rot);
+  };
+  flat(ctx, paint.line, ring(paint.lw / 2));
+  flat(ctx, fill, ring(-paint.lw / 2));
 }
 
 function edgeOf(c: string): { line: string; lw: number } {
