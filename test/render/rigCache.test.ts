@@ -208,6 +208,18 @@ describe("rig bitmap cache: densities and memory", () => {
     expect(partCache.made).toBe(1);
   });
 
+  it("draws a part too large for a bitmap directly, without trying again each frame", () => {
+    const made = surfaces();
+    const out = tracked();
+    out.ctx.setTransform(3, 0, 0, 3, 0, 0);
+    const d = partDensity(out.ctx);
+    let painted = 0;
+    for (let i = 0; i < 3; i++) drawPart(out.ctx, d, "t/huge", { x: -2000, y: -2000, w: 4000, h: 4000 }, () => painted++);
+    expect(painted).toBe(3);
+    expect(made).toHaveLength(0);
+    expect(drawImages(out)).toHaveLength(0);
+  });
+
   it("keeps within its pixel budget, dropping the least recently drawn bitmaps", () => {
     surfaces();
     partCache.budget = 250;

@@ -29,8 +29,10 @@ export interface Box {
 }
 
 interface Entry {
-  /** null: the part paints nothing */
+  /** null: the part paints nothing, or (direct) no bitmap could be made */
   surface: Surface | null;
+  /** drawn as vectors: too large for a bitmap, or none could be made */
+  direct?: boolean;
   /** the bitmap's top-left corner in pixels from the part's origin, at its density */
   px: number;
   py: number;
@@ -107,6 +109,9 @@ function newSurface(w: number, h: number, readBack = false): { surface: Surface;
 
 const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
 
+/** The current transform, where the context can tell it. */
+const transformOf = (ctx: Ctx): DOMMatrix | undefined => (typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined);
+
 /**
  * The density to cache a rig's parts at: the scale of the current transform,
  * or a stepped one while the rig's on-screen size is not `steady`. `fallback`
@@ -115,7 +120,7 @@ const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
  */
 export function partDensity(ctx: Ctx, steady = true, fallback: number | null = null): Density | null {
   if (!canMakeSurfaces()) return null;
-  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
+  const m = transformOf(ctx);
   if (!m) return fallback ? { x: fallback, y: fallback } : null;
   const x = Math.hypot(m.a, m.b);
   const y = Math.hypot(m.c, m.d);
@@ -140,7 +145,7 @@ const near = (a: number, b: number, eps: number) => Math.abs(a - b) <= eps;
  * moves alike, vector or bitmap; the shift is under half a pixel.
  */
 export function snapToPixels(ctx: Ctx): void {
-  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
+  const m = transformOf(ctx);
   if (!m || !near(m.b, 0, 1e-9) || !near(m.c, 0, 1e-9)) return;
   ctx.setTransform(m.a, 0, 0, m.d, Math.round(m.e), Math.round(m.f));
 }
@@ -167,7 +172,7 @@ export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, dra
     draw(ctx);
     return;
   }
-  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
+  const m = transformOf(ctx);
   const copy =
     !!m &&
     near(m.b, 0, 1e-9) &&
@@ -187,15 +192,15 @@ export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, dra
     entries.delete(k);
     entries.set(k, e);
   } else {
-    const fresh = makeEntry(d, box, draw, opts.crop ?? true);
-    if (!fresh) {
-      draw(ctx);
-      return;
-    }
-    e = fresh;
+    // where no bitmap can be made the part is drawn directly from then on
+    e = makeEntry(d, box, draw, opts.crop ?? true) ?? { surface: null, direct: true, px: 0, py: 0, w: 0, h: 0 };
     entries.set(k, e);
     held += e.w * e.h;
     evict(k);
+  }
+  if (e.direct) {
+    draw(ctx);
+    return;
   }
   if (!e.surface) return;
   const img = e.surface as unknown as CanvasImageSource;
