@@ -17,6 +17,7 @@ import "./shop";
 import "./menuButtons";
 import "./merge";
 import "./tiaogao";
+import "./gamebox";
 
 export { getArt, getRig, artIds } from "./registry";
 export { SPRITE_IDS, RIGS } from "./catalog";
