@@ -67,7 +67,7 @@ export interface ShareOptions {
 export interface NavigateOptions {
   appId: string;
   path?: string;
-  extraData?: Record<string, string>;
+  extraData?: Record<string, unknown>;
   success?(): void;
   fail?(): void;
 }
