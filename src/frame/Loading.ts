@@ -8,6 +8,8 @@
 // same start-up at once, without the bar.
 import { Component, Sprite, director, loadBundle, sys, type Label, type Node, type ProgressBar } from "../engine";
 import { http } from "../host/http";
+import { AppIDInit } from "../gamebox/AppIDInit";
+import { GameBoxManager } from "../gamebox/GameBoxManager";
 import { ByteDance_Analysis, Analysis, BYTEDANCE_APP_ID, WEB_SERVER } from "../utl/Analysis";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
@@ -62,8 +64,9 @@ export function startServices(platform: number): void {
     canvasComponentWith("setRightGameBox")?.setRightGameBox();
     NativeBridge.ttPageMaidian("menu_loading", "0");
   } else if (code === platformConfigKey.wx) {
-    // the box-visit ping and the box list of the cross-promotion kit join here
+    AppIDInit.init();
     Analysis.init(WX_ANALYTICS_APP_KEY);
+    void GameBoxManager.initGameBox();
   }
   if (code === platformConfigKey.oppo) NativeBridge.setEnableDebugFunction();
   GameDataManager.init();

@@ -6,6 +6,7 @@
 import { Label, Node, ProgressBar, repeatForever, scaleTo, sequence, sys } from "../../engine";
 import "../../render/art/menu";
 import { spriteNode } from "../../round/prefabs";
+import { toMoreGame } from "../../gamebox/toMoreGame";
 import { Loading } from "../Loading";
 
 const BAR_LENGTH = 520;
@@ -33,6 +34,7 @@ export function buildLoadUI(): Node {
   canvas.setContentSize(W, H);
   root.addChild(canvas);
   const loading = canvas.addComponent(Loading);
+  canvas.addComponent(toMoreGame);
 
   const bgNode = new Node("bgNode");
   canvas.addChild(bgNode);

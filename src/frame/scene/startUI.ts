@@ -7,6 +7,7 @@ import { AudioManager } from "../../utl/AudioManager";
 import { Start } from "../Start";
 import { buildCaidanLayer } from "./caidanLayer";
 import { buildEndContainer } from "./endContainer";
+import { buildGameBox } from "./gamebox";
 import { buildGetSkinLayer } from "./getSkinLayer";
 import { buildHCDaojuGetLayer } from "./hcXiGuaLayer";
 import { buildHechengLayer } from "./hechengLayer";
@@ -40,6 +41,7 @@ export function buildStartUI(): Node {
   buildToMoonModeLayer(canvas);
   // the pet screen and the pet trial offer are added by the menu when it starts;
   // the coin counter shows over every screen, the quit-video prompt over all
+  buildGameBox(canvas);
   buildCoinNode(canvas);
   return root;
 }
