@@ -192,7 +192,8 @@ describe("the remote feature switch", () => {
     const urls = fakeHttp('{"data":{"display":1}}');
     bootMenu({ loading: true, platform }).h.tick(1);
     await settle();
-    expect(urls).toEqual([]);
+    // (WeChat asks the cross-promotion kit's files at start-up, not the switch)
+    expect(urls.filter((u) => u.includes("unctionManage"))).toEqual([]);
     expect(Common.gameStatus).toBe(false);
   });
 

@@ -72,7 +72,7 @@ describe("layout by host", () => {
   it.each([
     [8, [false, false, false, true, false, false]],
     [1, [true, true, false, true, false, false]],
-    [2, [false, false, false, false, true, false]],
+    [2, [false, false, true, false, true, false]],
     [0, [false, true, false, true, false, false]],
     [3, [false, true, false, true, false, true]],
   ])("platform %i shows tabs, share, more games, jump-high, desktop, game box: %j", (platform, want) => {

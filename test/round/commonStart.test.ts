@@ -1,8 +1,9 @@
 // What the common-asset component does when the scene starts: the pretty
 // counters, the more-games icons and, on OPPO, the banner cycle.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, FixedClock, Harness, MemoryStore, SeededRandom, find } from "../../src/engine";
+import { FixedClock, Harness, MemoryStore, SeededRandom, find } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
+import { toMoreGame } from "../../src/gamebox/toMoreGame";
 import { Common, resetCommon } from "../../src/utl/Common";
 import { NativeBridge } from "../../src/utl/NativeBridge";
 
@@ -49,11 +50,8 @@ describe("pretty counters", () => {
 describe("scene start", () => {
   it("asks the more-games entry on Canvas to rotate its icons, once", () => {
     const { h } = boot(8);
-    const showButton = vi.fn();
-    class MoreGames extends Component {
-      showButton = showButton;
-    }
-    find("Canvas")!.addComponent(MoreGames);
+    const more = find("Canvas")!.getComponent(toMoreGame)!;
+    const showButton = vi.spyOn(more, "showButton");
     h.tick(3);
     expect(showButton).toHaveBeenCalledTimes(1);
   });
