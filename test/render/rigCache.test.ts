@@ -135,7 +135,7 @@ describe("rig bitmap cache: figures", () => {
     expect(shared).toEqual([]);
   });
 
-  it("turns and squashes the bitmaps with the pose; limbs in motion and the hair are drawn as vectors", () => {
+  it("turns and squashes the bitmaps with the pose; limbs in motion are drawn as vectors", () => {
     surfaces();
     const flip = pose("左翻", 0.4, { time: 0.15 });
     drawRig("girl/1", flip);
@@ -143,8 +143,8 @@ describe("rig bitmap cache: figures", () => {
     const f = drawRig("girl/1", flip);
     expect(partCache.made).toBe(made);
     const imgs = drawImages(f);
-    // the head and the body come through the turned transform (five arguments), in units
-    expect(imgs.length).toBe(2);
+    // the hair, the body and the head come through the turned transform (five arguments), in units
+    expect(imgs.length).toBe(3);
     for (const c of imgs) expect(c.args).toHaveLength(5);
     expect(partCache.copies).toBe(0);
     expect(paints(f)).toBeGreaterThan(4);

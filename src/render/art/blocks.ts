@@ -21,7 +21,7 @@ function food(ctx: Ctx, n: number, d: Density | null): void {
     c.translate(-HALF_W, -HALF_H);
     c.scale(BLOCK_W / FOOD_W, 1);
     drawFood(c, n);
-  }, { crop: false });
+  }, false);
 }
 
 const decay = (p: number) => 1 - p;

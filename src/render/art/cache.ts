@@ -150,24 +150,14 @@ export function snapToPixels(ctx: Ctx): void {
   ctx.setTransform(m.a, 0, 0, m.d, Math.round(m.e), Math.round(m.f));
 }
 
-export interface PartOptions {
-  /** crop the bitmap to what it paints (default); off for a part that fills its box */
-  crop?: boolean;
-  /**
-   * a part of few shapes: drawn from its bitmap only where the bitmap can be
-   * copied pixel for pixel, else as vectors, which a software canvas draws
-   * faster than it resamples a turned or squashed bitmap
-   */
-  simple?: boolean;
-}
-
 /**
  * Draw a still part through its cached bitmap at density `d`, made on first
  * use with `draw` (which paints in the part's own units about its origin).
  * The key names the part and everything its picture depends on (skin,
- * expression). With no density (headless), `draw` paints directly.
+ * expression). `crop` off is for a part that fills its box. With no density
+ * (headless), `draw` paints directly.
  */
-export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, draw: (c: Ctx) => void, opts: PartOptions = {}): void {
+export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, draw: (c: Ctx) => void, crop = true): void {
   if (!d) {
     draw(ctx);
     return;
@@ -181,10 +171,6 @@ export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, dra
     near(m.d, d.y, 1e-6) &&
     near(m.e, Math.round(m.e), 1e-3) &&
     near(m.f, Math.round(m.f), 1e-3);
-  if (!copy && opts.simple) {
-    draw(ctx);
-    return;
-  }
   const k = `${key}@${d.x},${d.y}`;
   let e = entries.get(k);
   if (e) {
@@ -193,7 +179,7 @@ export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, dra
     entries.set(k, e);
   } else {
     // where no bitmap can be made the part is drawn directly from then on
-    e = makeEntry(d, box, draw, opts.crop ?? true) ?? { surface: null, direct: true, px: 0, py: 0, w: 0, h: 0 };
+    e = makeEntry(d, box, draw, crop) ?? { surface: null, direct: true, px: 0, py: 0, w: 0, h: 0 };
     entries.set(k, e);
     held += e.w * e.h;
     evict(k);

@@ -959,7 +959,7 @@ export function drawFigure(ctx: Ctx, look: Look, L: Limbs, density: Density | nu
   const k = look.scale ?? 1;
   const d = scaledDensity(density, k);
   const key = keyOf(look);
-  const part = (name: string, box: Box, draw: (c: Ctx) => void, simple = false) => drawPart(ctx, d, `${key}/${name}`, box, draw, { simple });
+  const part = (name: string, box: Box, draw: (c: Ctx) => void) => drawPart(ctx, d, `${key}/${name}`, box, draw);
   ctx.save();
   ctx.scale(k, k);
   ctx.translate(L.dx, 0);
@@ -973,12 +973,12 @@ export function drawFigure(ctx: Ctx, look: Look, L: Limbs, density: Density | nu
     if (a === "fairyWings" || a === "angelWings") {
       // the wings follow the arms, always a little turned: drawn as vectors
       backWings(ctx, a, Math.sin(L.armL * 2) * 0.1);
-    } else if (BACK.includes(a)) part(a, BACK_BOX, (c) => accessory(c, a, look, "back"), true);
+    } else if (BACK.includes(a)) part(a, BACK_BOX, (c) => accessory(c, a, look, "back"));
   }
   // back hair sits behind the body, in the head's frame
   ctx.save();
   headFrame(ctx, L);
-  part("hair", HEAD_BOX, (c) => backHair(c, look), true);
+  part("hair", HEAD_BOX, (c) => backHair(c, look));
   ctx.restore();
   if (L.tuck === 0) part("legs", LEGS_BOX, (c) => legs(c, look, L));
   else legs(ctx, look, L);
