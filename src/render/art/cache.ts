@@ -3,7 +3,7 @@
 // density into an offscreen bitmap, cropped to what it paints, and copied
 // every frame after: pixel for pixel where it sits upright at its own density
 // on whole pixels (the fast path of a software canvas), else through the
-// current transform (a somersault, a squash, a flap). The densities are the
+// current transform (a somersault, a squash, a hover). The densities are the
 // screen's own, read from the transform the rig is drawn with, so the copies
 // are as sharp as the vector drawing; while a node's on-screen size is
 // changing they step by quarter octaves, so a zoom makes a handful of bitmaps
