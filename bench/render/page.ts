@@ -25,7 +25,9 @@ function main(): void {
   const ctx = el.getContext("2d", { alpha: false })!;
   const r = new CanvasRenderer(ctx, { background: "#fff6ea" });
   r.setView(DESIGN_W, DESIGN_H, el.width / DESIGN_W);
-  const p = new Player({ plan: "perfect", seed: 3 });
+  // plan=normal: the round in its normal colour; plan=perfect: the colour-change mode and its effects
+  const plan = q.get("plan") === "normal" ? "normal" : "perfect";
+  const p = new Player({ plan, seed: 3, init: { WobuFirstPlay: "true" } });
   while (p.landings.length < 100 && !p.ended) p.frame();
   const h = p.h;
   const d = h.director;
@@ -34,7 +36,7 @@ function main(): void {
   const update: number[] = [];
   const render: number[] = [];
   const frame = (measure: boolean) => {
-    if (!p.game.isDanmu) p.game.danmuAni(true);
+    if (plan === "perfect" && !p.game.isDanmu) p.game.danmuAni(true);
     let t0 = 0;
     let t1 = 0;
     p.frame(() => {
