@@ -9,13 +9,15 @@ import { GameIcon, Push } from "../../gamebox/Push";
 import { rollingCard } from "../../gamebox/rollingCard";
 import { toMoreGame } from "../../gamebox/toMoreGame";
 import "../../render/art/gamebox";
+import "../../render/art/rewards";
 import { spriteNode } from "../../round/prefabs";
 import { Start } from "../Start";
 
 const STRIP = { w: 640, h: 210, maskW: 600, maskH: 150, maskY: -22 } as const;
 const ICON = { w: 130, h: 150, tile: 108 } as const;
 const DRAWER = { w: 520, h: 860, y: 40, cols: 3, rows: 4, cellW: 150, cellH: 180, top: 270 } as const;
-const TAB = { w: 72, h: 220, y: 300 } as const;
+/** the tab stands out of the screen's left edge, beside the title, clear of the mode tiles */
+const TAB = { w: 72, h: 220, belowTop: 300, lowest: 400 } as const;
 
 function label(name: string, size: number, w: number): Node {
   const n = new Node(name);
@@ -67,7 +69,7 @@ function drawer(live: boolean): Node {
   const H = sys.visibleHeight;
   const root = new Node("Push");
   root.setContentSize(W, H);
-  const mask = spriteNode("mask", "gamebox/mask", W, H);
+  const mask = spriteNode("mask", "rewards/mask", W, H);
   mask.addComponent(BlockInput);
   mask.active = false;
   root.addChild(mask);
@@ -96,7 +98,7 @@ function drawer(live: boolean): Node {
   icons.active = false;
   names.active = false;
 
-  const tab = spriteNode("button", "gamebox/push/tab", TAB.w, TAB.h, DRAWER.w / 2 + TAB.w / 2 - 4, TAB.y - DRAWER.y);
+  const tab = spriteNode("button", "gamebox/push/tab", TAB.w, TAB.h, DRAWER.w / 2 + TAB.w / 2 - 4, Math.max(H / 2 - TAB.belowTop, TAB.lowest) - DRAWER.y);
   tab.addChild(spriteNode("tishi", "gamebox/push/tishi", 40, 40, TAB.w / 2 - 6, TAB.h / 2 - 6));
   panel.addChild(tab);
 

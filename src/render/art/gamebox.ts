@@ -1,6 +1,6 @@
 // Pictures of the cross-promotion views: the strip's panel with its
 // "猜你喜欢" ribbon, the icon tile, the drawer's panel, pull tab and hint, the
-// rolling card's frame and the dim mask. The other games' icons are remote
+// rolling card's frame. The other games' icons are remote
 // pictures on the real hosts; here each one is a placeholder tile whose colour
 // and toy follow from its name, so that different games look different.
 import { defineArtFamily } from "./registry";
@@ -19,11 +19,6 @@ function hash(text: string): number {
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
 }
-
-picture("gamebox/mask", 16, 16, (ctx) => {
-  ctx.fillStyle = "rgba(38, 22, 48, 0.55)";
-  ctx.fillRect(0, 0, 16, 16);
-});
 
 /** A ribbon with white lettering, centred on (cx, cy). */
 function ribbon(ctx: Ctx, cx: number, cy: number, w: number, text: string, size: number): void {
@@ -86,7 +81,16 @@ for (const prefix of ["gamebox/icon/", "gamebox/more/"]) {
   defineArtFamily(prefix, (rest) => {
     if (rest === "") return null;
     const p = placeholderIcon(rest);
-    return { w: p.w, h: p.h, draw: (ctx) => p.draw(ctx) };
+    return {
+      w: p.w,
+      h: p.h,
+      draw: (ctx, w, h) => {
+        ctx.save();
+        if (w !== p.w || h !== p.h) ctx.scale(w / p.w, h / p.h);
+        p.draw(ctx);
+        ctx.restore();
+      },
+    };
   });
 }
 
