@@ -5,7 +5,7 @@ import { Component, Sprite, callFunc, delayTime, instantiate, moveBy, parseWhole
 import { GameBoxManager } from "./GameBoxManager";
 import { jumpToGame } from "./jump";
 import { SnipByPlistTool } from "./SnipByPlistTool";
-import { whenInited } from "./wait";
+import { whenListReady } from "./wait";
 
 const DIR_KEY = "GuessDir";
 /** x of the first icon's left edge in the row */
@@ -27,15 +27,7 @@ export class GuessYouLike extends Component {
   private back = 0;
 
   start(): void {
-    if (!GameBoxManager.inited) this.node.active = false;
-    whenInited(this, () => {
-      const list = GameBoxManager.getJumpAppInfoArray();
-      if (list.length === 0) {
-        this.node.active = false;
-        return;
-      }
-      this.initYouLike(list);
-    });
+    whenListReady(this, this.node, () => GameBoxManager.getJumpAppInfoArray(), (list) => this.initYouLike(list));
   }
 
   initYouLike(list: readonly string[]): void {

@@ -5,7 +5,7 @@ import { Component, Label, Sprite, callFunc, moveBy, sequence, type Node, type T
 import { GameBoxManager } from "./GameBoxManager";
 import { jumpToGame } from "./jump";
 import { SnipByPlistTool } from "./SnipByPlistTool";
-import { whenInited } from "./wait";
+import { whenListReady } from "./wait";
 
 const SLIDE_SECONDS = 0.2;
 
@@ -43,15 +43,7 @@ export class Push extends Component {
   }
 
   start(): void {
-    if (!GameBoxManager.inited) this.rootNode.active = false;
-    whenInited(this, () => {
-      const names = GameBoxManager.getAppNameArray();
-      if (names.length === 0) {
-        this.rootNode.active = false;
-        return;
-      }
-      this.initPushContent(names);
-    });
+    whenListReady(this, this.rootNode, () => GameBoxManager.getAppNameArray(), (names) => this.initPushContent(names));
   }
 
   initPushContent(names: readonly string[]): void {

@@ -1,7 +1,7 @@
 // The views wait for the box list by checking every second. A view that waits
 // is hidden, and a hidden node's timers stand still, so the checks run on the
 // Canvas's more-games component, which is always there.
-import { find, type Component } from "../engine";
+import { find, type Component, type Node } from "../engine";
 import { GameBoxManager } from "./GameBoxManager";
 
 /** Where the checks run: the first live component of "Canvas", or the view itself without one. */
@@ -27,4 +27,18 @@ export function whenInited(view: Component, then: () => void): void {
     then();
   };
   clock.schedule(check, 1);
+}
+
+/**
+ * A view's wait for its list: `shown` is hidden while the box list is not
+ * ready; once it is, an empty list keeps it hidden for good, any other goes
+ * to `fill`.
+ */
+export function whenListReady(view: Component, shown: Node, list: () => readonly string[], fill: (list: readonly string[]) => void): void {
+  if (!GameBoxManager.inited) shown.active = false;
+  whenInited(view, () => {
+    const l = list();
+    if (l.length === 0) shown.active = false;
+    else fill(l);
+  });
 }

@@ -64,8 +64,7 @@ class QQAds {
       return;
     }
     // a banner error is ignored: the banner stays
-    this.bannerADArray = QQ_UNITS.banner.map((unit) => placeBanner(q, unit, true));
-    this.isLoadBannerAd = true;
+    this.bannerADArray = QQ_UNITS.banner.map((unit) => placeBanner(q, unit, true, () => (this.isLoadBannerAd = true)));
   }
 
   protected initInterstitial(q: WxLikeHost): void {

@@ -73,7 +73,7 @@ const BANNER_DEFAULT_HEIGHT = 108;
  * the bottom (30 higher on tall iOS screens). `firstOnly`: only the first such
  * report moves it.
  */
-export function placeBanner(host: WxLikeHost, unitId: string, firstOnly: boolean): HostAd | null {
+export function placeBanner(host: WxLikeHost, unitId: string, firstOnly: boolean, onPlaced?: () => void): HostAd | null {
   if (typeof host.createBannerAd !== "function") return null;
   const { w: ww, h: wh } = windowSize(host);
   const banner = host.createBannerAd({
@@ -89,6 +89,7 @@ export function placeBanner(host: WxLikeHost, unitId: string, firstOnly: boolean
     const style = banner.style ?? (banner.style = {});
     style.left = (ww - size.width) / 2;
     style.top = sys.os === "iOS" && wh / ww > 2.1 ? wh - height - 30 : wh - height;
+    onPlaced?.();
   });
   return banner;
 }

@@ -43,7 +43,9 @@ describe("QQ adapter", () => {
     const r = host(3, "qq", { window: { w: 400, h: 800 } });
     const banner = ad(r.h, "banner");
     banner.fire("resize", { width: 200, height: 60 });
+    expect(QQFunc.isLoadBannerAd).toBe(false);
     banner.fire("resize", { width: 300, height: 0 });
+    expect(QQFunc.isLoadBannerAd).toBe(true);
     banner.fire("resize", { width: 350, height: 120 });
     banner.fire("error");
     expect(banner.style).toMatchObject({ left: 50, top: 692 });
