@@ -185,10 +185,14 @@ export const GameBoxManager = {
 
   /** Probe for a spread template, then load the box list from the source it names. */
   initGameBox(): Promise<void> {
-    return get(GlobalDefine.SPREAD_TEMPLATE_URL + GlobalDefine.self_appid).then(
-      (text) => this.initData((this.isUseSpreadTemplate = isText(text) && text !== "")),
-      () => this.initData((this.isUseSpreadTemplate = false)),
-    );
+    return get(GlobalDefine.SPREAD_TEMPLATE_URL + GlobalDefine.self_appid)
+      .then(
+        (text) => this.initData((this.isUseSpreadTemplate = isText(text) && text !== "")),
+        () => this.initData((this.isUseSpreadTemplate = false)),
+      )
+      .catch(() => {
+        // nothing of this is ever shown to the player
+      });
   },
 
   /** Build the lists; settles when the load is over (`inited` tells whether the lists are there). */
