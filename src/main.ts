@@ -33,5 +33,5 @@ bootGame({
 
 stage.setDesign(DESIGN_WIDTH, sys.visibleHeight);
 attachPointers(stage, () => director().input);
-runLoop(stage, director);
-Object.assign(installTestHook(stage, app), { common: Common });
+const loop = { stop: runLoop(stage, director) };
+Object.assign(installTestHook(stage, app, loop), { common: Common });

@@ -21,11 +21,15 @@ export interface GameHook {
   designPoint: (clientX: number, clientY: number) => Vec2;
   stage: Stage;
   app: WebNativeApp;
+  /** stop the page's frame loop: from now on frames run only through `step` */
+  hold: () => void;
+  /** run n frames of 1/60 s and draw the last (while held) */
+  step: (n?: number) => void;
   /** the game-state record, added by the page */
   common?: Record<string, unknown>;
 }
 
-export function installTestHook(stage: Stage, app: WebNativeApp): GameHook {
+export function installTestHook(stage: Stage, app: WebNativeApp, loop?: { stop: () => void }): GameHook {
   const centre = (path: string): Vec2 | null => {
     const n = find(path);
     return n ? new Harness(director()).centreOf(n) : null;
@@ -48,6 +52,12 @@ export function installTestHook(stage: Stage, app: WebNativeApp): GameHook {
     designPoint: (x, y) => stage.toDesign(x, y),
     stage,
     app,
+    hold: () => loop?.stop(),
+    step: (n = 1) => {
+      const d = director();
+      for (let i = 0; i < n; i++) d.tick(1 / 60);
+      stage.renderer.render(d.scene);
+    },
   };
   (window as unknown as { __game: GameHook }).__game = hook;
   return hook;

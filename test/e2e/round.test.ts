@@ -80,7 +80,11 @@ browserSuite("the classic round in Chromium", (env) => {
       c.commonAsset.showBgPicture(c.bgIndex, true);
     });
     await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/mainGame/touchNode"));
-    await g.page.waitForTimeout(1400);
+    // the flows start within two seconds of game time; a busy machine runs the page slower
+    await g.page.waitForFunction(() => {
+      const game = (window.__game.common as any).mainGameCom;
+      return game.lineFlowNode.children.some((n: any) => n.opacity > 0);
+    }, undefined, { timeout: 20_000 });
     const s = await state(g);
     expect(s.rings).toBe(1);
     expect(s.stars).toBe(10);

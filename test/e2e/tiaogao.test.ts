@@ -14,12 +14,25 @@ browserSuite("the jump-high mode in Chromium", (env) => {
     await waitForMenu(g);
     await g.page.evaluate(() => window.__game.tap("Canvas/StartContainer/btnGroupTwo/tiaoGaogao"));
     await g.page.waitForFunction(() => !!(window.__game.common as any).tiaoGaoM?.girlArm());
+    // from here frames run only when the test says, so a busy machine cannot make her miss
+    await g.page.evaluate(() => window.__game.hold());
+    const step = (n = 1) => g.page.evaluate((n) => window.__game.step(n), n);
+    /** Run frames until the condition holds in the page (at most `max`). */
+    const stepUntil = async (cond: string, max = 600) => {
+      for (let i = 0; i < max; i++) {
+        if (await g.page.evaluate(cond)) return;
+        await step();
+      }
+      throw new Error(`not reached: ${cond}`);
+    };
     const start = await g.page.evaluate(() => window.__game.stage.toClient({ x: 0, y: -100 }));
     await g.page.mouse.move(start.x, start.y);
     await g.page.mouse.down();
+    await step();
     let x = start.x;
     for (const n of [0, 1, 2]) {
-      await g.page.waitForFunction(() => !(window.__game.common as any).isTiaoGaoGirlDown);
+      const block = `(window.__game.common.tiaoGaoM.leftNode.getChildByName("${n}") ?? window.__game.common.tiaoGaoM.rightNode.getChildByName("${n}"))`;
+      await stepUntil(`!!${block} && !window.__game.common.isTiaoGaoGirlDown`);
       // how far the next block is from her, in page pixels
       const dx = await g.page.evaluate((n) => {
         const tg = (window.__game.common as any).tiaoGaoM;
@@ -29,9 +42,12 @@ browserSuite("the jump-high mode in Chromium", (env) => {
         const s = window.__game.stage;
         return s.toClient({ x: to, y: 0 }).x - s.toClient({ x: from, y: 0 }).x;
       }, n);
-      for (let i = 1; i <= 8; i++) await g.page.mouse.move(x + (dx * i) / 8, start.y);
+      for (let i = 1; i <= 8; i++) {
+        await g.page.mouse.move(x + (dx * i) / 8, start.y);
+        await step();
+      }
       x += dx;
-      await g.page.waitForFunction((n) => (window.__game.common as any).lastWobuName === String(n), n, { timeout: 6000 });
+      await stepUntil(`window.__game.common.lastWobuName === "${n}"`);
     }
     await g.page.mouse.up();
     const s = await g.page.evaluate(() => {
