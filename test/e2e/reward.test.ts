@@ -100,9 +100,13 @@ browserSuite("rewarded video through the facade on the Android stand-in", (env) 
     await askReward(g);
     await expect.poll(() => shown(g, PROMPT)).toBe(true);
     expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
-    await g.frames(3);
-    await clickNode(g, `${PROMPT}/bgNode/skip`);
-    await expect.poll(() => shown(g, PROMPT)).toBe(false);
+    // the prompt pops in with a clip; a click while it is still growing may miss, as a finger would
+    for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
+      await g.frames(3);
+      await clickNode(g, `${PROMPT}/bgNode/skip`);
+      await g.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 }).catch(() => {});
+    }
+    expect(await shown(g, PROMPT)).toBe(false);
     expect(await paid(g)).toEqual({ paid: 0, now: 0 });
     expect(g.errors).toEqual([]);
   });

@@ -80,10 +80,12 @@ browserSuite("the classic round in Chromium", (env) => {
       c.commonAsset.showBgPicture(c.bgIndex, true);
     });
     await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/mainGame/touchNode"));
-    // the flows start within two seconds of game time; a busy machine runs the page slower
+    await g.page.waitForFunction(() => !!(window.__game.common as any).showGuang);
+    // no board comes to knock her off (which would stop the effects) while the flows rise
+    await g.page.evaluate(() => ((window.__game.common as any).mainGameCom.playFlag = false));
     await g.page.waitForFunction(() => {
       const game = (window.__game.common as any).mainGameCom;
-      return game.lineFlowNode.children.some((n: any) => n.opacity > 0);
+      return game.lineFlowNode.children.some((n: any) => n.opacity > 0 && n.y > -700);
     }, undefined, { timeout: 20_000 });
     const s = await state(g);
     expect(s.rings).toBe(1);
