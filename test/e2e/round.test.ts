@@ -46,6 +46,23 @@ const state = (g: GamePage) =>
     };
   });
 
+/**
+ * Hold the page's frame loop: from now on the game runs only as the test steps
+ * it, so a busy machine cannot change what happens.
+ */
+async function hold(g: GamePage) {
+  await g.page.evaluate(() => window.__game.hold());
+  return async (cond: string, max = 1200) => {
+    for (let i = 0; i < max; i += 5) {
+      if (await g.page.evaluate(cond)) return;
+      await g.page.evaluate(() => window.__game.step(5));
+    }
+    throw new Error(`not reached: ${cond}`);
+  };
+}
+
+const GAME = "window.__game.common.mainGameCom";
+
 browserSuite("the classic round in Chromium", (env) => {
   // a player who has played before: no first-play tutorial
   const returning = () =>
@@ -57,10 +74,8 @@ browserSuite("the classic round in Chromium", (env) => {
     await returning();
     const g = await env().open();
     await startClassicRound(g);
-    await g.page.waitForFunction(() => {
-      const game = (window.__game.common as any).mainGameCom;
-      return [...game.leftNode.children, ...game.rightNode.children].some((b: any) => Math.abs(b.x) < 500);
-    });
+    const until = await hold(g);
+    await until(`[...${GAME}.leftNode.children, ...${GAME}.rightNode.children].some((b) => Math.abs(b.x) < 500)`);
     const s = await state(g);
     expect(s.play).toBe(true);
     expect(s.boards.length).toBe(1);
@@ -74,19 +89,17 @@ browserSuite("the classic round in Chromium", (env) => {
     await returning();
     const g = await env().open();
     await startClassicRound(g);
+    const until = await hold(g);
     await g.page.evaluate(() => {
       const c = window.__game.common as any;
       c.isChangedBg = 1;
       c.commonAsset.showBgPicture(c.bgIndex, true);
+      window.__game.tap("Canvas/MainContainer/mainGame/touchNode");
     });
-    await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/mainGame/touchNode"));
-    await g.page.waitForFunction(() => !!(window.__game.common as any).showGuang);
+    await until("window.__game.common.showGuang");
     // no board comes to knock her off (which would stop the effects) while the flows rise
     await g.page.evaluate(() => ((window.__game.common as any).mainGameCom.playFlag = false));
-    await g.page.waitForFunction(() => {
-      const game = (window.__game.common as any).mainGameCom;
-      return game.lineFlowNode.children.some((n: any) => n.opacity > 0 && n.y > -700);
-    }, undefined, { timeout: 20_000 });
+    await until(`${GAME}.lineFlowNode.children.some((n) => n.opacity > 0 && n.y > -700)`);
     const s = await state(g);
     expect(s.rings).toBe(1);
     expect(s.stars).toBe(10);
@@ -99,8 +112,9 @@ browserSuite("the classic round in Chromium", (env) => {
     await returning();
     const g = await env().open();
     await startClassicRound(g);
-    await g.page.waitForFunction(() => !(window.__game.common as any).mainGameCom.playFlag, undefined, { timeout: 10_000 });
-    await g.page.waitForTimeout(500);
+    const until = await hold(g);
+    await until(`!${GAME}.playFlag`);
+    await g.page.evaluate(() => window.__game.step(30));
     const s = await state(g);
     expect(Math.abs(s.girlX)).toBeGreaterThan(30);
     await shot(g, "knock.png");
