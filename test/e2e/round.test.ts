@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { ROOT, browserSuite, startClassicRound, type GamePage } from "./browser";
+import { ROOT, browserSuite, waitForMenu, type GamePage } from "./browser";
 
 const OUT = join(ROOT, "test-results");
 
@@ -61,6 +61,15 @@ async function hold(g: GamePage) {
   };
 }
 
+/** From the menu, with the page's frames held: tap the start button and run until the round plays. */
+async function startHeld(g: GamePage) {
+  await waitForMenu(g);
+  const until = await hold(g);
+  await g.page.evaluate(() => window.__game.tap("Canvas/StartContainer/btnGroupTwo/startBtn"));
+  await until(`${GAME}.playFlag`);
+  return until;
+}
+
 const GAME = "window.__game.common.mainGameCom";
 
 browserSuite("the classic round in Chromium", (env) => {
@@ -73,8 +82,7 @@ browserSuite("the classic round in Chromium", (env) => {
   it("shows the heroine on her table, a board sliding in, the score and the coins", async () => {
     await returning();
     const g = await env().open();
-    await startClassicRound(g);
-    const until = await hold(g);
+    const until = await startHeld(g);
     await until(`[...${GAME}.leftNode.children, ...${GAME}.rightNode.children].some((b) => Math.abs(b.x) < 500)`);
     const s = await state(g);
     expect(s.play).toBe(true);
@@ -88,8 +96,7 @@ browserSuite("the classic round in Chromium", (env) => {
   it("shows the rings, the flows and the bullet comments of the colour-change mode", async () => {
     await returning();
     const g = await env().open();
-    await startClassicRound(g);
-    const until = await hold(g);
+    const until = await startHeld(g);
     await g.page.evaluate(() => {
       const c = window.__game.common as any;
       c.isChangedBg = 1;
@@ -111,8 +118,7 @@ browserSuite("the classic round in Chromium", (env) => {
   it("sends the heroine flying off when a block runs into her", async () => {
     await returning();
     const g = await env().open();
-    await startClassicRound(g);
-    const until = await hold(g);
+    const until = await startHeld(g);
     await until(`!${GAME}.playFlag`);
     await g.page.evaluate(() => window.__game.step(30));
     const s = await state(g);
