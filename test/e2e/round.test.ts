@@ -57,7 +57,22 @@ async function hold(g: GamePage) {
       if (await g.page.evaluate(cond)) return;
       await g.page.evaluate(() => window.__game.step(5));
     }
-    throw new Error(`not reached: ${cond}`);
+    const why = await g.page.evaluate(() => {
+      const h = window.__game;
+      const c = h.common as any;
+      const t = h.find("Canvas/MainContainer/mainGame/touchNode")!;
+      const hit = h.director().input.hitNode(t.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      return JSON.stringify({
+        play: c.mainGameCom.playFlag,
+        colour: c.isChangedBg,
+        guang: c.showGuang,
+        clip: c.mainGameCom.girlArmature()?.display?.animationName,
+        hit: hit?.path,
+        paused: h.director().paused,
+        frames: h.director().frames,
+      });
+    });
+    throw new Error(`not reached: ${cond} (${why})`);
   };
 }
 
