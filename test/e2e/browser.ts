@@ -176,7 +176,14 @@ export async function openPage(context: BrowserContext, base: string, path = "",
 
 /** Wait until the loading screen has handed over to the menu. */
 export async function waitForMenu(g: GamePage): Promise<void> {
-  await g.page.waitForFunction(() => !!window.__game.find("Canvas/StartContainer")?.activeInHierarchy, undefined, { timeout: 20_000 });
+  // the menu is there once its component has started (a tap in the frame before is one no player can make)
+  await g.page.waitForFunction(
+    () =>
+      !!window.__game.find("Canvas/StartContainer")?.activeInHierarchy &&
+      !!(window.__game.common?.startCom as { _started?: boolean } | undefined)?._started,
+    undefined,
+    { timeout: 20_000 },
+  );
 }
 
 /** From the menu, start a classic round as a player does, with a tap on the start button; wait until it plays. */
