@@ -1,12 +1,12 @@
 // Adapter of platform code 8: the game inside the native Android app, reached
 // through the engine's static-method bridge on the app's main activity.
-import { director, sys } from "../engine";
+import { sys } from "../engine";
 import { ANDROID_ACTIVITY_CLASS, ANDROID_SIGNATURES } from "../host/nativeConfig";
+import { nativeAppAds } from "./nativeAppAds";
 
 type AndroidMethod = keyof typeof ANDROID_SIGNATURES;
 
-/** Interstitials are sent at most once per this many milliseconds. */
-export const INTERSTITIAL_COOLDOWN_MS = 50_000;
+export { INTERSTITIAL_COOLDOWN_MS } from "./nativeAppAds";
 
 /** The app is there: the engine runs on Android and has its bridge. */
 function appPresent(): boolean {
@@ -19,45 +19,10 @@ function callApp(method: AndroidMethod, ...args: unknown[]): unknown {
 }
 
 export const AndroidFunc = {
-  /** time of the last interstitial request that passed, ms */
-  lastInterstitialTime: 0,
-  /** this adapter paused the main loop for a rewarded video and it has not run again yet */
-  pausedForVideo: false,
+  ...nativeAppAds(appPresent, (what) => callApp(what === "rewarded" ? "showRewardedVideoAd" : "showInterstitialAd")),
 
   showBannerAD(show: boolean): void {
     callApp("showBannerAd", !!show);
-  },
-
-  showInterstitialAd(): void {
-    if (!appPresent()) return;
-    const now = sys.now();
-    if (now - this.lastInterstitialTime <= INTERSTITIAL_COOLDOWN_MS) return;
-    this.lastInterstitialTime = now;
-    callApp("showInterstitialAd");
-  },
-
-  /**
-   * Pause the main loop and let the app play a rewarded video; the app
-   * resumes the loop when the video closes and reports through
-   * `Global_onRewardAdClose`. The loop is paused only when the app is there.
-   */
-  showRewardAD(): void {
-    if (!appPresent()) return;
-    director().pause();
-    this.pausedForVideo = true;
-    try {
-      callApp("showRewardedVideoAd");
-    } catch {
-      // the app refused the call: no video will come, so the game must not stay paused
-      this.onVideoEnded();
-    }
-  },
-
-  /** The video's end was reported: make sure the main loop runs again, even if the app forgot. */
-  onVideoEnded(): void {
-    if (!this.pausedForVideo) return;
-    this.pausedForVideo = false;
-    director().resume();
   },
 
   showTips(text: string): void {

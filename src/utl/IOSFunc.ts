@@ -3,10 +3,10 @@
 // "IOSPlatformCallback" (Objective-C selectors carry their arguments, so no
 // signature is passed). It mirrors the Android adapter and adds a one-time
 // attribution report sent on the first mode launch after install.
-import { director, sys } from "../engine";
+import { sys } from "../engine";
 import { http } from "../host/http";
 import { API_SERVER, IP_LOOKUP_SERVER } from "../host/miniGameConfig";
-import { INTERSTITIAL_COOLDOWN_MS } from "./AndroidFunc";
+import { nativeAppAds } from "./nativeAppAds";
 
 export const IOS_CLASS = "IOSPlatformCallback";
 const FIRST_LOAD_KEY = "isFirstLoad";
@@ -48,10 +48,7 @@ export function firstLaunchUrl(f: { idfa: string; ip: string; ua: string; model:
 }
 
 export const IOSFunc = {
-  /** time of the last interstitial request that passed, ms */
-  lastInterstitialTime: 0,
-  /** this adapter paused the main loop for a rewarded video and it has not run again yet */
-  pausedForVideo: false,
+  ...nativeAppAds(appPresent, (what) => callApp(what === "rewarded" ? "showRewardedVideoAd" : "showInterstitialAd")),
 
   reset(): void {
     this.lastInterstitialTime = 0;
@@ -63,33 +60,6 @@ export const IOSFunc = {
 
   showBannerAD(show: boolean): void {
     callApp("showBannerAd:", !!show);
-  },
-
-  showInterstitialAd(): void {
-    if (!appPresent()) return;
-    const now = sys.now();
-    if (now - this.lastInterstitialTime <= INTERSTITIAL_COOLDOWN_MS) return;
-    this.lastInterstitialTime = now;
-    callApp("showInterstitialAd");
-  },
-
-  /** Pause the main loop and let the app play a rewarded video; it resumes the loop and reports the end. */
-  showRewardAD(): void {
-    if (!appPresent()) return;
-    director().pause();
-    this.pausedForVideo = true;
-    try {
-      callApp("showRewardedVideoAd");
-    } catch {
-      this.onVideoEnded();
-    }
-  },
-
-  /** The video's end was reported: make sure the main loop runs again. */
-  onVideoEnded(): void {
-    if (!this.pausedForVideo) return;
-    this.pausedForVideo = false;
-    director().resume();
   },
 
   showTips(t: string): void {
