@@ -5,6 +5,7 @@
 // kinds are dealt once, shuffled, and kept across runs.
 import { Button, Component, Label, Sprite, instantiate, parseWhole, sys, tryParseJSON, type Node, type Prefab } from "../engine";
 import { Common } from "../utl/Common";
+import { fitShortScreen } from "./shopKit";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
 import {
@@ -96,13 +97,7 @@ export class CaidanCtrl extends Component {
   caidanIdx = 0;
 
   onLoad(): void {
-    if (Common.gameRatio < 1.4) {
-      const bg = this.node.getChildByName("bgNode");
-      if (bg) {
-        bg.setScale(0.85);
-        bg.y -= 50;
-      }
-    }
+    fitShortScreen(this.node);
   }
 
   // ---------------------------------------------------------- building

@@ -8,7 +8,7 @@ import { jumpDradonScript } from "../round/jumpDradonScript";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
-import { addCoins, itemNumber, setMarks, show, showPicture } from "./shopKit";
+import { addCoins, fitShortScreen, itemNumber, setMarks, show, showPicture } from "./shopKit";
 import { IN_USE, LOCKED, OWNED } from "./skinStore";
 
 export const CW_KEY = "QuorvelCW";
@@ -66,13 +66,7 @@ export class ChongwuCtrl extends Component {
   cwData: CWRecord[] = [];
 
   onLoad(): void {
-    if (Common.gameRatio < 1.4) {
-      const bg = this.node.getChildByName("bgNode");
-      if (bg) {
-        bg.setScale(0.85);
-        bg.y -= 50;
-      }
-    }
+    fitShortScreen(this.node);
   }
 
   // ------------------------------------------------------------ records

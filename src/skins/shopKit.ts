@@ -68,3 +68,12 @@ export function addCoins(amount: number): void {
   sys.storage.setItem(COIN_KEY, String(Common.coinCount));
   showCoinCount();
 }
+
+/** On a short screen (ratio below 1.4) a pop-up's panel "bgNode" shrinks to 0.85 and moves down 50. */
+export function fitShortScreen(layer: Node): void {
+  if (Common.gameRatio >= 1.4) return;
+  const bg = layer.getChildByName("bgNode");
+  if (!bg) return;
+  bg.setScale(0.85);
+  bg.y -= 50;
+}
