@@ -1,10 +1,11 @@
 // A game booted headless with a bot at the tap layer, played frame by frame;
 // the headless player and the benchmarks drive the real game through it.
+import { freshLaunch } from "../src/utl/adapters";
 import { Button, FixedClock, Harness, MemoryStore, SeededRandom, find, type Node } from "../src/engine";
 import { bootGame } from "../src/frame/boot";
 import { landingBand } from "../src/round/FoodManage";
 import { GIRL_REST, type Game } from "../src/round/Game";
-import { Common, resetCommon } from "../src/utl/Common";
+import { Common } from "../src/utl/Common";
 import { Bot, LANDING_KINDS, arrivingBoard, type Kind } from "./bot";
 
 export const MODES: Record<string, number> = { classic: 0, peak: 1, sarovan: 4, moon: 5 };
@@ -82,7 +83,7 @@ export class Player {
     const seed = o.seed ?? 1;
     this.kindFor = parsePlan(o.plan ?? "perfect");
     this.store = new MemoryStore(o.init ?? {});
-    resetCommon();
+    freshLaunch();
     this.h = new Harness();
     bootGame({
       storage: this.store,

@@ -50,11 +50,6 @@ export function firstLaunchUrl(f: { idfa: string; ip: string; ua: string; model:
 export const IOSFunc = {
   ...nativeAppAds(appPresent, (what) => callApp(what === "rewarded" ? "showRewardedVideoAd" : "showInterstitialAd")),
 
-  reset(): void {
-    this.lastInterstitialTime = 0;
-    this.pausedForVideo = false;
-  },
-
   /** The app sets its ads up itself. */
   initAds(): void {},
 

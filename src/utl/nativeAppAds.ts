@@ -13,6 +13,8 @@ export interface NativeAppAds {
   showInterstitialAd(): void;
   showRewardAD(): void;
   onVideoEnded(): void;
+  /** back to a fresh launch */
+  reset(): void;
 }
 
 /**
@@ -47,6 +49,11 @@ export function nativeAppAds(present: () => boolean, call: (what: "interstitial"
         // the app refused the call: no video will come, so the game must not stay paused
         this.onVideoEnded();
       }
+    },
+
+    reset(): void {
+      this.lastInterstitialTime = 0;
+      this.pausedForVideo = false;
     },
 
     /** The video's end was reported: make sure the main loop runs again, even if the app forgot. */

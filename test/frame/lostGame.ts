@@ -2,6 +2,7 @@
 // the revival offer, the pet trial and the moon-mode offer. Runs on the
 // Android app stand-in (platform 8) when videos must be watched and closed by
 // the test, or on platform 9, where every video is granted at once.
+import { freshLaunch } from "../../src/utl/adapters";
 import { vi, type MockInstance } from "vitest";
 import { FixedClock, Harness, MemoryStore, SeededRandom, director, type Node } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
@@ -9,9 +10,9 @@ import { End } from "../../src/frame/End";
 import { Revival } from "../../src/frame/Revival";
 import { toMoonModeCtrl } from "../../src/frame/toMoonModeCtrl";
 import type { Game } from "../../src/round/Game";
-import { AndroidFunc } from "../../src/utl/AndroidFunc";
-import { Common, resetCommon } from "../../src/utl/Common";
-import { GameDataManager } from "../../src/utl/GameDataManager";
+
+import { Common } from "../../src/utl/Common";
+
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { arrivingBoard } from "../../tools/bot";
 import { FakeAndroidApp } from "../utl/world";
@@ -43,12 +44,7 @@ export interface BootOpts {
 
 /** Boot a returning player (no first-play tutorial) into a round of the mode asked for. */
 export function boot(o: BootOpts = {}): Run {
-  resetCommon();
-  GameDataManager.videoType = 0;
-  GameDataManager.videoPending = false;
-  NativeBridge.videoUnavailable = false;
-  AndroidFunc.pausedForVideo = false;
-  AndroidFunc.lastInterstitialTime = 0;
+  freshLaunch();
   const h = new Harness();
   const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
   const app = new FakeAndroidApp();

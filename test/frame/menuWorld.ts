@@ -1,13 +1,14 @@
 // A fresh run for the start-up and menu tests: a new director on the virtual
 // clock, recorded audio, the Android app stand-in and a store of the texts
 // given, booted onto the loading screen or straight onto the menu.
+import { freshLaunch } from "../../src/utl/adapters";
 import { FixedClock, Harness, MemoryStore, RecordingAudio, SeededRandom, find, type Node, type RandomSource } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import type { Start } from "../../src/frame/Start";
 import type { Game } from "../../src/round/Game";
-import { AndroidFunc } from "../../src/utl/AndroidFunc";
-import { Common, resetCommon } from "../../src/utl/Common";
-import { GameDataManager } from "../../src/utl/GameDataManager";
+
+import { Common } from "../../src/utl/Common";
+
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { FakeAndroidApp } from "../utl/world";
 
@@ -38,11 +39,7 @@ const adapters = { ...NativeBridge.adapters };
 
 /** Boot with the menu waiting (after its first frame), or onto the loading screen with `loading`. */
 export function bootMenu(o: MenuOpts = {}): MenuRun {
-  resetCommon();
-  GameDataManager.videoType = 0;
-  GameDataManager.videoPending = false;
-  NativeBridge.videoUnavailable = false;
-  AndroidFunc.pausedForVideo = false;
+  freshLaunch();
   for (const k of Object.keys(NativeBridge.adapters)) delete NativeBridge.adapters[Number(k)];
   Object.assign(NativeBridge.adapters, adapters);
   const h = new Harness();

@@ -1,13 +1,14 @@
 // Boot the game headless and enter the merge mode as the menu's launcher
 // does; throw pieces by touches on the box; put fixture pieces in the box.
+import { freshLaunch } from "../../src/utl/adapters";
 import { FixedClock, Harness, MemoryStore, SeededRandom, sys, type Node, type Vec2 } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import type { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
 import { diameterOf } from "../../src/modes/hcRules";
-import { AndroidFunc } from "../../src/utl/AndroidFunc";
-import { Common, resetCommon } from "../../src/utl/Common";
-import { GameDataManager } from "../../src/utl/GameDataManager";
+
+import { Common } from "../../src/utl/Common";
+
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { FakeAndroidApp } from "../utl/world";
 
@@ -39,11 +40,7 @@ export interface MergeOptions {
 }
 
 export function bootMerge(o: MergeOptions = {}): Merge {
-  resetCommon();
-  GameDataManager.videoType = 0;
-  GameDataManager.videoPending = false;
-  AndroidFunc.pausedForVideo = false;
-  AndroidFunc.lastInterstitialTime = 0;
+  freshLaunch();
   const h = new Harness();
   const store = o.store ?? new MemoryStore(o.stored);
   const app = new FakeAndroidApp();

@@ -1,8 +1,9 @@
 // Boot the game headless and start a classic round, as a player would see it.
+import { freshLaunch } from "../../src/utl/adapters";
 import { FixedClock, Harness, MemoryStore, SeededRandom, type KVStore } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import type { Game } from "../../src/round/Game";
-import { Common, resetCommon } from "../../src/utl/Common";
+import { Common } from "../../src/utl/Common";
 import { arrivingBoard } from "../../tools/bot";
 
 export interface Round {
@@ -12,7 +13,7 @@ export interface Round {
 }
 
 export function startRound(opts: { seed?: number; store?: KVStore; platform?: number; mode?: number } = {}): Round {
-  resetCommon();
+  freshLaunch();
   const h = new Harness();
   // a player who has played before: no first-play tutorial
   const store = opts.store ?? new MemoryStore({ WobuFirstPlay: "true" });

@@ -1,14 +1,15 @@
 // The marriage storyline through the real paths: landings pay the score that
 // opens the layers, buttons are clicked, rewarded videos go through the
 // dispatcher, and the countdown resumes play.
+import { freshLaunch } from "../../src/utl/adapters";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animation, ArmatureDisplay, FixedClock, Harness, MemoryStore, SeededRandom, Sprite, type Node } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { MARRY_Z } from "../../src/frame/scene/marryLayer";
 import type { Game } from "../../src/round/Game";
 import { MarryCtrl } from "../../src/round/MarryCtrl";
-import { AndroidFunc } from "../../src/utl/AndroidFunc";
-import { Common, resetCommon } from "../../src/utl/Common";
+
+import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { Bot } from "../../tools/bot";
@@ -25,10 +26,7 @@ interface Story extends Round {
 
 /** A returning player's classic round. */
 function story(o: { platform?: number; ratio?: number; mode?: number } = {}): Story {
-  resetCommon();
-  GameDataManager.videoPending = false;
-  GameDataManager.videoType = 0;
-  AndroidFunc.pausedForVideo = false;
+  freshLaunch();
   const h = new Harness();
   const store = new MemoryStore({ WobuFirstPlay: "true" });
   const android = o.platform === 8;

@@ -1,6 +1,7 @@
 // The game booted headless on the menu, for the tests of the skin shop, the
 // pet shop and the record box: shortcuts to their nodes, what the host was
 // asked (toasts, analytics, videos) and the click sounds that played.
+import { freshLaunch } from "../../src/utl/adapters";
 import { vi } from "vitest";
 import { FixedClock, Harness, MemoryStore, RecordingAudio, SeededRandom, director, sys, type Node } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
@@ -9,10 +10,10 @@ import type { Game } from "../../src/round/Game";
 import type { ChongwuCtrl } from "../../src/skins/ChongwuCtrl";
 import type { CoinBoxManage } from "../../src/skins/CoinBoxManage";
 import type { Shop } from "../../src/skins/Shop";
-import { AndroidFunc } from "../../src/utl/AndroidFunc";
+
 import { AudioManager } from "../../src/utl/AudioManager";
-import { Common, resetCommon } from "../../src/utl/Common";
-import { GameDataManager } from "../../src/utl/GameDataManager";
+import { Common } from "../../src/utl/Common";
+
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { FakeAndroidApp } from "../utl/world";
 
@@ -45,12 +46,7 @@ export interface Run {
 
 /** Boot a returning player (no first-play tutorial) on the Android app stand-in. */
 export function boot(o: BootOpts = {}): Run {
-  resetCommon();
-  GameDataManager.videoType = 0;
-  GameDataManager.videoPending = false;
-  NativeBridge.videoUnavailable = false;
-  AndroidFunc.pausedForVideo = false;
-  AndroidFunc.lastInterstitialTime = 0;
+  freshLaunch();
   const h = new Harness();
   const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
   const app = new FakeAndroidApp();
