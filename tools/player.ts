@@ -67,6 +67,8 @@ export class Player {
   readonly store: MemoryStore;
   readonly landings: LandingRecord[] = [];
   ended = false;
+  /** the round's final score (pet bonus included), kept when the round ends */
+  finalScore: number | null = null;
   private readonly bot: Bot;
   private readonly botRandom: SeededRandom;
   private readonly kindFor: (n: number, rnd: SeededRandom) => Kind;
@@ -97,6 +99,11 @@ export class Player {
     this.bot = new Bot(this.h, this.game);
     this.botRandom = new SeededRandom(seed ^ 0x5eed);
     const toEnd = this.game.toEnd.bind(this.game);
+    const updateBest = this.game.updateBestScore.bind(this.game);
+    this.game.updateBestScore = () => {
+      updateBest();
+      this.finalScore = Common.score;
+    };
     this.game.toEnd = (show?: boolean) => {
       this.ended = true;
       toEnd(show);

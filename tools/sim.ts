@@ -29,7 +29,8 @@ export function runSim(o: SimOptions = {}): SimResult {
     mode: o.mode ?? "classic",
     seed: o.seed ?? 1,
     landings: p.landings,
-    score: Common.score,
+    // an ended round's score (the result screen clears the running one)
+    score: p.finalScore ?? Common.score,
     coins: Common.coinCount,
     best: Common.bestScoreCom,
     ended: p.ended,
