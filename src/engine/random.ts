@@ -47,3 +47,17 @@ export class FixedClock implements CalendarClock {
     this.ms += ms;
   }
 }
+
+/** The local calendar day of a time (ms): "Y/M/D" without leading zeros, and its local midnight. */
+export function localDay(ms: number): { text: string; midnight: number } {
+  const d = new Date(ms);
+  const y = d.getFullYear();
+  const m = d.getMonth();
+  const day = d.getDate();
+  return { text: `${y}/${m + 1}/${day}`, midnight: localMidnight(y, m + 1, day) };
+}
+
+/** Local midnight (ms) of a calendar day, month 1 to 12. */
+export function localMidnight(year: number, month: number, day: number): number {
+  return new Date(year, month - 1, day).getTime();
+}

@@ -5,7 +5,7 @@
 // mode launchers, the menu's buttons, the mode tabs with the peak mode's free
 // plays, the idle animation of the girl on the menu, the skin repair and the
 // title egg.
-import { Animation, Component, Sprite, find, instantiate, parseWhole, readInt, sys, walk, type Node, type Prefab } from "../engine";
+import { Animation, Component, Sprite, find, instantiate, parseWhole, readInt, sys, walk, type Node, type Prefab, localDay } from "../engine";
 import { ensureChongwuLayer } from "./scene/chongwuLayer";
 import { ensureCloseADLayer } from "./scene/closeADLayer";
 import { ensureCWTryLayer } from "./scene/cwTryLayer";
@@ -65,14 +65,7 @@ function hidePushOnOppo(): void {
   if (NativeBridge.platformConfig === platformConfigKey.oppo) show(find("Canvas/Push"), false);
 }
 
-/** Local date as "Y/M/D" without leading zeros, and its local midnight in ms. */
-export function localDay(ms: number): { text: string; midnight: number } {
-  const d = new Date(ms);
-  const y = d.getFullYear();
-  const m = d.getMonth();
-  const day = d.getDate();
-  return { text: `${y}/${m + 1}/${day}`, midnight: new Date(y, m, day).getTime() };
-}
+export { localDay };
 
 export class Start extends Component {
   // ---------------------------------------------------- scene references

@@ -2,7 +2,7 @@
 // eight sectors, seven coin prizes and girl skin 7. One free spin per calendar
 // day, any number of further spins each paid by a rewarded video. A spin
 // turns the disc for 4 s and pays when it stops.
-import { Button, Component, Toggle, callFunc, ease, rotateBy, sequence, sys, type Node } from "../engine";
+import { Button, Component, Toggle, callFunc, ease, rotateBy, sequence, sys, type Node, localDay, localMidnight } from "../engine";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
@@ -43,9 +43,8 @@ export function sectorFor(r: number, girlOwned: boolean): number {
 /** Local midnight in ms of a "Y/M/D" date, or of the clock's day when there is none. */
 export function dayStart(today: string | null | undefined): number {
   const m = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})$/.exec(today ?? "");
-  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
-  const d = new Date(sys.now());
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  if (m) return localMidnight(Number(m[1]), Number(m[2]), Number(m[3]));
+  return localDay(sys.now()).midnight;
 }
 
 export class TurntableManage extends Component {
