@@ -2,20 +2,15 @@
 // the revival offer, the pet trial and the moon-mode offer. Runs on the
 // Android app stand-in (platform 8) when videos must be watched and closed by
 // the test, or on platform 9, where every video is granted at once.
-import { freshLaunch } from "../../src/utl/adapters";
 import { vi, type MockInstance } from "vitest";
-import { FixedClock, Harness, MemoryStore, SeededRandom, director, type Node } from "../../src/engine";
-import { bootGame } from "../../src/frame/boot";
+import { Harness, MemoryStore, director, type Node } from "../../src/engine";
 import { End } from "../../src/frame/End";
 import { Revival } from "../../src/frame/Revival";
 import { toMoonModeCtrl } from "../../src/frame/toMoonModeCtrl";
 import type { Game } from "../../src/round/Game";
-
 import { Common } from "../../src/utl/Common";
-
-import { NativeBridge } from "../../src/utl/NativeBridge";
 import { arrivingBoard } from "../../tools/bot";
-import { FakeAndroidApp } from "../utl/world";
+import { FakeAndroidApp, bootOnApp } from "../utl/world";
 
 export const END = "Canvas/EndContainer";
 export const REVIVAL = "Canvas/MainContainer/revivalLayer";
@@ -44,37 +39,14 @@ export interface BootOpts {
 
 /** Boot a returning player (no first-play tutorial) into a round of the mode asked for. */
 export function boot(o: BootOpts = {}): Run {
-  freshLaunch();
-  const h = new Harness();
-  const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
-  const app = new FakeAndroidApp();
-  bootGame({
-    storage: store,
-    random: new SeededRandom(o.seed ?? 1),
-    clock: new FixedClock(),
-    platform: o.platform ?? 9,
-    mode: o.mode ?? 0,
-    native: app,
-    os: "Android",
-    autoStart: o.autoStart,
-  });
+  const r = bootOnApp(o);
   // without a launch the menu starts in the first frame: let it
   if (o.autoStart === false) director().tick(0);
-  const find = (path: string) => {
-    const n = director().find(path);
-    if (!n) throw new Error(`no node at ${path}`);
-    return n;
-  };
   return {
-    h,
-    game: Common.mainGameCom as Game,
-    store,
-    app,
-    end: find(END).getComponent(End)!,
-    rev: find(REVIVAL).getComponent(Revival)!,
-    moon: find(MOON).getComponent(toMoonModeCtrl)!,
-    node: find,
-    closeVideo: (watched) => NativeBridge.onRewardResult(watched),
+    ...r,
+    end: r.node(END).getComponent(End)!,
+    rev: r.node(REVIVAL).getComponent(Revival)!,
+    moon: r.node(MOON).getComponent(toMoonModeCtrl)!,
   };
 }
 

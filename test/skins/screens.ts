@@ -1,21 +1,16 @@
 // The game booted headless on the menu, for the tests of the skin shop, the
 // pet shop and the record box: shortcuts to their nodes, what the host was
 // asked (toasts, analytics, videos) and the click sounds that played.
-import { freshLaunch } from "../../src/utl/adapters";
 import { vi } from "vitest";
-import { FixedClock, Harness, MemoryStore, RecordingAudio, SeededRandom, director, sys, type Node } from "../../src/engine";
-import { bootGame } from "../../src/frame/boot";
+import { RecordingAudio, sys, type Node } from "../../src/engine";
 import { ensureChongwuLayer } from "../../src/frame/scene/chongwuLayer";
-import type { Game } from "../../src/round/Game";
 import type { ChongwuCtrl } from "../../src/skins/ChongwuCtrl";
 import type { CoinBoxManage } from "../../src/skins/CoinBoxManage";
 import type { Shop } from "../../src/skins/Shop";
-
 import { AudioManager } from "../../src/utl/AudioManager";
 import { Common } from "../../src/utl/Common";
-
 import { NativeBridge } from "../../src/utl/NativeBridge";
-import { FakeAndroidApp } from "../utl/world";
+import { bootOnApp, type AppRun } from "../utl/world";
 
 export const SHOP = "Canvas/shopLayer";
 export const BG = SHOP + "/bgNode";
@@ -34,43 +29,11 @@ export interface BootOpts {
   round?: boolean;
 }
 
-export interface Run {
-  h: Harness;
-  game: Game;
-  store: MemoryStore;
-  app: FakeAndroidApp;
-  node(path: string): Node;
-  /** the host reports the end of the rewarded video that is playing */
-  closeVideo(watched: boolean): void;
-}
+export type Run = AppRun;
 
 /** Boot a returning player (no first-play tutorial) on the Android app stand-in. */
 export function boot(o: BootOpts = {}): Run {
-  freshLaunch();
-  const h = new Harness();
-  const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
-  const app = new FakeAndroidApp();
-  bootGame({
-    storage: store,
-    random: new SeededRandom(o.seed ?? 1),
-    clock: new FixedClock(),
-    platform: o.platform ?? 9,
-    native: app,
-    os: "Android",
-    autoStart: o.round === true,
-  });
-  return {
-    h,
-    game: Common.mainGameCom as Game,
-    store,
-    app,
-    node: (path) => {
-      const n = director().find(path);
-      if (!n) throw new Error(`no node at ${path}`);
-      return n;
-    },
-    closeVideo: (watched) => NativeBridge.onRewardResult(watched),
-  };
+  return bootOnApp({ platform: o.platform, seed: o.seed, init: o.init, autoStart: o.round === true });
 }
 
 export interface Screens extends Run {

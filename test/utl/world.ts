@@ -8,11 +8,14 @@ import {
   MemoryStore,
   Node,
   RecordingAudio,
+  SeededRandom,
   sys,
   type NativeReflection,
   type OS,
 } from "../../src/engine";
-import { installEnvironment } from "../../src/frame/boot";
+import { bootGame, installEnvironment } from "../../src/frame/boot";
+import type { Game } from "../../src/round/Game";
+import { freshLaunch } from "../../src/utl/adapters";
 import { ensureCloseADLayer } from "../../src/frame/scene/closeADLayer";
 import { AudioManager } from "../../src/utl/AudioManager";
 import { AndroidFunc } from "../../src/utl/AndroidFunc";
@@ -109,3 +112,44 @@ export function recordingAdapter(code: number, log: string[], answers: Record<st
 }
 
 export { Common };
+
+export interface AppRun {
+  h: Harness;
+  game: Game;
+  store: MemoryStore;
+  app: FakeAndroidApp;
+  /** the node at a path from the scene root; throws when there is none */
+  node(path: string): Node;
+  /** the host reports the end of the rewarded video that is playing */
+  closeVideo(watched: boolean): void;
+}
+
+/** Boot the whole game for a returning player (no first-play tutorial) on the Android app stand-in. */
+export function bootOnApp(o: { platform?: number; mode?: number; seed?: number; init?: Record<string, string>; autoStart?: boolean } = {}): AppRun {
+  freshLaunch();
+  const h = new Harness();
+  const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
+  const app = new FakeAndroidApp();
+  bootGame({
+    storage: store,
+    random: new SeededRandom(o.seed ?? 1),
+    clock: new FixedClock(),
+    platform: o.platform ?? 9,
+    mode: o.mode ?? 0,
+    native: app,
+    os: "Android",
+    autoStart: o.autoStart,
+  });
+  return {
+    h,
+    game: Common.mainGameCom as Game,
+    store,
+    app,
+    node: (path) => {
+      const n = h.director.find(path);
+      if (!n) throw new Error(`no node at ${path}`);
+      return n;
+    },
+    closeVideo: (watched) => NativeBridge.onRewardResult(watched),
+  };
+}
