@@ -56,7 +56,8 @@ function round2(v: number): number {
 export function slideTime(foodCount: number, colourChange: boolean): number {
   if (foodCount <= 10) return 1.4;
   if (foodCount <= 20) return 1.3;
-  if (colourChange) return round2(1.0 + R(0.2) - 0.1);
+  // the colour mode has its own speeds up to 30 landings; from 31 on both run alike
+  if (colourChange && foodCount <= 30) return round2(1.0 + R(0.2) - 0.1);
   if (foodCount <= 25) return 1.15;
   if (foodCount <= 30) return round2(1.25 + R(0.1) - 0.05);
   if (foodCount <= 35) return round2(1.1 + R(0.1) - 0.05);

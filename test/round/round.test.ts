@@ -125,12 +125,28 @@ describe("slide time", () => {
     [26, false, 1.2, 1.3],
     [60, false, 0.8, 1.1],
     [61, false, 0.7, 0.8],
+    // from 31 on the colour mode slides at the normal-colour speed
+    [31, true, 1.05, 1.15],
+    [36, true, 1.1, 1.2],
+    [45, true, 1.0, 1.15],
+    [60, true, 0.8, 1.1],
+    [65, true, 0.7, 0.8],
   ])("with %i landings (colour %s) lies in [%f, %f]", (n, colour, lo, hi) => {
     const s = sample(n, colour);
     expect(Math.min(...s)).toBeGreaterThanOrEqual(lo);
     expect(Math.max(...s)).toBeLessThanOrEqual(hi);
     expect(s.every((v) => Math.round(v * 100) / 100 === v)).toBe(true);
     if (lo !== hi) expect(new Set(s).size).toBeGreaterThan(5);
+  });
+});
+
+describe("slide time in a played round", () => {
+  it("slides at 0.70-0.80 s in the colour mode after 65 landings", () => {
+    const r = runSim({ plan: plan(...times("normal", 65), ...times("perfect", 15)), landings: 80 });
+    expect(Common.isChangedBg).toBe(1);
+    const late = r.landings.slice(65).map((l) => l.levelSpeed);
+    expect(Math.min(...late)).toBeGreaterThanOrEqual(0.7);
+    expect(Math.max(...late)).toBeLessThanOrEqual(0.8);
   });
 });
 
