@@ -389,7 +389,8 @@ export class End extends Component {
   toStart(): void {
     const mode = Common.gameMode;
     const game = roundGame();
-    newBackground();
+    // the menu's background: its table shows also after a moon game
+    newBackground(false);
     setActive(game?.ufoNode, mode === 5);
     this.unscheduleAllCallbacks();
     Common.commonAsset?.initPrefab(menuGirlSkin());

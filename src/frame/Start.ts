@@ -16,6 +16,7 @@ import { AudioManager } from "../utl/AudioManager";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
+import { newBackground, setGameMode } from "./frameKit";
 
 /** Girls that never enter the girl list (coming soon). */
 const NEVER_TRIED = [19, 16, 10];
@@ -186,7 +187,7 @@ export class Start extends Component {
     const day = localDay(sys.now());
     Common.today = day.text;
     Common.isTurnTable = parseWhole(s.getItem(DAY_KEYS.turn)) === day.midnight;
-    Common.gameMode = 0;
+    setGameMode(0);
   }
 
   /** Exactly one girl skin in use: anything else puts girl 1 back in use. */
@@ -358,8 +359,8 @@ export class Start extends Component {
   /** Tab of the classic mode (from the peak mode). */
   showNormalRank(): void {
     if (Common.gameMode !== 1) return;
-    Common.gameMode = 0;
-    this.newBackground();
+    setGameMode(0);
+    newBackground();
     show(this.tab("normalMode"), false);
     this.setRankMode();
   }
@@ -368,15 +369,9 @@ export class Start extends Component {
   showDFRank(): void {
     if (Common.gameMode !== 0 || this.tab("dianfengMode")?.getChildByName("lock")?.active) return;
     show(this.tab("normalMode"), true);
-    this.newBackground();
-    Common.gameMode = 1;
+    newBackground();
+    setGameMode(1);
     this.setRankMode();
-  }
-
-  /** A background drawn anew: 0 to 5, with its table. */
-  newBackground(): void {
-    Common.bgIndex = Math.floor(6 * sys.random());
-    Common.commonAsset?.applyBackground(Common.bgIndex);
   }
 
   // -------------------------------------------------- girl on the menu
@@ -423,7 +418,7 @@ export class Start extends Component {
   /** The classic mode. */
   toGame(): void {
     NativeBridge.postKSApi();
-    Common.gameMode = 0;
+    setGameMode(0);
     hidePushOnOppo();
     NativeBridge.showBoxBannerAD(false);
     this.titleTaps = 0;
@@ -437,7 +432,7 @@ export class Start extends Component {
 
   /** The peak mode's free start. */
   toGameDF(): void {
-    Common.gameMode = 1;
+    setGameMode(1);
     this.titleTaps = 0;
     if (Common.gameClick) return;
     Common.gameClick = true;
@@ -454,14 +449,14 @@ export class Start extends Component {
 
   /** The peak mode's start by video, once the free plays are used. */
   toGameDFVideo(): void {
-    Common.gameMode = 1;
+    setGameMode(1);
     this.titleTaps = 0;
     GameDataManager.askReward(20, () => this.toGameDFCB(), { page: PAGE, button: "menu_startgame_video" });
   }
 
   /** Reward code 20: the peak mode starts, no free play spent. */
   toGameDFCB(): void {
-    Common.gameMode = 1;
+    setGameMode(1);
     banner(false);
     Common.notGame = false;
     report("menu_startgame_video_success", "5");
@@ -476,7 +471,7 @@ export class Start extends Component {
     // a mode that is not in this build has no start: the menu stays
     if (this.tiaogaoclick || !mode) return;
     this.tiaogaoclick = true;
-    Common.gameMode = 2;
+    setGameMode(2);
     const code = NativeBridge.platformConfig;
     banner(code === platformConfigKey.vivo || code === platformConfigKey.ios);
     report("menu_tiaogao_startgame", "0");
@@ -487,7 +482,7 @@ export class Start extends Component {
   toXiGuaHC(): void {
     const mode = Common.HCXiGuaM;
     if (!mode) return;
-    Common.gameMode = 3;
+    setGameMode(3);
     banner(false);
     report("menu_hechengXG_startgame", "0");
     this.launch(() => mode.initHCXiGuaGame());
@@ -506,7 +501,7 @@ export class Start extends Component {
 
   /** A mode paid by its launch video starts: the code is spent, the game is on. */
   private startPaid(mode: number, ...events: Array<[string, string]>): void {
-    Common.gameMode = mode;
+    setGameMode(mode);
     GameDataManager.videoType = 0;
     Common.notGame = false;
     NativeBridge.showBoxBannerAD(false);

@@ -58,10 +58,22 @@ export function menuGirlSkin(): number {
   return Common.isBaoxiangtry === 1 ? Common.baoxiangtry : Common.girlUsing;
 }
 
-/** A random background 0-5 with its table, as the menu draws one. */
-export function newBackground(): void {
+/**
+ * A random background 0-5 with its table, as the menu draws one. `moonFloor`
+ * keeps the table picture off, for a moon round that is about to start.
+ */
+export function newBackground(moonFloor = Common.gameMode === 5): void {
   Common.bgIndex = Math.floor(6 * sys.random());
-  Common.commonAsset?.applyBackground(Common.bgIndex);
+  Common.commonAsset?.applyBackground(Common.bgIndex, moonFloor);
+}
+
+/** Switch the game mode. Leaving the moon mode gives the background and its table back to the new mode. */
+export function setGameMode(mode: number): void {
+  const leavesMoon = Common.gameMode === 5 && mode !== 5;
+  Common.gameMode = mode;
+  if (!leavesMoon) return;
+  if (Common.bgIndex === 6) newBackground();
+  else Common.commonAsset?.applyBackground(Common.bgIndex);
 }
 
 /** The more-games component on "Canvas", when the scene has one. */

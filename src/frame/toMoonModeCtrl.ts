@@ -8,7 +8,7 @@ import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey as P } from "../utl/NativeBridge";
 import { storeMergeBest } from "./End";
-import { click, menuGirlSkin, onCode, report, roundGame, setActive } from "./frameKit";
+import { click, menuGirlSkin, onCode, report, roundGame, setActive, setGameMode } from "./frameKit";
 
 const PAGE = "toMoonModeToast";
 /** The moon round starts this long after the switch. */
@@ -69,7 +69,7 @@ export class toMoonModeCtrl extends Component {
       game.toEnd();
     }
 
-    Common.gameMode = 5;
+    setGameMode(5);
     setActive(game.ufoNode, true);
     Common.bgIndex = 6;
     Common.commonAsset?.applyBackground(6);

@@ -144,8 +144,11 @@ export class CommonSprite extends Component {
 
   // ------------------------------------------------------------ background
 
-  /** Background b with its table: shadows for 0, 1 and the moon (6), the table picture from 2 on. */
-  applyBackground(b: number): void {
+  /**
+   * Background b with its table: shadows for 0, 1 and the moon (6), the table
+   * picture from 2 on, kept off by `moonFloor` (by default in the moon mode).
+   */
+  applyBackground(b: number, moonFloor = Common.gameMode === 5): void {
     this.showBgPicture(b);
     const t = this.showTableNode;
     if (!t) return;
@@ -157,7 +160,7 @@ export class CommonSprite extends Component {
     on("shadow2", b === 1);
     on("shadow4", b === 6);
     const table = t.parent?.getComponent(Sprite);
-    if (table) table.enabled = b >= 2 && b !== 6 && Common.gameMode !== 5;
+    if (table) table.enabled = b >= 2 && b !== 6 && !moonFloor;
   }
 
   /** The background picture alone, normal or of the colour-change mode. */

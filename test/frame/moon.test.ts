@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../src/engine";
+import { Node, Sprite } from "../../src/engine";
 import { MERGE_BEST_KEY } from "../../src/frame/End";
 import { Common } from "../../src/utl/Common";
 import { platformConfigKey as P } from "../../src/utl/NativeBridge";
@@ -128,5 +128,43 @@ describe("the moon-mode offer", () => {
     expect(r.game.gameNode.active).toBe(true);
     r.h.run(0.15);
     expect([Common.gameMode, Common.score]).toEqual([5, 0]);
+  });
+});
+
+describe("the table after the moon mode", () => {
+  const TWO = "Canvas/StartContainer/btnGroupTwo";
+  /** The background drawn and whether the table picture and the moon's shadow show. */
+  const floor = () => {
+    const t = Common.commonAsset.showTableNode as Node;
+    return { bg: Common.bgIndex, table: t.parent!.getComponent(Sprite)!.enabled, moonShadow: t.getChildByName("shadow4")!.active };
+  };
+
+  it("stands on the menu after a moon game and in the classic round that follows", () => {
+    const r = boot({ autoStart: false, seed: 3 });
+    r.h.click(TWO + "/moonGame");
+    expect(floor()).toEqual({ bg: 6, table: false, moonShadow: true });
+    Common.life = -1;
+    expect(loseAt(r, 30)).toBe("end");
+    r.h.click("Canvas/EndContainer/btnGroup/returnStartBtn");
+    // the menu keeps the moon mode, but not its floor
+    expect(Common.gameMode).toBe(5);
+    const menu = floor();
+    expect(menu.bg).toBeGreaterThanOrEqual(2);
+    expect(menu).toEqual({ bg: menu.bg, table: true, moonShadow: false });
+    r.h.click(TWO + "/startBtn");
+    expect(Common.gameMode).toBe(0);
+    expect(r.h.runUntil(() => !!arrivingBoard(r.game), 3)).toBe(true);
+    expect(floor()).toEqual(menu);
+  });
+
+  it("follows a classic start made during a moon round (the marriage storyline's go-to button)", () => {
+    const r = boot({ mode: 5, seed: 2 });
+    expect(floor()).toEqual({ bg: 6, table: false, moonShadow: true });
+    Common.startCom.toGame();
+    const f = floor();
+    expect(Common.gameMode).toBe(0);
+    expect(f.bg).toBeGreaterThanOrEqual(2);
+    expect(f).toEqual({ bg: f.bg, table: f.bg >= 2, moonShadow: false });
+    expect(r.game.ufoNode.active).toBe(false);
   });
 });
