@@ -149,7 +149,7 @@ describe("the table after the moon mode", () => {
     // the menu keeps the moon mode, but not its floor
     expect(Common.gameMode).toBe(5);
     const menu = floor();
-    expect(menu.bg).toBeGreaterThanOrEqual(2);
+    expect(menu.bg ?? -1).toBeGreaterThanOrEqual(2);
     expect(menu).toEqual({ bg: menu.bg, table: true, moonShadow: false });
     r.h.click(TWO + "/startBtn");
     expect(Common.gameMode).toBe(0);
@@ -163,8 +163,8 @@ describe("the table after the moon mode", () => {
     Common.startCom.toGame();
     const f = floor();
     expect(Common.gameMode).toBe(0);
-    expect(f.bg).toBeGreaterThanOrEqual(2);
-    expect(f).toEqual({ bg: f.bg, table: f.bg >= 2, moonShadow: false });
+    expect(f.bg ?? -1).toBeGreaterThanOrEqual(2);
+    expect(f).toEqual({ bg: f.bg, table: true, moonShadow: false });
     expect(r.game.ufoNode.active).toBe(false);
   });
 });
