@@ -24,6 +24,8 @@ const NEVER_TRIED = [19, 16, 10];
 const SYNTHESIS_FIRST_GIRL = 9;
 /** Girls that cannot stay in use: the menu puts girl 1 on instead. */
 const NOT_WEARABLE = [10, 16];
+/** A girl with this record status can be worn: in use or owned. */
+const isWorn = (status: number | null) => status === IN_USE || status === OWNED;
 /** Taps on the title that open the title egg. */
 const TITLE_TAPS = 10;
 /** Seconds between two moves of the girl on the menu. */
@@ -190,22 +192,31 @@ export class Start extends Component {
     setGameMode(0);
   }
 
-  /** Exactly one girl skin in use: anything else puts girl 1 back in use. */
+  /**
+   * Exactly the girl she wears is marked in use, in both girl arrays: any
+   * other in-use mark becomes owned. A worn girl that is not owned gives way
+   * to girl 1. The figures are not rebuilt here.
+   */
   setSkinEnable(): void {
     const own = loadOwnership(GIRLS);
     const status = GIRLS.statusMember;
-    const inUse = (r: Record<string, unknown> | undefined) => !!r && r[status] === IN_USE;
-    const special = own.special.filter(inUse);
-    const base = own.base.filter(inUse);
-    if (special.length + base.length === 1) return;
-    Common.girlUsing = Common.girlChoose = 1;
-    for (const r of special) r[status] = OWNED;
-    if (base.length > 1) {
-      for (const r of base.slice(1)) r[status] = OWNED;
-      own.base[0][status] = IN_USE;
+    const worn = isWorn(statusOf(GIRLS, own, Common.girlUsing)) ? Common.girlUsing : 1;
+    let changed = false;
+    const mark = (r: Record<string, unknown> | undefined, n: number) => {
+      if (!r) return;
+      const want = n === worn ? IN_USE : r[status] === IN_USE ? OWNED : r[status];
+      if (r[status] !== want) {
+        r[status] = want;
+        changed = true;
+      }
+    };
+    own.base.forEach((r, i) => mark(r, i + 1 < GIRLS.split ? i + 1 : -1));
+    own.special.forEach((r, i) => mark(r, i + GIRLS.split));
+    if (changed) saveOwnership(GIRLS, own);
+    if (worn !== Common.girlUsing || changed) {
+      Common.girlUsing = Common.girlChoose = worn;
+      sys.storage.setItem(GIRLS.usingKey, String(worn));
     }
-    sys.storage.setItem(GIRLS.usingKey, "1");
-    saveOwnership(GIRLS, own);
   }
 
   /** Rebuild `Common.notHaveGirl` and `Common.notHaveFood` from the stored records. */

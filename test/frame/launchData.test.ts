@@ -84,22 +84,30 @@ describe("launch data", () => {
 });
 
 describe("one girl in use", () => {
-  it.each<{ name: string; status: Record<number, number>; using: string; want: number[]; choose: number }>([
-    { name: "girls 1 and 3 in the base array", status: { 1: 0, 3: 0 }, using: "1", want: [1], choose: 1 },
-    { name: "special girl 14 and base girl 2", status: { 1: 1, 2: 0, 14: 0 }, using: "2", want: [2], choose: 1 },
-    { name: "no girl at all", status: { 1: 1 }, using: "5", want: [], choose: 1 },
-    { name: "just girl 4", status: { 1: 1, 4: 0 }, using: "4", want: [4], choose: 4 },
-  ])("$name: in use after the repair $want, selection $choose", ({ status, using, want, choose }) => {
-    const r = bootMenu({ init: { QuorvelUsing: using, ...girlTexts(status) } });
-    expect(inUse(r)).toEqual(want);
-    expect([Common.girlUsing, Common.girlChoose]).toEqual([choose, choose]);
-    expect(r.store.getItem("QuorvelUsing")).toBe(String(choose));
+  it.each<{ name: string; status: Record<number, number>; using: string; want: number }>([
+    { name: "girls 1 and 3 in the base array, wearing 1", status: { 1: 0, 3: 0 }, using: "1", want: 1 },
+    { name: "girls 1 and 3 in the base array, wearing 3", status: { 1: 0, 3: 0 }, using: "3", want: 3 },
+    { name: "special girl 14 and base girl 2, wearing 2", status: { 1: 1, 2: 0, 14: 0 }, using: "2", want: 2 },
+    { name: "special girl 14 and base girl 2, wearing 14", status: { 1: 1, 2: 0, 14: 0 }, using: "14", want: 14 },
+    { name: "special girls 13 and 15, wearing 15", status: { 1: 1, 13: 0, 15: 0 }, using: "15", want: 15 },
+    { name: "no girl marked, wearing owned girl 5", status: { 1: 1, 5: 1 }, using: "5", want: 5 },
+    { name: "no girl marked, wearing locked girl 5", status: { 1: 1 }, using: "5", want: 1 },
+    { name: "girl 3 marked, wearing owned girl 5", status: { 1: 1, 3: 0, 5: 1 }, using: "5", want: 5 },
+    { name: "girl 3 marked, wearing locked girl 5", status: { 1: 1, 3: 0 }, using: "5", want: 1 },
+    { name: "just girl 4", status: { 1: 1, 4: 0 }, using: "4", want: 4 },
+  ])("$name: girl $want is worn and the only one in use, nothing owned lost", ({ status, using, want }) => {
+    const init: Record<string, string> = { QuorvelUsing: using, ...girlTexts(status) };
+    const before = JSON.parse(init.QuorvelInfoArray).concat(JSON.parse(init.QuorvelSpecialArray));
+    const r = bootMenu({ init });
+    expect(inUse(r)).toEqual([want]);
+    expect([Common.girlUsing, Common.girlChoose]).toEqual([want, want]);
+    expect(r.store.getItem("QuorvelUsing")).toBe(String(want));
+    expect(r.game.girlNode.children[4]?.name).toBe("jumpDragon" + want);
+    // owned stays owned (or in use), locked stays locked
+    const owned = (s: number) => s !== 2;
+    expect(statuses(r).map(owned)).toEqual(before.map((x: { shopGirlStatus: number }) => owned(x.shopGirlStatus)));
   });
 
-  it("the repaired special girl becomes owned", () => {
-    const r = bootMenu({ init: { QuorvelUsing: "2", ...girlTexts({ 1: 1, 2: 0, 14: 0 }) } });
-    expect(statuses(r)[13]).toBe(1);
-  });
 });
 
 describe("untried lists", () => {

@@ -72,6 +72,20 @@ describe("opening the shop", () => {
     expect(preview(s)).toEqual([`jumpDragon${girl}`]);
   });
 
+  it("marks the girl she wears, after a launch with base girl 2 and special girl 14 both stored in use", () => {
+    const rec = (girlId: number, shopGirlStatus: number) => ({ girlId, shopGirlStatus });
+    const base = Array.from({ length: 12 }, (_, i) => rec(i, i === 0 ? 1 : i === 1 ? 0 : 2));
+    const special = Array.from({ length: 8 }, (_, i) => rec(i + 12, i === 1 ? 0 : 2));
+    const s = onMenu({ init: { QuorvelUsing: "2", QuorvelInfoArray: JSON.stringify(base), QuorvelSpecialArray: JSON.stringify(special) } });
+    expect(s.game.girlNode.children[4]?.name).toBe("jumpDragon2");
+    openShop(s);
+    expect(preview(s)).toEqual(["jumpDragon2"]);
+    expect(marksOf(s.girlItem(2))).toEqual({ chosed: true, had: false, unBuy: false, video: false });
+    expect(marksOf(s.girlItem(1))).toEqual({ chosed: false, had: true, unBuy: false, video: false });
+    expect(marksOf(s.girlItem(14))).toEqual({ chosed: false, had: true, unBuy: false, video: false });
+    expect(shownButtons(s)).toEqual(["usedBtn"]);
+  });
+
   it("shows no figure while girl 16 is in use, when the shop is opened without the menu's repair", () => {
     const s = onMenu();
     Common.girlChoose = 16;
