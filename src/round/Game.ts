@@ -902,6 +902,7 @@ export class Game extends Component {
     Common.score += petEndBonus(petInEffect(), Common.score);
     if (Common.score > Common.bestScoreCom) {
       Common.bestScoreCom = Common.score;
+      this.bestScore.string = String(Common.score);
       sys.storage.setItem(Common.gameMode === 5 ? "QuorvelBestScore" : "WobuBestScore", String(Common.score));
       NativeBridge.submitScore("x1", Common.score);
     }

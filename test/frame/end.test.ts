@@ -50,6 +50,21 @@ describe("opening the result screen", () => {
     expect(share).toHaveBeenCalledWith(40);
   });
 
+  it.each([
+    // mode, stored best, score, pet, best shown above and on the panel, stored under the mode's key
+    [0, "0", 24, 0, "24"],
+    [0, "30", 24, 0, "30"],
+    [0, "30", 30, 0, "30"],
+    [0, "30", 24, 5, "36"],
+    [5, "10", 24, 0, "24"],
+  ])("mode %i, best %s, a game of %i with pet %i: the round's best label and the panel show %s", (mode, stored, score, pet, best) => {
+    const key = mode === 5 ? "QuorvelBestScore" : "WobuBestScore";
+    const r = ended(score, { mode, pet, init: { [key]: stored } });
+    expect(r.node("Canvas/MainContainer/mainGame/bestNode/bestScore").getComponent(Label)!.string).toBe(best);
+    expect(r.end.bestScore.string).toBe(best);
+    expect(r.store.getItem(key)).toBe(best);
+  });
+
   it("resets the game for the next one and takes back the lent pet; the coins of the game stay for the videos", () => {
     const r = boot();
     Common.adStatus = false;
