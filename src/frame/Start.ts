@@ -335,10 +335,17 @@ export class Start extends Component {
     banner(Common.gameRatio > 2);
     show(this.game?.ufoNode, false);
     show(this.game?.boyNode, false);
+    // the round's best-score label would sit behind the logo's ribbon: it waits for the next game
+    show(this.roundBest(), false);
     show(this.tab("normalMode"), Common.gameMode === 1);
     this.setRankMode();
     this.setSkinEnable();
     if (code === platformConfigKey.oppo) show(find("Canvas/Push"), true);
+  }
+
+  /** The round's best-score label with its title. */
+  private roundBest(): Node | null {
+    return this.game?.bestScore?.node.parent ?? null;
   }
 
   private tab(name: "normalMode" | "dianfengMode"): Node | null {
@@ -419,6 +426,7 @@ export class Start extends Component {
     this.stopIdle();
     this.menuFigure()?.waitGirlFunc();
     show(this.startMainContainter, false);
+    show(this.roundBest(), true);
     startGame();
   }
 

@@ -47,6 +47,23 @@ describe("the menu's start", () => {
   });
 });
 
+describe("the round's best-score label", () => {
+  const BEST = "Canvas/MainContainer/mainGame/bestNode";
+  it.each(["startBtn", "moonGame", "sarovan", "tiaoGaogao", "xiGuaHC"])(
+    "is hidden on the menu, comes with the game started by %s and goes again on the way back",
+    (button) => {
+      const r = bootMenu({ platform: 9 });
+      expect(r.shown(MENU)).toBe(true);
+      expect(r.node(BEST).active).toBe(false);
+      r.h.click(TWO + "/" + button);
+      expect(r.shown(MENU)).toBe(false);
+      expect(r.node(BEST).active).toBe(true);
+      backToMenu(r);
+      expect(r.node(BEST).active).toBe(false);
+    },
+  );
+});
+
 describe("layout by screen ratio", () => {
   it.each([
     // ratio, y of btnGroupTwo, shift of rankNode and btnGroupThree, banner at the menu
