@@ -1,6 +1,8 @@
 // The director owns the running scene and the clock. One frame runs in a fixed
-// order: input, timers, component start/update, actions, armatures,
-// collisions, physics, late updates, then the destroys of the frame.
+// order: the starts still pending from before the frame (a scene loaded
+// since the last frame starts before it takes any touch), input, timers,
+// component start/update, actions, armatures, collisions, physics, late
+// updates, then the destroys of the frame.
 import { ActionManager } from "./actions";
 import type { Component } from "./component";
 import { InputManager } from "./input";
@@ -105,6 +107,7 @@ export class Director {
     this.frames++;
     this.time += dt;
 
+    this.runStarts();
     this.input.dispatch();
     this.scheduler.tick(dt);
     this.runStarts();

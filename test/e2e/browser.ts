@@ -176,7 +176,7 @@ export async function openPage(context: BrowserContext, base: string, path = "",
 
 /** Wait until the loading screen has handed over to the menu. */
 export async function waitForMenu(g: GamePage): Promise<void> {
-  // the menu is there once its component has started (a tap in the frame before is one no player can make)
+  // the menu is there once its component has started
   await g.page.waitForFunction(
     () =>
       !!window.__game.find("Canvas/StartContainer")?.activeInHierarchy &&

@@ -54,6 +54,30 @@ describe("director", () => {
     expect(root.getChildByName("p")).toBeNull();
   });
 
+  it("starts the components placed since the last frame before that frame's touches reach them", () => {
+    log.length = 0;
+    const h = new Harness();
+    const root = h.load(() => {});
+    const button = new Node("b");
+    button.setContentSize(100, 100);
+    button.addComponent(Life);
+    button.on("touchstart", () => log.push("touch b"));
+    root.addChild(button);
+    h.tap(button);
+    h.tick(1);
+    expect(log).toEqual(["load b", "enable b", "start b", "touch b", "update b"]);
+    // a component placed by a touch starts later in the same frame, before its first update
+    log.length = 0;
+    button.on("touchstart", () => {
+      const late = new Node("late");
+      late.addComponent(Life);
+      root.addChild(late);
+    });
+    h.tap(button);
+    h.tick(1);
+    expect(log).toEqual(["touch b", "load late", "enable late", "start late", "update b", "update late"]);
+  });
+
   it("scales game time globally and stops everything while paused, input included", () => {
     const h = new Harness();
     const root = h.load(() => {});

@@ -27,13 +27,15 @@ export interface BootOpts {
   init?: Record<string, string>;
   /** launch a classic round from the menu */
   round?: boolean;
+  /** screen height / width */
+  ratio?: number;
 }
 
 export type Run = AppRun;
 
 /** Boot a returning player (no first-play tutorial) on the Android app stand-in. */
 export function boot(o: BootOpts = {}): Run {
-  return bootOnApp({ platform: o.platform, seed: o.seed, init: o.init, autoStart: o.round === true });
+  return bootOnApp({ platform: o.platform, seed: o.seed, init: o.init, autoStart: o.round === true, ratio: o.ratio });
 }
 
 export interface Screens extends Run {

@@ -5,7 +5,7 @@ import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { girlStatus, foodStatus } from "./fixtures";
-import { BG, SHOP, VIEW, marksOf, onMenu, shownChildren, type Screens } from "./screens";
+import { BG, SHOP, VIEW, boot, marksOf, onMenu, shownChildren, withScreens, type Screens } from "./screens";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -84,6 +84,27 @@ describe("opening the shop", () => {
     expect(marksOf(s.girlItem(1))).toEqual({ chosed: false, had: true, unBuy: false, video: false });
     expect(marksOf(s.girlItem(14))).toEqual({ chosed: false, had: true, unBuy: false, video: false });
     expect(shownButtons(s)).toEqual(["usedBtn"]);
+  });
+
+  it.each([
+    // girl and block in use, the girl page in view
+    ["1", "1", [0, 630]],
+    ["15", "5", [-630, 0]],
+  ])("opened by a tap in the menu's first frame, shows girl %s and block %s in use", (girl, food, pages) => {
+    // a screen the menu does not shift as it lays itself out
+    const r = boot({ ratio: 1.5, init: { QuorvelUsing: girl, WobuFoodUsing: food } });
+    // the scene is loaded, its first frame not run: the menu has not started yet
+    expect(Common.girlUsing).toBe(0);
+    r.h.click("Canvas/StartContainer/btnGroupTwo/showShop");
+    r.h.run(0.4);
+    const s = withScreens(r);
+    expect(s.node(SHOP).active).toBe(true);
+    expect(preview(s)).toEqual([`jumpDragon${girl}`]);
+    expect(girlPages(s)).toEqual(pages);
+    expect(marksOf(s.girlItem(Number(girl))).chosed).toBe(true);
+    expect(s.shop.foodShowSprite!.spriteFrame).toBe(Common.commonAsset.foodSpriteArr[Number(food) - 1]);
+    // the menu's girl stands behind the shop
+    expect(r.game.girlNode.children[4]?.name).toBe(`jumpDragon${girl}`);
   });
 
   it("shows no figure while girl 16 is in use, when the shop is opened without the menu's repair", () => {

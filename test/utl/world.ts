@@ -125,7 +125,9 @@ export interface AppRun {
 }
 
 /** Boot the whole game for a returning player (no first-play tutorial) on the Android app stand-in. */
-export function bootOnApp(o: { platform?: number; mode?: number; seed?: number; init?: Record<string, string>; autoStart?: boolean } = {}): AppRun {
+export function bootOnApp(
+  o: { platform?: number; mode?: number; seed?: number; init?: Record<string, string>; autoStart?: boolean; ratio?: number } = {},
+): AppRun {
   freshLaunch();
   const h = new Harness();
   const store = new MemoryStore({ WobuFirstPlay: "true", ...o.init });
@@ -139,6 +141,7 @@ export function bootOnApp(o: { platform?: number; mode?: number; seed?: number; 
     native: app,
     os: "Android",
     autoStart: o.autoStart,
+    ratio: o.ratio,
   });
   return {
     h,
