@@ -225,13 +225,14 @@ export const GameBoxManager = {
         return get(probe.resPath).then(
           (body) => {
             const list = parseBoxList(body);
-            if (!list) return;
+            // a list that does not come keeps the one stored
+            if (!list) return this.fromStorage();
             s.setItem(KEYS.templateVersion, probe.version);
             s.setItem(KEYS.templateModule, probe.resPath);
             s.setItem(KEYS.lastIsTemplate, "true");
             this.fromReply(list);
           },
-          () => {},
+          () => this.fromStorage(),
         );
       },
       () => this.fromStorage(),
@@ -254,12 +255,13 @@ export const GameBoxManager = {
         return get(url).then(
           (body) => {
             const list = parseBoxList(body);
-            if (!list) return;
+            // a list that does not come keeps the one stored
+            if (!list) return this.fromStorage();
             store().setItem(KEYS.classicVersion, version);
             store().setItem(KEYS.lastIsTemplate, "false");
             this.fromReply(list);
           },
-          () => {},
+          () => this.fromStorage(),
         );
       },
       () => this.fromStorage(),
@@ -276,18 +278,20 @@ export const GameBoxManager = {
       if (parsed) this.outsideGameMsg = parsed;
       return;
     }
-    s.setItem(KEYS.paramPath, paramPath);
     if (paramPath === "") {
+      s.setItem(KEYS.paramPath, paramPath);
       this.outsideGameMsg = Object.create(null) as Record<string, OutsideParams>;
       s.setItem(KEYS.outsideMsg, "{}");
       return;
     }
+    // the address is kept only with its parameters: a file that does not come is asked for again next launch
     get(paramPath).then(
       (body) => {
         const parsed = parseOutsideParams(body);
         if (!parsed) return;
         this.outsideGameMsg = parsed;
         s.setItem(KEYS.outsideMsg, JSON.stringify(parsed));
+        s.setItem(KEYS.paramPath, paramPath);
       },
       () => {},
     );

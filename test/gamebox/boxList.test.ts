@@ -80,8 +80,8 @@ describe("classic source", () => {
   it.each([
     ["the version document fails", { [VERSION]: new Error("offline") }, true, A],
     ["the version document is not JSON", { [VERSION]: "<html>" }, true, A],
-    ["the box list fails", { [boxUrl(9)]: new Error("offline") }, false, undefined],
-    ["the box list is not a box list", { [boxUrl(9)]: JSON.stringify({ Appid: "x" }) }, false, undefined],
+    ["the box list fails", { [boxUrl(9)]: new Error("offline") }, true, A],
+    ["the box list is not a box list", { [boxUrl(9)]: JSON.stringify({ Appid: "x" }) }, true, A],
   ])("%s: inited %s, lists from storage", async (_n, routes, inited, first) => {
     const store = new MemoryStore({ GameBoxVersion: "3", miniGameList: JSON.stringify([A]) });
     launch({ store, routes: { ...classic(9, [C]), ...routes } });
@@ -142,12 +142,19 @@ describe("template source", () => {
     expect(GameBoxManager.outsideGameMsg).toBeUndefined();
   });
 
-  it("a template list that fails stores nothing and leaves inited false", async () => {
-    const store = new MemoryStore();
-    launch({ store, routes: { ...template([A]), [TEMPLATE_LIST]: new Error("offline") } });
+  it.each([
+    ["fails", new Error("offline")],
+    ["is not a box list", JSON.stringify({ Appid: [A], gameName: "x" })],
+  ])("a template list that %s stores nothing and keeps the stored list, which is tried again next launch", async (_n, reply) => {
+    const store = new MemoryStore({ miniGameList: JSON.stringify([B]), appNameList: JSON.stringify(["乙"]) });
+    let r = launch({ store, routes: { ...template([A]), [TEMPLATE_LIST]: reply } });
     await GameBoxManager.initGameBox();
-    expect(GameBoxManager.inited).toBe(false);
+    expect([GameBoxManager.inited, GameBoxManager.getJumpAppInfoArray(), GameBoxManager.getAppNameArray()]).toEqual([true, [B], ["乙"]]);
     expect(store.getItem("BoxTemplateModule")).toBeNull();
+    r = launch({ store, routes: template([A]) });
+    await GameBoxManager.initGameBox();
+    expect(r.urls).toContain(TEMPLATE_LIST);
+    expect(GameBoxManager.getJumpAppInfoArray()[0]).toBe(A);
   });
 
   it("a failed or empty probe means the classic source", async () => {
@@ -194,12 +201,22 @@ describe("outside parameters", () => {
     }
   });
 
-  it("a failed parameter file leaves them absent this launch and the path stored", async () => {
-    const store = new MemoryStore();
-    launch({ store, routes: { [PROBE]: probe(), [TEMPLATE_LIST]: boxList([A]), [PARAMS]: new Error("offline") } });
+  it.each([
+    ["fails", new Error("offline")],
+    ["is not an object of entries", "[1, 2]"],
+  ])("a parameter file that %s leaves them absent this launch and is asked for again at the next", async (_n, reply) => {
+    const store = new MemoryStore({ OutsideGameParam: "https://cdn.example/template/old.json", outsideGameMsg: JSON.stringify({ [A]: { path: "old" } }) });
+    const routes = { [PROBE]: probe(), [TEMPLATE_LIST]: boxList([A]) };
+    let r = launch({ store, routes: { ...routes, [PARAMS]: reply } });
     await GameBoxManager.initGameBox();
     await flush();
     expect(GameBoxManager.outsideGameMsg).toBeUndefined();
+    expect(store.getItem("OutsideGameParam")).toBe("https://cdn.example/template/old.json");
+    r = launch({ store, routes: { ...routes, [PARAMS]: JSON.stringify({ [A]: { path: "pages/a", extraData: "k=v" } }) } });
+    await GameBoxManager.initGameBox();
+    await flush();
+    expect(r.urls).toContain(PARAMS);
+    expect(GameBoxManager.outsideGameMsg?.[A]).toEqual({ path: "pages/a", extraData: { k: "v" } });
     expect(store.getItem("OutsideGameParam")).toBe(PARAMS);
   });
 

@@ -37,8 +37,8 @@ export function boxList(ids: string[], o: { image?: string; gif?: Record<string,
   });
 }
 
-/** Replies by address: text, or an Error for a failed request; anything else fails. */
-export type Routes = Record<string, string | Error>;
+/** Replies by address: text, an Error for a failed request, or a reply still on its way; anything else fails. */
+export type Routes = Record<string, string | Error | Promise<string>>;
 
 export function fakeServers(routes: Routes) {
   const urls: string[] = [];
@@ -46,6 +46,7 @@ export function fakeServers(routes: Routes) {
     get: (url) => {
       urls.push(url);
       const r = routes[url];
+      if (r instanceof Promise) return r;
       return r === undefined || r instanceof Error ? Promise.reject(r ?? new Error("404")) : Promise.resolve(r);
     },
   };

@@ -38,7 +38,9 @@ interface WeChatRun extends MenuRun {
  * A WeChat launch through the loading screen: the box list of A, B, C arrives
  * while the bar fills, then the menu starts with its drawer and card.
  */
-async function weChat(o: { routes?: Routes; network?: string; weChatBuild?: boolean; platform?: number; texturesFail?: boolean } = {}): Promise<WeChatRun> {
+async function weChat(
+  o: { routes?: Routes; network?: string; weChatBuild?: boolean; platform?: number; texturesFail?: boolean; init?: Record<string, string> } = {},
+): Promise<WeChatRun> {
   const wx = fakeHost();
   fakeFiles(wx);
   const jumps: any[] = [];
@@ -57,7 +59,7 @@ async function weChat(o: { routes?: Routes; network?: string; weChatBuild?: bool
   Analysis.wxgamecid = "self";
   const urls = fakeServers(o.routes ?? { [PROBE]: "", [VERSION]: '{"version":3}', [boxUrl(3)]: boxList([A, B, C]) });
   fakeTextures({ fails: o.texturesFail });
-  const r = bootMenu({ platform: o.platform ?? 0, loading: true });
+  const r = bootMenu({ platform: o.platform ?? 0, loading: true, init: o.init });
   r.h.tick(1);
   await flush();
   r.h.runUntil(() => !!Common.startCom?.node.activeInHierarchy, 10);
@@ -103,7 +105,8 @@ describe("the drawer", () => {
   });
 
   it("hides while the box list is not ready and shows within a second of it", async () => {
-    const r = await weChat({ routes: { [PROBE]: "", [VERSION]: '{"version":3}', [boxUrl(3)]: new Error("offline") } });
+    // the box list is still on its way
+    const r = await weChat({ routes: { [PROBE]: "", [VERSION]: '{"version":3}', [boxUrl(3)]: new Promise<string>(() => {}) } });
     const root = r.node("Canvas/Push");
     expect(root.active).toBe(false);
     r.h.run(3);
@@ -115,6 +118,21 @@ describe("the drawer", () => {
     r.h.run(1.05);
     await flush();
     expect(root.active).toBe(true);
+  });
+
+  it.each([
+    ["fails", new Error("offline")],
+    ["is not a box list", "<html>"],
+  ])("shows the stored games when a new box list %s", async (_n, reply) => {
+    const first = await weChat();
+    const init = first.store.toJSON();
+    const r = await weChat({ init, routes: { [PROBE]: "", [VERSION]: '{"version":4}', [boxUrl(4)]: reply } });
+    expect(r.urls).toContain(boxUrl(4));
+    const root = r.node("Canvas/Push");
+    const push = root.getChildByName("panel")!.getComponent(Push)!;
+    expect(root.active).toBe(true);
+    expect(push.contentName!.children.slice(0, 3).map((n) => n.getComponent(Label)!.string)).toEqual(["游戏0", "游戏1", "游戏2"]);
+    expect(r.store.getItem("GameBoxVersion")).toBe("3");
   });
 
   it("hides itself when the ready list is empty", async () => {
@@ -255,6 +273,19 @@ describe("jumps", () => {
     r.h.click(`${MENU}/btnGroupTwo/rollingCard`); // B shows first
     expect(r.jumps[0]).toMatchObject({ appId: B, path: "?pages/a", extraData: { k: "v", time: "fixed" } });
     expect(r.events.map(([, d]) => d.jump)).toEqual([B, B]);
+  });
+
+  it("carry the outside parameters of a file that failed at the launch before", async () => {
+    const params = "https://cdn.example/template/params.json";
+    const list = "https://cdn.example/template/boxResource.json";
+    const routes = { [PROBE]: JSON.stringify({ resPath: list, version: 7, paramPath: params }), [list]: boxList([A, B, C]) };
+    const first = await weChat({ routes: { ...routes, [params]: new Error("offline") } });
+    first.h.click(`${MENU}/btnGroupTwo/rollingCard`);
+    expect(first.jumps[0]).toMatchObject({ appId: B, path: "?" });
+    const r = await weChat({ init: first.store.toJSON(), routes: { ...routes, [params]: JSON.stringify({ [B]: { path: "pages/b", extraData: "k=v" } }) } });
+    r.h.click(`${MENU}/btnGroupTwo/rollingCard`);
+    expect(r.urls).toContain(params);
+    expect(r.jumps[0]).toMatchObject({ appId: B, path: "?pages/b", extraData: { k: "v" } });
   });
 
   it("a failed jump reports only its start", async () => {
