@@ -7,7 +7,7 @@ import { DESIGN_WIDTH, director, LocalStore, sys, SystemClock, SystemRandom } fr
 import { bootGame } from "./frame/boot";
 import { Common } from "./utl/Common";
 import { AppLayer } from "./host/web/appLayer";
-import { settingsFromQuery, WebNativeApp } from "./host/web/nativeApp";
+import { browserEnv, settingsFromQuery, WebNativeApp } from "./host/web/nativeApp";
 import { createWebAudio } from "./host/web/webAudio";
 import { attachPointers, runLoop, Stage } from "./render/stage";
 import { installTestHook } from "./render/testHook";
@@ -17,13 +17,15 @@ const host = document.getElementById("app") ?? document.body;
 const stage = new Stage(host, { warn: import.meta.env.DEV ? (m) => console.warn(m) : undefined });
 const layer = new AppLayer(stage.container);
 stage.onResize((fit) => layer.setUnit(fit.cssWidth / stage.designW));
-const app = new WebNativeApp(layer, settingsFromQuery(location.search));
+const audio = createWebAudio();
+// the app's video takes the audio while its card shows, as on a phone
+const app = new WebNativeApp(layer, settingsFromQuery(location.search), { ...browserEnv, audioFocus: (taken) => audio.hold("video", taken) });
 
 bootGame({
   storage: new LocalStore(),
   random: new SystemRandom(),
   clock: new SystemClock(),
-  audio: createWebAudio(),
+  audio,
   native: app,
   os: "Android",
   ratio: visibleRatio(window.innerWidth, window.innerHeight),
@@ -33,5 +35,29 @@ bootGame({
 
 stage.setDesign(DESIGN_WIDTH, sys.visibleHeight);
 attachPointers(stage, () => director().input);
-const loop = { stop: runLoop(stage, director) };
-Object.assign(installTestHook(stage, app, loop), { common: Common });
+
+// The frame loop runs while the page shows. Hidden (another tab, the phone's
+// home screen), the game neither advances nor sounds; shown again, both go on
+// where they were: the loop starts afresh, so no time passes for the hidden
+// spell.
+let stopLoop: (() => void) | null = runLoop(stage, director);
+const loop = {
+  /** the test hook took the frames over: the page never runs them again */
+  held: false,
+  stop(): void {
+    this.held = true;
+    stopLoop?.();
+    stopLoop = null;
+  },
+};
+document.addEventListener("visibilitychange", () => {
+  const hidden = document.visibilityState === "hidden";
+  audio.hold("hidden", hidden);
+  if (hidden) {
+    stopLoop?.();
+    stopLoop = null;
+  } else if (!stopLoop && !loop.held) {
+    stopLoop = runLoop(stage, director);
+  }
+});
+Object.assign(installTestHook(stage, app, loop), { common: Common, audio });

@@ -137,6 +137,7 @@ export class End extends Component {
     if (merge) {
       const best = this.label("HCEnd/scoreNode/bestScoreNode/bestScoreLabel");
       if (best) best.string = String(readInt(sys.storage, MERGE_BEST_KEY, 0));
+      this.drawCoinButton(this.child("HCEnd/twoBtn"));
       return;
     }
     const key = mode === 2 ? "WobuBestScoreTG" : mode === 5 ? "QuorvelBestScore" : "WobuBestScore";
@@ -227,21 +228,24 @@ export class End extends Component {
     const first = this.openings % 2 === 0;
     for (const n of this.btnGroup1) n.active = first;
     for (const n of this.btnGroup2) n.active = !first;
-    const btn = (first ? this.btnGroup1 : this.btnGroup2)[0];
-    if (btn) {
-      const anim = btn.getComponent(Animation);
-      const live = Common.roundCoinGet > 0;
-      if (live) anim?.play(BTN_CLIP);
-      else {
-        anim?.stop();
-        btn.setScale(1);
-      }
-      // a button that cannot be used looks it
-      btn.opacity = live ? 255 : 150;
-      const b = btn.getComponent(Button);
-      if (b) b.interactable = live;
-    }
+    this.drawCoinButton((first ? this.btnGroup1 : this.btnGroup2)[0]);
     this.openings++;
+  }
+
+  /** A coin video button works, and looks it, only when the game won coins. */
+  private drawCoinButton(btn: Node | null | undefined): void {
+    if (!btn) return;
+    const anim = btn.getComponent(Animation);
+    const live = Common.roundCoinGet > 0;
+    if (live) anim?.play(BTN_CLIP);
+    else {
+      anim?.stop();
+      btn.setScale(1);
+    }
+    // a button that cannot be used looks it
+    btn.opacity = live ? 255 : 150;
+    const b = btn.getComponent(Button);
+    if (b) b.interactable = live;
   }
 
   // =========================================================== coin videos
@@ -266,10 +270,10 @@ export class End extends Component {
     this.payCoinVideo(2);
   }
 
-  /** A coin video is claimed once per opening. */
+  /** A coin video is claimed once per opening; a game that won no coins has nothing to multiply, and asks no video. */
   private askCoinVideo(claimed: boolean, code: number, pay: () => void): void {
     if (claimed) NativeBridge.showTips("已领取奖励");
-    else GameDataManager.askReward(code, pay, { page: PAGE, button: "fail_video" });
+    else if (Common.roundCoinGet > 0) GameDataManager.askReward(code, pay, { page: PAGE, button: "fail_video" });
   }
 
   /** Pay `times` the coins of the game, counted now. */

@@ -245,13 +245,16 @@ export class Start extends Component {
   clickTitle(): void {
     if (Common.titleReward || this.titleFlag !== 0) return;
     if (++this.titleTaps < TITLE_TAPS) return;
+    const list = (Common.notHaveGirl ?? []).slice().sort((a, b) => a - b);
+    const skin = list.length > 1 && (list[0] === 5 || list[0] === 7) ? list[1] : list[0];
+    if (skin === undefined) {
+      // no girl left to give: the egg stays unspent, and the count starts again
+      this.titleTaps = 0;
+      return;
+    }
     Common.titleReward = true;
     this.titleFlag = 1;
     sys.storage.setItem(DAY_KEYS.title, "1");
-    const list = (Common.notHaveGirl ?? []).slice().sort((a, b) => a - b);
-    const skin = list.length > 1 && (list[0] === 5 || list[0] === 7) ? list[1] : list[0];
-    // with no girl left to give, the egg is spent and shows nothing
-    if (skin === undefined) return;
     Common.girlChoose = skin;
     Common.ShopM?.buyGirlVideoCB(2, false);
     Common.GetSkinM?.initGetSkinLayer(skin);

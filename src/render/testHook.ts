@@ -27,6 +27,8 @@ export interface GameHook {
   step: (n?: number) => void;
   /** the game-state record, added by the page */
   common?: Record<string, unknown>;
+  /** the page's sound, added by the page: "none" before the first gesture, else the audio context's state */
+  audio?: { readonly state: string };
 }
 
 export function installTestHook(stage: Stage, app: WebNativeApp, loop?: { stop: () => void }): GameHook {

@@ -163,6 +163,7 @@ export class CaidanCtrl extends Component {
       if (k === WORD_EGG) return [1, 1];
       return this.contents[i] > 0 ? [2, 2] : [2, 1];
     });
+    this.settleEmptyEggs();
     for (let i = 0; i < EGGS; i++) this.drawEgg(i);
     const words = this.wordsOpened();
     if (prettyOnly) {
@@ -175,6 +176,38 @@ export class CaidanCtrl extends Component {
   /** Every unowned girl left is 5 or 7, or none is left. */
   prettyOnly(): boolean {
     return (Common.notHaveGirl ?? []).every((n) => n === 5 || n === 7);
+  }
+
+  /** A skin egg can still give a girl: some girl is left to draw. */
+  canGiveSkin(): boolean {
+    const { high, low } = girlGroups();
+    return high.length > 0 || low.length > 0;
+  }
+
+  /**
+   * With no girl left to draw, a skin egg that holds no skin can give nothing:
+   * it becomes a word egg, as the shut ones do when only girls 5 and 7 are
+   * left. One still shut asks its one video like every word egg; one already
+   * opened (its first video watched) holds the next word at once.
+   */
+  settleEmptyEggs(): void {
+    if (this.canGiveSkin()) return;
+    let changed = false;
+    for (let i = 0; i < EGGS; i++) {
+      if (this.kinds[i] !== SKIN_EGG || this.contents[i] > 0) continue;
+      changed = true;
+      if (this.opened[i]) {
+        const word = this.wordsOpened();
+        this.contents[i] = word;
+        if (word >= WORDS - 1) Common.titleReward = true;
+      }
+      this.kinds[i] = WORD_EGG;
+      this.progress[i] = this.opened[i] ? [1, 1] : [1, 0];
+      this.drawEgg(i);
+    }
+    if (!changed) return;
+    save(KEY.kinds, this.kinds);
+    save(KEY.skins, this.contents);
   }
 
   wordsOpened(): number {
@@ -216,16 +249,30 @@ export class CaidanCtrl extends Component {
     const i = parseWhole(button?.node.getChildByName("caidanID")?.getComponent(Label)?.string);
     if (i === null || i < 0 || i >= EGGS) return;
     this.caidanIdx = i;
+    this.settleEmptyEggs();
     if (this.opened[i]) {
       clickSound();
       this.showTipLayer(i);
       return;
     }
+    if (this.kinds[i] === WORD_EGG && this.wordsOpened() >= WORDS) {
+      // every word picture is shown already: nothing new to see, so no video
+      clickSound();
+      this.openEgg(i);
+      return;
+    }
     GameDataManager.askReward(CODE.open, () => this.onVideoCB(), { page: CAIDAN_PAGE, button: "caidan_video" + i });
   }
 
-  /** The skin pop-up's video button. */
+  /** The skin pop-up's video button; with no girl left the egg holds a word instead, and no video is asked. */
   onSkinVideoBtn(): void {
+    if (!this.canGiveSkin()) {
+      clickSound();
+      NativeBridge.showTips(ALL_GIVEN_TIP);
+      this.settleEmptyEggs();
+      this.showTipLayer(this.caidanIdx);
+      return;
+    }
     GameDataManager.askReward(CODE.skin, () => this.onSkinVideoCB(), { page: CAIDAN_PAGE, button: "getskin_video" });
   }
 
@@ -240,6 +287,11 @@ export class CaidanCtrl extends Component {
       this.showTipLayer(i);
       return;
     }
+    this.openEgg(i);
+  }
+
+  /** Open egg i and show what it holds; a word egg takes the next word. */
+  private openEgg(i: number): void {
     if (this.kinds[i] === WORD_EGG) {
       const word = this.wordsOpened();
       this.contents[i] = word;
@@ -306,6 +358,8 @@ export class CaidanCtrl extends Component {
     if (this.prettyOnly() && this.wordsOpened() >= WORDS) show(menuNode("caidanBtn"), false);
     this.progress[i][1] += 1;
     this.drawEgg(i);
+    // that may have been the last girl: the eggs still without one hold words from now on
+    this.settleEmptyEggs();
   }
 
   // ----------------------------------------------------------- closings

@@ -107,6 +107,11 @@ export class HechengCtrl extends Component {
     show(this.skip2, !ready);
   }
 
+  /** Three bottles are in: the synthesis is ready, and one more bottle would add nothing. */
+  private ready(): boolean {
+    return this.progressHC >= READY;
+  }
+
   bottle(n: number): Node | null {
     return this.pingNode?.getChildByName("ping" + n) ?? null;
   }
@@ -116,7 +121,7 @@ export class HechengCtrl extends Component {
     const b = this.bottle(n);
     if (!b) return;
     const poured = this.HCArr[n - 1];
-    if (n > 1) show(b.getChildByName("videoTag"), !poured);
+    if (n > 1) show(b.getChildByName("videoTag"), !poured && !this.ready());
     const mask = b.getChildByName("maskPipe");
     const pipe = mask?.getChildByName("pipe");
     if (mask) {
@@ -143,6 +148,8 @@ export class HechengCtrl extends Component {
   onVideoBtn(event: { target: Node } | null | undefined): void {
     const n = parseWhole(/^ping(\d)$/.exec(event?.target.name ?? "")?.[1]);
     if (n === null || n < 2 || n > BOTTLES) return;
+    // with the synthesis ready the last bottle would pour for nothing: no video
+    if (!this.HCArr[n - 1] && this.ready()) return;
     this.idx = n;
     const tag = this.bottle(n)?.getChildByName("videoTag");
     if (!this.HCArr[n - 1] || tag?.active) {
@@ -190,6 +197,9 @@ export class HechengCtrl extends Component {
     this.showWater(Math.min(this.progressHC, READY));
     sys.storage.setItem(KEY.progress, String(this.progressHC));
     if (this.HCArr.filter(Boolean).length >= READY) this.showReady(true);
+    if (this.ready()) {
+      for (let k = 2; k <= BOTTLES; k++) if (!this.HCArr[k - 1]) show(this.bottle(k)?.getChildByName("videoTag"), false);
+    }
     NativeBridge.showTips(TIP.added);
   }
 

@@ -434,7 +434,7 @@ export class Shop extends Component {
       }
       return;
     }
-    if (marked) GameDataManager.askReward(13, () => this.onVideoGetGirlSkinCB(), { page: PAGE, button: `${n}_girl_video` });
+    if (marked) this.askSkinVideo(this.girls, n);
   }
 
   /** Tap on a block item: preview it; a locked video skin asks for its video. */
@@ -446,7 +446,14 @@ export class Shop extends Component {
       return;
     }
     this.choose(this.foods, n);
-    if (this.foods.item(n)?.getChildByName("videoTime")?.active) {
+    if (this.foods.item(n)?.getChildByName("videoTime")?.active) this.askSkinVideo(this.foods, n);
+  }
+
+  /** A video toward skin n, the same from its card and from the big "看视频解锁" button. */
+  private askSkinVideo(side: Side, n: number): void {
+    if (side === this.girls) {
+      GameDataManager.askReward(13, () => this.onVideoGetGirlSkinCB(), { page: PAGE, button: `${n}_girl_video` });
+    } else {
       GameDataManager.askReward(14, () => this.onVideoGetWobuSkinCB(), { page: PAGE, button: `${n}_wobu_video` });
     }
   }
@@ -607,10 +614,19 @@ export class Shop extends Component {
     return statusOf(side.book, loadOwnership(side.book), n);
   }
 
-  /** The coin purchase of the previewed skin, when the shop sells it for coins. */
+  /**
+   * The big button of a locked skin: the coin purchase where the shop sells
+   * it for coins; for a skin won by videos ("看视频解锁") the same video as a
+   * tap on its card; otherwise a plain hint that does nothing.
+   */
   private buyOnCoin(side: Side): void {
     const n = side.choose();
-    if (!side.canBuy(n) || this.statusNow(side, n) !== LOCKED) return;
+    if (this.statusNow(side, n) !== LOCKED) return;
+    if (!side.canBuy(n)) {
+      const videoSkin = side.book.videoEntry(n) !== false && !!side.item(n)?.getChildByName("videoTime")?.active;
+      if (videoSkin) this.askSkinVideo(side, n);
+      return;
+    }
     clickSound();
     if (Common.coinCount >= side.price(n)) {
       NativeBridge.ttMaidian(PAGE, "shop_buy", "0", String(Common.score));

@@ -127,8 +127,10 @@ export class SpecialCtrl extends Component {
       for (let n = range.from; n <= range.to; n++) {
         const item = row?.getChildByName("girl" + n);
         if (!item) continue;
-        this.drawBadge(item, n, statusOf(GIRLS, own, n), videoCountOf(GIRLS, counters, n) ?? 0);
-        if (!item.active || (videoCountOf(GIRLS, counters, n) ?? 0) <= 0) continue;
+        const status = statusOf(GIRLS, own, n);
+        this.drawBadge(item, n, status, videoCountOf(GIRLS, counters, n) ?? 0);
+        // only a girl still locked is offered: an owned one is never a video's prize
+        if (!item.active || status !== LOCKED || (videoCountOf(GIRLS, counters, n) ?? 0) <= 0) continue;
         (row === this.bottomNodeHC && n <= FIRST_LIST_LAST ? this.girlArrHC : this.girlArrHC2).push(n);
       }
     }

@@ -173,13 +173,22 @@ describe("the title egg", () => {
     expect(bootMenu().store.getItem("QuorvelTitle")).toBe("0");
   });
 
-  it("with no girl left it is spent and shows nothing", () => {
-    const owned = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [i + 1, [10, 16, 19].includes(i + 1) ? 2 : 1]));
-    const r = bootMenu({ init: { ...girlTexts({ ...owned, 1: 0 }), QuorvelUsing: "1" } });
-    Common.titleReward = false;
+  it("with no girl left it stays unspent and shows nothing", () => {
+    const r = bootMenu();
+    // girls 9 and 14, the only ones left, won in the shop during this run
+    for (const [girl, videos] of [[9, 1], [14, 2]]) {
+      for (let v = 0; v < videos; v++) {
+        Common.girlChoose = girl;
+        Common.ShopM.onVideoGetGirlSkinCB();
+      }
+    }
+    expect([Common.notHaveGirl, Common.titleReward]).toEqual([[], false]);
     const before = Common.girlChoose;
     tap(r, 10);
-    expect([Common.titleReward, r.store.getItem("QuorvelTitle"), Common.girlChoose]).toEqual([true, "1", before]);
+    expect([Common.titleReward, r.store.getItem("QuorvelTitle"), Common.girlChoose]).toEqual([false, "0", before]);
     expect(r.shown("Canvas/GetSkinLayer")).toBe(false);
+    // still there: ten more taps find nothing either, and nothing is spent
+    tap(r, 10);
+    expect([Common.titleReward, r.store.getItem("QuorvelTitle")]).toEqual([false, "0"]);
   });
 });

@@ -158,6 +158,27 @@ describe("the native app stand-in: the rewarded video", () => {
     expect(t.log).toEqual(["resume", "nofill", "close:false"]);
   });
 
+  it("takes the game's sound for as long as its card shows, and gives it back before the game resumes", () => {
+    for (const watched of [true, false]) {
+      const t = setup({ videoSeconds: 1 });
+      const env = (t.app as unknown as { env: AppEnv }).env;
+      env.audioFocus = (taken) => t.log.push(taken ? "sound:taken" : "sound:back");
+      t.call("showRewardedVideoAd");
+      expect(t.log).toEqual(["sound:taken"]);
+      vi.advanceTimersByTime(watched ? 1000 : 500);
+      expect(t.log).toEqual(["sound:taken"]);
+      t.pressVideoClose();
+      vi.runAllTimers();
+      expect(t.log).toEqual(["sound:taken", "sound:back", "resume", `close:${watched}`]);
+    }
+    // no fill: no card, the sound is never taken
+    const n = setup({ noFill: true });
+    (n.app as unknown as { env: AppEnv }).env.audioFocus = () => n.log.push("sound");
+    n.call("showRewardedVideoAd");
+    vi.runAllTimers();
+    expect(n.log).toEqual(["resume", "close:false"]);
+  });
+
   it("reports nothing when the game installed no callback, and does not throw", () => {
     const t = setup({ videoSeconds: 0.2 });
     delete t.g.Global_onRewardAdClose;

@@ -199,23 +199,78 @@ describe("skin eggs", () => {
     expect(o.egg(SKIN_EGG)).toMatchObject({ done: true });
   });
 
-  it("with no girl left end on a toast and stay without a skin; a later tap tries again", () => {
+  it("ask no video once no girl is left: the shut ones turn into word eggs, an opened one holds the next word", () => {
+    const o = wall();
+    o.open();
+    const skinVideo = () => {
+      o.tap(`${LAYER}/getSkinNode/videoBtn`);
+      o.endVideo(true);
+      o.h.run(0.4);
+      // the showcase of the girl won, put away
+      o.showcase().active = false;
+    };
+    // egg 4 opened, its pop-up closed before the second video
+    o.tap(EGG(4));
+    o.endVideo(true);
+    o.tap(`${LAYER}/getSkinNode/closeBtn`);
+    // eggs 5 and 6 give girls 9 and 14, the only girls the eggs can give on a fresh install
+    for (const i of [5, 6]) {
+      o.tap(EGG(i));
+      o.endVideo(true);
+      skinVideo();
+    }
+    expect([girlStatus(o.store, 9), girlStatus(o.store, 14)]).toEqual([1, 1]);
+    expect(Common.notHaveGirl).toEqual([]);
+    expect(o.videos()).toBe(5);
+    // the shut skin eggs are word eggs now: one video, one word
+    expect(stored(o.store, KEY.kinds)).toEqual(ZERO_DEAL.map((k, i) => (i === 5 || i === 6 ? 2 : 1)));
+    expect(o.egg(7)).toEqual({ done: false, video: "rewards/eggVideo/1", bars: 0, dots: 0 });
+    // the opened egg 4 holds the first word: a tap shows it, no video
+    expect(o.egg(4)).toMatchObject({ done: true, video: null });
+    o.tap(EGG(4));
+    expect(o.videos()).toBe(5);
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(false);
+    expect(o.h.node(`${LAYER}/getWordTipNode`).active).toBe(true);
+    expect(o.word()).toBe(o.ctrl.caidanWordTipSP[0]);
+    o.tap(`${LAYER}/getWordTipNode/closeBtn`);
+    o.tap(EGG(7));
+    expect(o.videos()).toBe(6);
+    o.endVideo(true);
+    expect(o.word()).toBe(o.ctrl.caidanWordTipSP[1]);
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(false);
+    expect(o.toasts()).toEqual([]);
+  });
+
+  it("whose pop-up is open when the last girl goes elsewhere: its video button asks nothing and shows a word", () => {
     const o = wall();
     o.open();
     o.tap(EGG(SKIN_EGG));
     o.endVideo(true);
     o.h.run(0.4);
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(true);
     Common.notHaveGirl = [5, 7];
     o.tap(`${LAYER}/getSkinNode/videoBtn`);
-    o.endVideo(true);
+    expect(o.videos()).toBe(1);
     expect(o.toasts()).toEqual([ALL_GIVEN_TIP]);
-    expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(0);
-    o.tap(`${LAYER}/getSkinNode/closeBtn`);
-    Common.notHaveGirl = [9];
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(false);
+    expect(o.h.node(`${LAYER}/getWordTipNode`).active).toBe(true);
+    expect(stored(o.store, KEY.kinds)[SKIN_EGG]).toBe(1);
+  });
+
+  it("past the fifth word a shut egg opens without a video", () => {
+    const o = wall({ platform: 1 });
+    o.open();
+    for (const i of WORD_EGGS) {
+      o.tap(EGG(i));
+      o.endVideo(true);
+      o.tap(`${LAYER}/getWordTipNode/closeBtn`);
+    }
+    Common.notHaveGirl = [];
+    const videos = o.videos();
     o.tap(EGG(SKIN_EGG));
-    o.tap(`${LAYER}/getSkinNode/videoBtn`);
-    o.endVideo(true);
-    expect(girlStatus(o.store, 9)).toBe(1);
+    expect(o.videos()).toBe(videos);
+    expect(o.egg(SKIN_EGG)).toMatchObject({ done: true });
+    expect(o.word()).toBe(o.ctrl.caidanWordTipSP[4]);
   });
 
   it("that hold a skin open its showcase and grant nothing, on every host", () => {
@@ -241,26 +296,36 @@ describe("skin eggs", () => {
 });
 
 describe("the pretty-only state", () => {
-  it("turns the shut skin eggs into words; the fifth word closes the wall and hides its button", () => {
+  it("turns the skin eggs without a skin into words; the fifth word closes the wall and hides its button", () => {
     const o = wall({ platform: 1 });
-    // the first egg of skin already opened keeps its kind
+    // a skin egg opened earlier, its pop-up closed before the second video
     o.ctrl.caidanIdx = SKIN_EGG;
     o.ctrl.onVideoCB();
     o.ctrl.onSkinLayerClose();
     Common.notHaveGirl = [5, 7];
     o.open();
+    // it can give nothing now: it holds the first word (its video was watched), and the shut ones are words too
     const kinds = stored(o.store, KEY.kinds);
-    expect(kinds).toEqual(ZERO_DEAL.map((k, i) => (i === SKIN_EGG ? 2 : 1)));
+    expect(kinds).toEqual(Array(12).fill(1));
+    expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(0);
+    expect(o.egg(SKIN_EGG)).toMatchObject({ done: true, video: null });
     expect(Common.titleReward).toBe(true);
-    for (const i of [5, 6, 7, 8]) {
+    const videos = o.videos();
+    o.tap(EGG(SKIN_EGG));
+    expect(o.videos()).toBe(videos);
+    expect(o.h.node(`${LAYER}/getSkinNode`).active).toBe(false);
+    expect(o.word()).toBe(o.ctrl.caidanWordTipSP[0]);
+    o.tap(`${LAYER}/getWordTipNode/closeBtn`);
+    for (const i of [5, 6, 7]) {
       o.tap(EGG(i));
       o.endVideo(true);
       o.tap(`${LAYER}/getWordTipNode/closeBtn`);
     }
     expect(o.caidanBtn.active).toBe(true);
     expect(o.h.node(LAYER).active).toBe(true);
-    o.tap(EGG(9));
+    o.tap(EGG(8));
     o.endVideo(true);
+    expect(o.word()).toBe(o.ctrl.caidanWordTipSP[4]);
     o.tap(`${LAYER}/getWordTipNode/closeBtn`);
     o.h.run(0.4);
     expect(o.caidanBtn.active).toBe(false);

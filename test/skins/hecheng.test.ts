@@ -135,15 +135,31 @@ describe("pouring", () => {
     expect(o.stored()).toEqual(["2", [true, true, false, false]]);
   });
 
-  it("takes a fourth bottle before the synthesis; the vessel shows three until it opens again", () => {
+  it("with three bottles in, the fourth asks no video: it would add nothing to the synthesis", () => {
     const o = lab();
-    Common.adStatus = false;
     o.open();
-    for (const n of [1, 2, 3, 4]) o.pour(n);
-    expect(o.stored()).toEqual(["4", [true, true, true, true]]);
-    expect(o.water()).toBe("rewards/hcWater/3");
+    o.pour(1);
+    for (const n of [2, 3]) {
+      o.tap(BOTTLE(n));
+      o.endVideo(true);
+      o.h.run(POUR);
+    }
+    expect(o.stored()).toEqual(["3", [true, true, true, false]]);
+    expect(o.on("hechengBtn")).toBe(true);
+    expect(o.h.node(`${BOTTLE(4)}/videoTag`).active).toBe(false);
+    const videos = o.videos();
+    o.tap(BOTTLE(4));
+    o.h.run(POUR);
+    expect(o.videos()).toBe(videos);
+    expect(o.stored()).toEqual(["3", [true, true, true, false]]);
+    // opened again, still no video on it
     o.tap(`${LAYER}/bgNode/closeBtn`, 0.4);
-    expect(o.h.node(LAYER).active).toBe(false);
+    o.open();
+    expect(o.h.node(`${BOTTLE(4)}/videoTag`).active).toBe(false);
+  });
+
+  it("a stored fourth bottle still opens with four in the vessel", () => {
+    const o = lab({ store: new MemoryStore({ [KEY.progress]: "4", [KEY.poured]: "[true,true,true,true]" }) });
     o.open();
     expect(o.water()).toBe("rewards/hcWater/4");
     expect(o.on("hechengBtn")).toBe(true);

@@ -157,16 +157,56 @@ describe("previewing and buying", () => {
     expect(girlStatus(s.store, 13)).toBe(2);
   });
 
-  it("the buy child of a skin not sold for coins does nothing, not even a sound", () => {
+  it("the buy child of a skin sold neither for coins nor by video is a plain hint: nothing, not even a sound", () => {
     const s = onMenu({ init: { WobuCoinCount: "100000" } });
     openShop(s);
     Common.adStatus = false;
-    Common.girlChoose = 9;
+    // girl 4: "活动获得"
+    tapGirl(s, 4);
+    expect(shownChildren(s.node(BG + "/GirlBtn/buyGirl"))).toEqual(["4"]);
     const before = s.clicks();
-    s.shop.buyGirlOnCoinFunc();
+    click(s, BG + "/GirlBtn/buyGirl/4");
     expect(s.clicks()).toBe(before);
     expect(Common.coinCount).toBe(100000);
-    expect(girlStatus(s.store, 9)).toBe(2);
+    expect(girlStatus(s.store, 4)).toBe(2);
+  });
+
+  it.each([
+    { tab: "girl", n: 9, code: 13, videos: 1 },
+    { tab: "girl", n: 14, code: 13, videos: 2 },
+    { tab: "wobu", n: 2, code: 14, videos: 1 },
+    { tab: "wobu", n: 3, code: 14, videos: 1 },
+    { tab: "wobu", n: 13, code: 14, videos: 2 },
+  ])("the big 看视频解锁 button of $tab $n asks its video as the card does, and $videos of them win it", ({ tab, n, code, videos }) => {
+    const s = onMenu({ platform: 8, init: { WobuCoinCount: "100000" } });
+    openShop(s);
+    const girl = tab === "girl";
+    if (!girl) click(s, BG + "/tabBtnGroup/foodBtn");
+    if ((girl && n >= 13) || (!girl && n === 13)) {
+      s.h.click(BG + "/changeLayer/right");
+      s.h.run(0.2);
+    }
+    const area = girl ? "GirlBtn/buyGirl" : "foodBtn/buyFood";
+    const item = girl ? s.girlItem(n) : s.foodItem(n);
+    // the card's tap asks the first video; the player stops it, then uses the big button
+    (girl ? tapGirl : tapFood)(s, n);
+    expect(s.app.count("showRewardedVideoAd")).toBe(1);
+    s.closeVideo(false);
+    // the quit prompt declined
+    Common.CloseADM.node.active = false;
+    expect(shownChildren(s.node(`${BG}/${area}`))).toEqual([String(n)]);
+    expect(s.node(`${BG}/${area}/${n}`).getComponent(Sprite)!.spriteFrame).toBe("shop/buy/video");
+    for (let v = 1; v <= videos; v++) {
+      click(s, `${BG}/${area}/${n}`);
+      expect(GameDataManager.videoType).toBe(code);
+      expect(s.app.count("showRewardedVideoAd")).toBe(1 + v);
+      expect(s.events).toContain(`shop/${n}_${tab}_video/1`);
+      s.closeVideo(true);
+    }
+    expect((girl ? girlStatus : foodStatus)(s.store, n)).toBe(1);
+    expect(marksOf(item).video).toBe(false);
+    expect(shownButtons(s)).toEqual([girl ? "GirlBtn/toUseGirl" : "foodBtn/toUseFood"]);
+    expect(Common.coinCount).toBe(100000);
   });
 
   it("a tap on an owned skin shows its use button, on the skin in use the in-use label", () => {

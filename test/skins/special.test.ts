@@ -316,20 +316,32 @@ describe("picks of the overlay and the random button", () => {
     else expect(girlStatus(o.store, 9)).toBe(0);
   });
 
-  it("an owned girl with videos left is picked and counted like a locked one", () => {
+  it("never offers an owned girl whose counter was left over by a free grant: no pick, no video, a tap only puts her on", () => {
     const o = offer();
+    // girl 14 won for free (an egg, the synthesis, the title egg) keeps her counter of 2
     Common.girlChoose = 14;
     Common.ShopM.buyGirlVideoCB(2, false);
-    // 9 is out of the way: won in the shop
-    Common.girlChoose = 9;
-    Common.ShopM.onVideoGetGirlSkinCB();
+    expect(json(o.store, "QuorvelSpecialVideo")[1].VideoTimes).toBe(2);
     o.open();
     expect(o.badge(14)).toBe("none");
-    expect(o.ctrl.girlArrHC2).toEqual([14]);
+    expect([o.ctrl.girlArrHC, o.ctrl.girlArrHC2]).toEqual([[], [9]]);
+    // the random button goes for girl 9, still locked, and wins her
     o.tap(`${LAYER}/randomVideoBtn`);
+    expect(o.ctrl.girlidx).toBe(9);
     o.endVideo(true);
-    expect(json(o.store, "QuorvelSpecialVideo")[1].VideoTimes).toBe(1);
-    expect(o.h.node(`${LAYER}/wenxintipLayer`).active).toBe(true);
+    o.h.run(0.4);
+    expect(girlStatus(o.store, 9)).toBe(0);
+    expect(json(o.store, "QuorvelSpecialVideo")[1].VideoTimes).toBe(2);
+    // with 9 won too nothing is left to pick; a tap on 14 puts her on without a video
+    o.open();
+    expect([o.ctrl.girlArrHC, o.ctrl.girlArrHC2]).toEqual([[], []]);
+    expect(o.ctrl.randomVideoBtn!.active).toBe(false);
+    const videos = o.videos();
+    o.tap(ITEM(14));
+    o.h.run(0.4);
+    expect(o.videos()).toBe(videos);
+    expect(girlStatus(o.store, 14)).toBe(0);
+    expect(o.h.node(`${LAYER}/wenxintipLayer`).active).toBe(false);
   });
 
   it("hides the random button when no girl can be picked, so that no video is watched for nothing", () => {

@@ -48,6 +48,11 @@ class FakeContext {
     return osc;
   }
   resume() {
+    if (this.state !== "closed") this.state = "running";
+    return Promise.resolve();
+  }
+  suspend() {
+    if (this.state !== "closed") this.state = "suspended";
     return Promise.resolve();
   }
 }
@@ -95,6 +100,30 @@ describe("web audio synthesiser", () => {
     expect(contexts).toHaveLength(1);
     expect(contexts[0].started.length).toBeGreaterThan(0);
     a.stopMusic();
+  });
+
+  it("holds the sound silent while any reason holds it; a gesture does not let it out", async () => {
+    const win = fakeWindow();
+    const a = createWebAudio(win);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    // held before there is a context: the context the gesture makes stays silent
+    a.hold("hidden", true);
+    win.gesture();
+    await settle();
+    expect(a.state).toBe("suspended");
+    a.hold("video", true);
+    a.hold("hidden", false);
+    win.gesture();
+    await settle();
+    expect(a.state).toBe("suspended");
+    a.hold("video", false);
+    await settle();
+    expect(a.state).toBe("running");
+    // on and off at once: the last word wins
+    a.hold("hidden", true);
+    a.hold("hidden", false);
+    await settle();
+    expect(a.state).toBe("running");
   });
 
   it("each effect and combo step sounds; the combo climbs", () => {

@@ -79,6 +79,11 @@ export interface AppEnv {
   resume(): void;
   /** where the game's window callbacks live */
   global(): Record<string, unknown>;
+  /**
+   * The app's video takes the audio (true) or gives it back (false): the
+   * game's sound is silent while the video card shows, as on a phone.
+   */
+  audioFocus?(taken: boolean): void;
 }
 
 export const browserEnv: AppEnv = {
@@ -178,6 +183,7 @@ export class WebNativeApp implements NativeReflection {
     }
     const v = { leftMs: this.settings.videoSeconds * 1000, done: false, timer: null as ReturnType<typeof setInterval> | null };
     this.video = v;
+    this.env.audioFocus?.(true);
     this.view.openVideo(Math.ceil(v.leftMs / 1000), () => this.closeVideo());
     v.timer = setInterval(() => {
       v.leftMs -= VIDEO_TICK_MS;
@@ -198,6 +204,7 @@ export class WebNativeApp implements NativeReflection {
     if (!v) return;
     if (v.timer) clearInterval(v.timer);
     this.view.closeVideo();
+    this.env.audioFocus?.(false);
     this.finishVideo(v.done, false);
   }
 

@@ -169,7 +169,21 @@ interface WebAudioWindow {
 
 const GESTURES = ["pointerdown", "touchend", "mousedown", "keydown"];
 
-export function createWebAudio(win: WebAudioWindow = globalThis as unknown as WebAudioWindow): AudioBackend {
+/** Why the game's sound is held silent: the page is hidden, or a video of the app has the audio. */
+export type AudioHold = "hidden" | "video";
+
+export interface WebAudioBackend extends AudioBackend {
+  /**
+   * Hold the game's sound silent for a reason, or let that reason go. While
+   * any reason holds, the audio context is suspended: music and effects stop
+   * where they are and go on from there when the last reason is let go.
+   */
+  hold(reason: AudioHold, on: boolean): void;
+  /** "none" before the first gesture made a context, else the context's state */
+  readonly state: string;
+}
+
+export function createWebAudio(win: WebAudioWindow = globalThis as unknown as WebAudioWindow): WebAudioBackend {
   const Ctor = win.AudioContext ?? win.webkitAudioContext;
   let ctx: Ctx | null = null;
   let master: GainNode | null = null;
@@ -180,6 +194,21 @@ export function createWebAudio(win: WebAudioWindow = globalThis as unknown as We
   let nextId = 1;
   const effects = new Map<number, Playing>();
   const loops = new Map<number, TunePlayer>();
+  const holds = new Set<AudioHold>();
+
+  /** Suspend the context while anything holds the sound, run it otherwise. */
+  let holdChain: Promise<unknown> = Promise.resolve();
+  function syncHold(): void {
+    const c = ctx;
+    if (!c) return;
+    // one change after the other, each by the holds as they are when it runs, so the last word wins
+    holdChain = holdChain
+      .then(() => {
+        if (c.state === "closed") return;
+        return holds.size > 0 ? c.suspend() : c.resume();
+      })
+      .catch(() => {});
+  }
 
   function syncMusic(): void {
     if (!ctx || !master) return;
@@ -198,11 +227,12 @@ export function createWebAudio(win: WebAudioWindow = globalThis as unknown as We
         master.gain.value = 0.8;
         master.connect(ctx.destination);
       }
-      if (ctx.state === "suspended") void ctx.resume().catch(() => {});
     } catch {
       ctx = null;
       return;
     }
+    // a gesture never lets the sound out while the page is hidden or a video has it
+    syncHold();
     syncMusic();
   }
 
@@ -243,6 +273,14 @@ export function createWebAudio(win: WebAudioWindow = globalThis as unknown as We
   }
 
   return {
+    hold(reason: AudioHold, on: boolean): void {
+      if (on) holds.add(reason);
+      else holds.delete(reason);
+      syncHold();
+    },
+    get state(): string {
+      return ctx ? ctx.state : "none";
+    },
     playMusic(clip: string, _loop: boolean): void {
       music?.stop();
       musicClip = clip;
