@@ -7,7 +7,7 @@ import { ArmatureDisplay, sys } from "../../src/engine";
 import { jumpDradonScript } from "../../src/round/jumpDradonScript";
 import { Common } from "../../src/utl/Common";
 import { ttLpScript } from "../../src/utl/ttLpScript";
-import { block, blockCentre, bootTiaoGao, drag, girl, girlX, landOn, press, stepOff, type TG } from "./tiaogao";
+import { block, blockCentre, bootTiaoGao, drag, fallAt, girl, girlX, landOn, press, seedWhere, stepOff, type TG } from "./tiaogao";
 import { blockUnder, playHard, reviveButton, standingRowY } from "./tiaogaoHard";
 
 afterEach(() => vi.restoreAllMocks());
@@ -26,25 +26,33 @@ function untilNextBounce(r: TG): void {
 describe("one row per landing from above", () => {
   // her feet reach 25 to each side, a full block's landing strip 75: 90 apart she touches both
   it.each([
-    ["a scroll", 1, 2],
-    ["the lift", 0, 1],
-  ])("a quick drag off and back onto the block %s brought to her feet is no landing", (_what, on, above) => {
-    const r = bootTiaoGao();
+    ["a scroll", false],
+    ["the lift after a catch on the row below", true],
+  ])("a quick drag off and back onto the block %s brought to her feet is no landing", (_what, caught) => {
+    // block 2 away from block 0, so that a fall onto block 0 is not caught by it
+    const r = bootTiaoGao({ seed: caught ? seedWhere((r) => Math.abs(blockCentre(r, block(r, 2)!).x - -163) > 120) : 7 });
     press(r);
-    if (on === 1) landOn(r, 0);
-    placeBeside(r, above, on, 90);
-    landOn(r, on);
+    landOn(r, 0);
+    if (caught) {
+      landOn(r, 1);
+      r.h.tick(3);
+      fallAt(r, blockCentre(r, block(r, 0)!).x);
+      r.h.runUntil(() => Common.lastWobuName === "0", 2);
+      expect(Common.tiaoGaoWobuDown).toBe(0);
+    }
+    placeBeside(r, 2, 1, 90);
+    landOn(r, 1);
     const score = Common.score;
     const rows = r.tg.jumpOnWobuNum;
     // off its strip at once, and back as soon as the world has stopped moving
     drag(r, -15);
     r.h.tick(3);
     drag(r, 15);
-    expect(Math.abs(girlX(r) - blockCentre(r, block(r, above)!).x)).toBeLessThanOrEqual(100);
+    expect(Math.abs(girlX(r) - blockCentre(r, block(r, 2)!).x)).toBeLessThanOrEqual(100);
     untilNextBounce(r);
-    expect([r.tg.jumpOnWobuNum, Common.score, Common.lastWobuName]).toEqual([rows, score, String(on)]);
+    expect([r.tg.jumpOnWobuNum, Common.score, Common.lastWobuName]).toEqual([rows, score, "1"]);
     // and the next bounce climbs it as usual
-    landOn(r, above);
+    landOn(r, 2);
     expect(r.tg.jumpOnWobuNum).toBe(rows + 1);
   });
 
