@@ -113,9 +113,10 @@ export class TiaoGaoCtrl extends Component {
   settleFrames = 0;
   /**
    * The highest her feet have been since the top of this bounce, in the
-   * columns' space: a lift or a scroll moves her or the blocks, never the
-   * blocks' rows, so a block counts as landed on only when her feet have been
-   * above its top in this descent, not when the world brought it to her feet.
+   * columns' space, where a scroll leaves the blocks where they are and a
+   * lift raises her: a block counts as landed on only when her feet have been
+   * above its top in this descent, not when a lift or a scroll brought it to
+   * her feet.
    */
   feetPeak = -Infinity;
 
@@ -130,6 +131,7 @@ export class TiaoGaoCtrl extends Component {
 
   update(): void {
     if (this.settleFrames > 0 && Number.isFinite(this.settleFrames)) this.settleFrames--;
+    if (!this.isStart) return;
     const feet = this.feetHeight();
     if (feet > this.feetPeak) this.feetPeak = feet;
   }
@@ -670,7 +672,7 @@ export class TiaoGaoCtrl extends Component {
     Common.life -= 1;
 
     const girlNode = this.game.girlNode;
-    // until she has been lifted she stands on the row below block 0's first place, as on the start block
+    // until she has been lifted (and after a catch on the row below) she bounces on the row below, at the start block's height
     const row = Common.firstWobuY + (Common.tiaoGaoWobuDown === 0 ? 0 : ROW);
     let spot: Vec2 | null = null;
     for (const b of this.blocks()) {
