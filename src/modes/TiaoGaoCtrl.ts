@@ -8,6 +8,7 @@ import {
   Animation,
   Component,
   Label,
+  PolygonCollider,
   Sprite,
   callFunc,
   delayTime,
@@ -19,6 +20,7 @@ import {
   sequence,
   sys,
   type Node,
+  type Collider,
   type Prefab,
   type TouchEvent,
   type Vec2,
@@ -65,6 +67,9 @@ installTiaoGaoRules();
 const ARMATURE_W = 228;
 const CLOUD_Y = -56;
 
+/** how far above a block's top her feet must have been for a landing on it */
+const ABOVE = 1;
+
 /** y of the play field during a game. */
 export const FIELD_Y = -350;
 
@@ -106,6 +111,14 @@ export class TiaoGaoCtrl extends Component {
    * comes to her feet without her having come down on it.
    */
   settleFrames = 0;
+  /**
+   * The highest her feet have been since the top of this bounce, in the
+   * columns' space, where a scroll leaves the blocks where they are and a
+   * lift raises her: a block counts as landed on only when her feet have been
+   * above its top in this descent, not when a lift or a scroll brought it to
+   * her feet.
+   */
+  feetPeak = -Infinity;
 
   onLoad(): void {
     if (Common.gameRatio < 1.4) this.kaijuBtn.y += 100;
@@ -118,6 +131,30 @@ export class TiaoGaoCtrl extends Component {
 
   update(): void {
     if (this.settleFrames > 0 && Number.isFinite(this.settleFrames)) this.settleFrames--;
+    if (!this.isStart) return;
+    const feet = this.feetHeight();
+    if (feet > this.feetPeak) this.feetPeak = feet;
+  }
+
+  /** Bottom of her feet in the columns' space (the two columns always move together); -Infinity without a girl. */
+  feetHeight(): number {
+    const body = this.girlArm()?.getChildByName("body");
+    const c = body?.getComponent(PolygonCollider);
+    if (!body || !c?.points.length) return -Infinity;
+    const low = Math.min(...c.points.map((p) => p.y)) + c.offset.y;
+    return this.leftNode.convertToNodeSpaceAR(body.convertToWorldSpaceAR({ x: 0, y: low })).y;
+  }
+
+  /** Start watching a new descent from where her feet are now. */
+  watchDescent(): void {
+    this.feetPeak = this.feetHeight();
+  }
+
+  /** Have her feet been clear above this landing surface since the top of her bounce? */
+  cameDownOnto(surface: Collider): boolean {
+    const top = Math.max(...surface.localPoints().map((p) => p.y)) + surface.offset.y;
+    const y = this.leftNode.convertToNodeSpaceAR(surface.node.convertToWorldSpaceAR({ x: 0, y: top })).y;
+    return this.feetPeak > y + ABOVE;
   }
 
   get game(): Game {
@@ -166,6 +203,7 @@ export class TiaoGaoCtrl extends Component {
     Common.TiaoGaoTopWobu = 0;
     Common.tanhuangBombTime = 0;
     this.settleFrames = 0;
+    this.feetPeak = -Infinity;
     this.node.active = true;
     this.gameNode.y = FIELD_Y;
 
@@ -261,7 +299,8 @@ export class TiaoGaoCtrl extends Component {
   // =========================================================== start of play
 
   clickToGirlJump(_ev?: TouchEvent): void {
-    if (this.isStart) return;
+    // the opening flight starts play itself when it arrives
+    if (this.isStart || Common.isFlyToWobu) return;
     this.hideHelpLayer();
     this.isStart = true;
     this.kaijuBtn.active = false;
@@ -633,7 +672,8 @@ export class TiaoGaoCtrl extends Component {
     Common.life -= 1;
 
     const girlNode = this.game.girlNode;
-    const row = Common.firstWobuY + ROW;
+    // until she has been lifted (and after a catch on the row below) she bounces on the row below, at the start block's height
+    const row = Common.firstWobuY + (Common.tiaoGaoWobuDown === 0 ? 0 : ROW);
     let spot: Vec2 | null = null;
     for (const b of this.blocks()) {
       const a = this.skinArmature(b);
@@ -649,6 +689,8 @@ export class TiaoGaoCtrl extends Component {
     }
     Common.bombTime = 0;
     Common.tanhuangBombTime = 0;
+    // put there, not come down onto it
+    this.watchDescent();
     this.changeJumpAction();
   }
 

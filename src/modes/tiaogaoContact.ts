@@ -42,8 +42,10 @@ function onEnter(fm: FoodManage, other: Collider, own: Collider): void {
   board.getChildByName("wobuDragon" + tg.gameWobuidx)?.getComponent(wobuDradonScript2)?.tanFunc();
   const crack = board.getChildByName("liezhiwobu");
   if (crack?.active) Common.brokenWobu = crack.getComponent(wobuDradonScript2);
-  if (Common.isTiaoGaoGirlDown) takePowerUp(tg, board, n);
-  climb(tg, fm, board, n);
+  // coming down onto it from above, not brought to her feet by a lift or a scroll
+  const landing = Common.isTiaoGaoGirlDown && tg.cameDownOnto(own);
+  if (landing) takePowerUp(tg, board, n);
+  climb(tg, fm, board, n, landing);
   catchFall(tg, board, fm);
 }
 
@@ -77,7 +79,7 @@ function takePowerUp(tg: TiaoGaoCtrl, board: Node, n: number): void {
 }
 
 /** Higher landings climb; coming down on a lower block loses the combo. */
-function climb(tg: TiaoGaoCtrl, fm: FoodManage, board: Node, n: number): void {
+function climb(tg: TiaoGaoCtrl, fm: FoodManage, board: Node, n: number, landing: boolean): void {
   const last = Common.lastWobuName;
   const down = Common.isTiaoGaoGirlDown;
   if (last === START_BLOCK) {
@@ -92,7 +94,7 @@ function climb(tg: TiaoGaoCtrl, fm: FoodManage, board: Node, n: number): void {
   }
   const l = blockNumber(last);
   if (l < n) {
-    if (!down) return;
+    if (!landing) return;
     Common.lastWobuName = board.name;
     Common.bombTime++;
     Common.tanhuangBombTime++;
@@ -145,7 +147,10 @@ function onClipEvent(script: jumpDradonScript, e: ArmatureEvent): void {
       const broken = Common.brokenWobu as wobuDradonScript2 | null;
       Common.brokenWobu = null;
       if (broken?.isValid) broken.brokenWobuFunc();
-    } else if (e.name === "topHeight") Common.isTiaoGaoGirlDown = true;
+    } else if (e.name === "topHeight") {
+      Common.isTiaoGaoGirlDown = true;
+      tg.watchDescent();
+    }
     return;
   }
   if (e.type !== "complete" || e.animationName !== "备份") return;

@@ -26,11 +26,13 @@ export class jumpDradonScript extends Component {
   }
 
   private onClipEvent(e: ArmatureEvent): void {
-    if (Common.gameMode === 2) {
-      tiaoGaoHooks.onEvent?.(this, e);
+    if (e.type === "complete" && e.animationName === "失衡") {
+      // off-round the stumble ends in the idle pose, whatever mode was played last
+      if (Common.notGame) this.display?.playAnimation("待机", 1);
       return;
     }
-    if (e.type === "complete" && e.animationName === "失衡" && Common.notGame) this.display?.playAnimation("待机", 1);
+    // the bounce clip's end and frame events drive the jump-high mode
+    if (Common.gameMode === 2 && (e.type === "frameEvent" || (e.type === "complete" && e.animationName === "备份"))) tiaoGaoHooks.onEvent?.(this, e);
   }
 
   private placePet(x: number, y: number, sx: number, sy: number): void {
