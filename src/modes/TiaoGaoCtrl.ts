@@ -748,7 +748,13 @@ export class TiaoGaoCtrl extends Component {
   updateBestScore(): void {
     // absent, empty or not a whole number: the score becomes the best
     const stored = parseWhole(sys.storage.getItem(BEST_KEY));
-    if (stored === null || Common.score > stored) sys.storage.setItem(BEST_KEY, String(Common.score));
+    if (stored === null || Common.score > stored) {
+      sys.storage.setItem(BEST_KEY, String(Common.score));
+      // the round's best label stays above the result panel: it shows the new best at once
+      this.bestScore = Common.score;
+      const label = this.game.bestScore;
+      if (label) label.string = String(Common.score);
+    }
   }
 }
 

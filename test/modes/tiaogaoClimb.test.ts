@@ -307,6 +307,8 @@ describe("revival and the end of the game", () => {
     Common.score = score;
     r.tg.resetlTiaoGaoGame(false);
     expect(r.store.getItem("WobuBestScoreTG")).toBe(stored);
+    // the round's best label, shown above the result panel, says what is stored
+    expect(r.game.bestScore.string).toBe(stored);
   });
 
   it("equips a skin won in the game, ends a box trial, and shows a block trial won in the game on the base block", () => {
