@@ -51,6 +51,7 @@ import {
   GIRL_WAIT_ANI_NAME,
   GRAVITY_SCALE,
   LINE_NUM,
+  MERGE_GAP,
   PER_WIDTH,
   PIECE_ART,
   PIECE_FRICTION,
@@ -58,7 +59,11 @@ import {
   PIECE_RADIUS,
   PIECE_RESTITUTION,
   RELEASE_SPIN,
+  ROLL_DAMPING,
   SCORE_BANDS,
+  SHAKE_MAX_SECONDS,
+  SHAKE_STILL_SPEED,
+  SHAKE_STILL_SPIN,
   THROW_SPEED,
   UNIVERSAL_INDEX,
   XIGUA_ARR,
@@ -66,6 +71,7 @@ import {
   XIGUA_SIZE,
   diameterOf,
   effectIndexOf,
+  mergedIndex,
   mergePoints,
   sizeIndexOf,
 } from "./hcRules";
@@ -175,6 +181,8 @@ export class HCXiGuaCtrl extends Component {
   topGirl: Node | null = null;
   isSinker = false;
   isShake = false;
+  /** seconds since the shake began */
+  private shakeTime = 0;
   xiGuaPool: NodePool[] = [];
   xiGuaEffectPool: NodePool[] = [];
 
@@ -449,6 +457,8 @@ export class HCXiGuaCtrl extends Component {
       c.tag = piece.getComponent(XiGuaCtrl)?.level ?? 0;
       c.apply();
     }
+    // a landed piece rolls to a stop; a thrown one keeps its spin in the air
+    rb.angularDamping = piece.getComponent(XiGuaCtrl)?.isBottom ? ROLL_DAMPING : 0;
     rb.linearVelocity = { x: 0, y: vy };
     rb.angularVelocity = RELEASE_SPIN;
   }
@@ -799,6 +809,7 @@ export class HCXiGuaCtrl extends Component {
 
   shake(): void {
     this.isShake = true;
+    this.shakeTime = 0;
     for (const n of this.boxPieces()) {
       const rb = n.getComponent(RigidBody);
       if (!rb) continue;
@@ -809,17 +820,45 @@ export class HCXiGuaCtrl extends Component {
     }
   }
 
-  update(): void {
+  update(dt: number): void {
     if (!this.isShake) return;
+    this.shakeTime += dt;
     let still = true;
     for (const n of this.boxPieces()) {
       const rb = n.getComponent(RigidBody);
       if (!rb) continue;
       rb.fixedRotation = false;
-      const v = rb.getLinearVelocityFromWorldPoint({ x: 0, y: 0 });
-      if (!(v.x < 2 && v.y < 2)) still = false;
+      // each piece by its own motion: its speed and its spin
+      const v = rb.linearVelocity;
+      if (rb.awake && (Math.hypot(v.x, v.y) >= SHAKE_STILL_SPEED || Math.abs(rb.angularVelocity) >= SHAKE_STILL_SPIN)) still = false;
     }
-    if (still) this.isShake = false;
+    if (still || this.shakeTime >= SHAKE_MAX_SECONDS) this.isShake = false;
+  }
+
+  /**
+   * Two pieces of merging levels that come to rest a hair apart touch for the
+   * eye but not for the physics world, which reports no contact: after the
+   * frame's physics such a pair meets as at a contact.
+   */
+  lateUpdate(): void {
+    const pieces = this.boxPieces();
+    const colliders = pieces.map((n) => (n.getComponent(RigidBody) ? n.getComponent(PhysicsCircleCollider) : null));
+    for (let i = 0; i < pieces.length; i++) {
+      const a = pieces[i];
+      const ca = colliders[i];
+      for (let j = i + 1; j < pieces.length && ca && a.isValid; j++) {
+        const b = pieces[j];
+        const cb = colliders[j];
+        if (!cb || !b.isValid || mergedIndex(ca.tag, cb.tag) === null) continue;
+        const reach = diameterOf(a.getComponent(XiGuaCtrl)!.level - 1) / 2 + diameterOf(b.getComponent(XiGuaCtrl)!.level - 1) / 2 + MERGE_GAP;
+        const dx = a.x - b.x;
+        const dy = a.y - b.y;
+        if (dx * dx + dy * dy > reach * reach) continue;
+        // as at a contact, both pieces hear of it
+        a.getComponent(XiGuaCtrl)!.meet(this, b.getComponent(XiGuaCtrl), ca.tag, cb.tag);
+        b.getComponent(XiGuaCtrl)!.meet(this, a.getComponent(XiGuaCtrl), cb.tag, ca.tag);
+      }
+    }
   }
 
   // ------------------------------------------------------- universal piece

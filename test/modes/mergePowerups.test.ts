@@ -3,9 +3,9 @@
 // layer's triggers, layouts and payouts, the continue layer of a game left to
 // the menu, the revival and the game over.
 import { describe, expect, it, vi } from "vitest";
-import { Label, RigidBody } from "../../src/engine";
+import { Label, PhysicsCircleCollider, RigidBody } from "../../src/engine";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
-import { diameterOf } from "../../src/modes/hcRules";
+import { SHAKE_MAX_SECONDS, SHAKE_STILL_SPEED, SHAKE_STILL_SPIN, diameterOf } from "../../src/modes/hcRules";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import {
   CLAIM,
@@ -154,7 +154,7 @@ describe("the hammer", () => {
 });
 
 describe("the shake", () => {
-  it("throws every piece up, holds touches while it lasts and ends when every piece is coming down or still", () => {
+  it("throws every piece up, holds touches while it lasts and ends once every piece has settled", () => {
     const w = bootMerge({ stored: { QuorvelHCShake: "1" } });
     const { h, m } = w;
     placePiece(w, 3, -200);
@@ -165,29 +165,55 @@ describe("the shake", () => {
     for (const n of m.boxPieces()) expect(n.getComponent(RigidBody)!.linearVelocity.y).toBeGreaterThan(1000);
     drop(w, 0);
     expect(m.canMove).toBe(true);
-    expect(h.runUntil(() => !m.isShake, 10)).toBe(true);
+    expect(h.runUntil(() => !m.isShake, SHAKE_MAX_SECONDS - 0.5)).toBe(true);
     for (const n of m.boxPieces()) {
-      const v = n.getComponent(RigidBody)!.getLinearVelocityFromWorldPoint({ x: 0, y: 0 });
-      expect(v.x < 2 && v.y < 2).toBe(true);
+      const rb = n.getComponent(RigidBody)!;
+      expect(Math.hypot(rb.linearVelocity.x, rb.linearVelocity.y)).toBeLessThan(SHAKE_STILL_SPEED);
+      expect(Math.abs(rb.angularVelocity)).toBeLessThan(SHAKE_STILL_SPIN);
     }
   });
 
+  // a piece without gravity keeps the motion it is given
   it.each([
-    ["moving left fast", { x: -600, y: 0 }, false],
-    ["moving down fast", { x: 0, y: -900 }, false],
-    ["moving right", { x: 40, y: 0 }, true],
-    ["moving up", { x: 0, y: 40 }, true],
-  ])("a piece %s %s", (_what, v, keeps) => {
+    ["moving left fast", { x: -600, y: 0 }, 0, true],
+    ["moving down fast", { x: 0, y: -900 }, 0, true],
+    ["moving right slowly", { x: 40, y: 0 }, 0, true],
+    ["turning in place", { x: 0, y: 0 }, 90, true],
+    ["all but still", { x: 3, y: -3 }, 5, false],
+  ])("a piece %s keeps the shake on: %s", (_what, v, spin, keeps) => {
     const w = bootMerge();
     const { h, m } = w;
-    const p = placePiece(w, 2, 0, 0);
+    // far from the world origin, where its spin alone made it read fast
+    const p = placePiece(w, 2, 250, 0);
     const rb = p.getComponent(RigidBody)!;
     rb.gravityScale = 0;
-    rb.angularVelocity = 0;
+    rb.angularDamping = 0;
+    rb.angularVelocity = spin;
     rb.linearVelocity = v;
     m.isShake = true;
     h.tick(1);
     expect(m.isShake).toBe(keeps);
+  });
+
+  it("ends after a bounded time even while a piece never settles", () => {
+    const w = bootMerge({ stored: { QuorvelHCShake: "1" } });
+    const { h, m } = w;
+    const p = placePiece(w, 2, 0, 0);
+    h.run(0.5);
+    h.click(`${DAOJU}/shakeBtn`);
+    // it flies between the walls for good, without gravity or loss
+    const rb = p.getComponent(RigidBody)!;
+    rb.gravityScale = 0;
+    rb.linearVelocity = { x: 600, y: 0 };
+    p.getComponent(PhysicsCircleCollider)!.restitution = 1;
+    p.getComponent(PhysicsCircleCollider)!.friction = 0;
+    p.getComponent(PhysicsCircleCollider)!.apply();
+    h.run(SHAKE_MAX_SECONDS - 0.2);
+    expect(m.isShake).toBe(true);
+    h.run(0.3);
+    expect(m.isShake).toBe(false);
+    // touches throw again
+    dropAndLand(w, -200);
   });
 });
 
