@@ -206,8 +206,9 @@ export class HCXiGuaCtrl extends Component {
   private sinkerHit = false;
   /** the claim layer is closing: its buttons give nothing more */
   private daojuClosing = false;
-  /** the score of the game left through the return button */
+  /** the score and the lives of the game left through the return button */
   private leftScore = 0;
+  private leftLife = 1;
   private warnFade: Action | null = null;
   /** classic-round nodes over this view, switched off while it shows, with their state */
 
@@ -717,12 +718,13 @@ export class HCXiGuaCtrl extends Component {
   }
 
   onSinkerBtn(): void {
+    // an armed hammer is not armed again, nor paid for again: one charge takes one piece
+    if (this.isSinker) return;
     if (this.sinkerNum <= 0) {
       this.askVideo(32, "hcxigua_video_chui", () => this.sinkerVideoCB());
       return;
     }
-    // an armed hammer is not armed again: one charge takes one piece
-    if (this.isShake || this.isSinker) return;
+    if (this.isShake) return;
     NativeBridge.showTips(HAMMER_TIP);
     this.sinkerNum--;
     this.updateSinkerNum();
@@ -731,11 +733,12 @@ export class HCXiGuaCtrl extends Component {
   }
 
   onShakeBtn(): void {
+    // no shake, and no video for one, while the hammer is armed
+    if (this.isSinker) return;
     if (this.shakeNum <= 0) {
       this.askVideo(33, "hcxigua_video_shake", () => this.shakeVideoCB());
       return;
     }
-    if (this.isSinker) return;
     this.shakeNum--;
     this.updateShakeNum();
     this.shake();
@@ -1048,7 +1051,12 @@ export class HCXiGuaCtrl extends Component {
     ttLpScript.stopLp();
     NativeBridge.stopLp();
     this.stopWanneng();
+    // an end check under way belongs to the box left here: it does not run
+    // behind the menu, another mode or the continue layer
+    this.unschedule(this.revivalSch);
+    this.isJudgeFail = false;
     this.leftScore = Common.score;
+    this.leftLife = Common.life;
     (Common.startCom as AnyComp)?.initStartLayer?.();
     const mainGame = find("Canvas/MainContainer/mainGame");
     if (mainGame) mainGame.active = true;
@@ -1058,8 +1066,9 @@ export class HCXiGuaCtrl extends Component {
 
   showContinueLayer(): void {
     this.isContinue = true;
-    // another game played meanwhile has its own score in the record
+    // another game played meanwhile has its own score and lives in the record
     Common.score = this.leftScore;
+    Common.life = this.leftLife;
     this.currentScoreLabel.string = String(this.leftScore);
     this.wxStrip(this.guessYouLikeNode1);
     this.lastScore.string = Common.score + "分";

@@ -20,6 +20,7 @@ import {
   enterMerge,
   floorTop,
   heldLevel,
+  pile,
   placePiece,
   tapBox,
   type Merge,
@@ -63,6 +64,26 @@ describe("the counted power-ups", () => {
     expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
     const used = { changeBtn: m.heldPieces()[0] !== held && m.xiGuaNum === 2, sinkerBtn: m.isSinker, shakeBtn: m.isShake }[btn];
     expect(used).toBe(true);
+  });
+
+  it.each(["sinkerBtn", "shakeBtn"])("%s: a press while the hammer is armed asks no video and uses nothing", (btn) => {
+    const w = bootMerge({ stored: { QuorvelHCSinker: "1" } });
+    const { h, m } = w;
+    const target = placePiece(w, 4, 0);
+    h.run(1);
+    h.click(`${DAOJU}/sinkerBtn`);
+    expect([m.isSinker, m.sinkerNum, m.shakeNum]).toEqual([true, 0, 0]);
+    const asked = () => w.app.methods().filter((c) => c === "showRewardedVideoAd").length;
+    for (let i = 0; i < 2; i++) h.click(`${DAOJU}/${btn}`);
+    expect([asked(), GameDataManager.videoType]).toEqual([0, 0]);
+    expect([m.isSinker, m.isShake, m.sinkerNum, m.shakeNum]).toEqual([true, false, 0, 0]);
+    // the armed hammer still takes its piece, and once it is down the button asks again
+    tapBox(w, target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(target.isValid).toBe(false);
+    h.run(1.1);
+    expect(m.isSinker).toBe(false);
+    h.click(`${DAOJU}/${btn}`);
+    expect([asked(), GameDataManager.videoType]).toEqual([1, btn === "sinkerBtn" ? 32 : 33]);
   });
 
   it("pays at once without a video when ads are off", () => {
@@ -438,6 +459,62 @@ describe("leaving to the menu and continuing", () => {
     w.h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
     w.finishVideo(true);
     expect(w.toasts()).toContain("锤子道具还未使用，点击水果消除");
+  });
+
+  /** Another mode's round played to its result screen, then back to the merge mode. */
+  function otherRound(w: Merge): void {
+    Common.gameMode = 0;
+    Common.endCom.initEndLayer();
+    Common.endCom.node.active = false;
+    enterMerge(w);
+  }
+
+  it.each([
+    ["with its life unused, offers the revival", false, true],
+    ["with its life spent, ends at the next failure", true, false],
+  ])("a game continued after another mode's round keeps its own lives: %s", (_what, revived, offered) => {
+    const w = bootMerge();
+    const { h, m } = w;
+    const end = vi.spyOn(Common.endCom, "initEndLayer");
+    dropAndLand(w, -250);
+    if (revived) {
+      m.toRevival();
+      h.click("Canvas/MainContainer/revivalLayer/bgNode2/videoBtn");
+      w.finishVideo(true);
+    }
+    const life = Common.life;
+    h.click(`${MERGE}/topBar/backBtn`);
+    otherRound(w);
+    expect(m.continueLayer.active).toBe(true);
+    h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
+    w.finishVideo(true);
+    h.run(0.3);
+    expect(Common.life).toBe(life);
+    end.mockClear();
+    m.toRevival();
+    expect(Common.revivalCom.node.active).toBe(offered);
+    expect(end).toHaveBeenCalledTimes(offered ? 0 : 1);
+  });
+
+  it("leaves no end check under way behind: the continued game checks anew, 2 s after its own landing", () => {
+    const w = bootMerge();
+    const { h, m } = w;
+    pile(w, -250, 20);
+    dropAndLand(w, 250);
+    expect(m.isJudgeFail).toBe(true);
+    h.click(`${MERGE}/topBar/backBtn`);
+    enterMerge(w);
+    expect(m.continueLayer.active).toBe(true);
+    h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
+    w.finishVideo(true);
+    h.run(0.3);
+    // the pile is still across the line: the next landing starts a check of its own
+    dropAndLand(w, 250);
+    expect(m.isJudgeFail).toBe(true);
+    h.run(1.7);
+    expect([m.playing, Common.revivalCom.node.active]).toEqual([true, false]);
+    h.run(0.4);
+    expect([m.playing, Common.revivalCom.node.active]).toEqual([false, true]);
   });
 
   it.each(["closeBtn", "resetBtn"])("starts a new game after the festival offer when declined by %s", (btn) => {
