@@ -25,10 +25,16 @@ import { director, type FrameSystem } from "./director";
 import { Mat, type Vec2 } from "./math";
 import type { Node } from "./node";
 
-// Contacts slower than this (m/s) do not bounce. A body under ten times the
-// gravity gains about 1.7 m/s per step, so with the default of 1 a resting
-// pile would keep bouncing a little every step and never sleep.
-Settings.velocityThreshold = 2;
+// Contacts slower than the no-bounce speed do not bounce. A body resting on
+// the ground meets it at up to two steps' worth of gravity (a step of free
+// fall above the contact skin, then the step in contact), so a fixed speed
+// keeps a body under a strong gravity scale bouncing on the floor for ever,
+// and it never sleeps. The speed follows the strongest gravity acting on a
+// body: three steps' worth of it, never below planck's default.
+/** steps' worth of gravity below which a contact does not bounce */
+const NO_BOUNCE_STEPS = 3;
+/** planck's default no-bounce speed, m/s */
+const MIN_NO_BOUNCE = 1;
 
 /** pixels per metre */
 export const PTM_RATIO = 32;
@@ -606,6 +612,7 @@ export class PhysicsManager implements FrameSystem {
         break;
       }
       this.readNodes();
+      Settings.velocityThreshold = this.noBounceSpeed();
       this._world.step(this.fixedTimeStep, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
       this.acc = Math.max(0, this.acc - this.fixedTimeStep);
       steps++;
@@ -613,6 +620,17 @@ export class PhysicsManager implements FrameSystem {
       this.flush();
       this.deliver();
     }
+  }
+
+  /** The speed (m/s) below which contacts of the coming step do not bounce. */
+  noBounceSpeed(): number {
+    let scale = 1;
+    for (const e of this.entries.values()) {
+      const b = e.body;
+      if (b && b.isAwake() && b.getType() === "dynamic") scale = Math.max(scale, Math.abs(b.getGravityScale()));
+    }
+    const g = this._world.getGravity();
+    return Math.max(MIN_NO_BOUNCE, NO_BOUNCE_STEPS * Math.hypot(g.x, g.y) * scale * this.fixedTimeStep);
   }
 
   /** Collect a contact event of the running step (the world is locked now). */

@@ -51,6 +51,7 @@ import {
   GIRL_WAIT_ANI_NAME,
   GRAVITY_SCALE,
   LINE_NUM,
+  MERGE_GAP,
   PER_WIDTH,
   PIECE_ART,
   PIECE_FRICTION,
@@ -58,7 +59,11 @@ import {
   PIECE_RADIUS,
   PIECE_RESTITUTION,
   RELEASE_SPIN,
+  ROLL_DAMPING,
   SCORE_BANDS,
+  SHAKE_MAX_SECONDS,
+  SHAKE_STILL_SPEED,
+  SHAKE_STILL_SPIN,
   THROW_SPEED,
   UNIVERSAL_INDEX,
   XIGUA_ARR,
@@ -66,6 +71,7 @@ import {
   XIGUA_SIZE,
   diameterOf,
   effectIndexOf,
+  mergedIndex,
   mergePoints,
   sizeIndexOf,
 } from "./hcRules";
@@ -175,6 +181,8 @@ export class HCXiGuaCtrl extends Component {
   topGirl: Node | null = null;
   isSinker = false;
   isShake = false;
+  /** seconds since the shake began */
+  private shakeTime = 0;
   xiGuaPool: NodePool[] = [];
   xiGuaEffectPool: NodePool[] = [];
 
@@ -198,8 +206,9 @@ export class HCXiGuaCtrl extends Component {
   private sinkerHit = false;
   /** the claim layer is closing: its buttons give nothing more */
   private daojuClosing = false;
-  /** the score of the game left through the return button */
+  /** the score and the lives of the game left through the return button */
   private leftScore = 0;
+  private leftLife = 1;
   private warnFade: Action | null = null;
   /** classic-round nodes over this view, switched off while it shows, with their state */
 
@@ -449,6 +458,8 @@ export class HCXiGuaCtrl extends Component {
       c.tag = piece.getComponent(XiGuaCtrl)?.level ?? 0;
       c.apply();
     }
+    // a landed piece rolls to a stop; a thrown one keeps its spin in the air
+    rb.angularDamping = piece.getComponent(XiGuaCtrl)?.isBottom ? ROLL_DAMPING : 0;
     rb.linearVelocity = { x: 0, y: vy };
     rb.angularVelocity = RELEASE_SPIN;
   }
@@ -707,12 +718,13 @@ export class HCXiGuaCtrl extends Component {
   }
 
   onSinkerBtn(): void {
+    // an armed hammer is not armed again, nor paid for again: one charge takes one piece
+    if (this.isSinker) return;
     if (this.sinkerNum <= 0) {
       this.askVideo(32, "hcxigua_video_chui", () => this.sinkerVideoCB());
       return;
     }
-    // an armed hammer is not armed again: one charge takes one piece
-    if (this.isShake || this.isSinker) return;
+    if (this.isShake) return;
     NativeBridge.showTips(HAMMER_TIP);
     this.sinkerNum--;
     this.updateSinkerNum();
@@ -721,11 +733,12 @@ export class HCXiGuaCtrl extends Component {
   }
 
   onShakeBtn(): void {
+    // no shake, and no video for one, while the hammer is armed
+    if (this.isSinker) return;
     if (this.shakeNum <= 0) {
       this.askVideo(33, "hcxigua_video_shake", () => this.shakeVideoCB());
       return;
     }
-    if (this.isSinker) return;
     this.shakeNum--;
     this.updateShakeNum();
     this.shake();
@@ -799,6 +812,7 @@ export class HCXiGuaCtrl extends Component {
 
   shake(): void {
     this.isShake = true;
+    this.shakeTime = 0;
     for (const n of this.boxPieces()) {
       const rb = n.getComponent(RigidBody);
       if (!rb) continue;
@@ -809,17 +823,45 @@ export class HCXiGuaCtrl extends Component {
     }
   }
 
-  update(): void {
+  update(dt: number): void {
     if (!this.isShake) return;
+    this.shakeTime += dt;
     let still = true;
     for (const n of this.boxPieces()) {
       const rb = n.getComponent(RigidBody);
       if (!rb) continue;
       rb.fixedRotation = false;
-      const v = rb.getLinearVelocityFromWorldPoint({ x: 0, y: 0 });
-      if (!(v.x < 2 && v.y < 2)) still = false;
+      // each piece by its own motion: its speed and its spin
+      const v = rb.linearVelocity;
+      if (rb.awake && (Math.hypot(v.x, v.y) >= SHAKE_STILL_SPEED || Math.abs(rb.angularVelocity) >= SHAKE_STILL_SPIN)) still = false;
     }
-    if (still) this.isShake = false;
+    if (still || this.shakeTime >= SHAKE_MAX_SECONDS) this.isShake = false;
+  }
+
+  /**
+   * Two pieces of merging levels that come to rest a hair apart touch for the
+   * eye but not for the physics world, which reports no contact: after the
+   * frame's physics such a pair meets as at a contact.
+   */
+  lateUpdate(): void {
+    const pieces = this.boxPieces();
+    const colliders = pieces.map((n) => (n.getComponent(RigidBody) ? n.getComponent(PhysicsCircleCollider) : null));
+    for (let i = 0; i < pieces.length; i++) {
+      const a = pieces[i];
+      const ca = colliders[i];
+      for (let j = i + 1; j < pieces.length && ca && a.isValid; j++) {
+        const b = pieces[j];
+        const cb = colliders[j];
+        if (!cb || !b.isValid || mergedIndex(ca.tag, cb.tag) === null) continue;
+        const reach = diameterOf(a.getComponent(XiGuaCtrl)!.level - 1) / 2 + diameterOf(b.getComponent(XiGuaCtrl)!.level - 1) / 2 + MERGE_GAP;
+        const dx = a.x - b.x;
+        const dy = a.y - b.y;
+        if (dx * dx + dy * dy > reach * reach) continue;
+        // as at a contact, both pieces hear of it
+        a.getComponent(XiGuaCtrl)!.meet(this, b.getComponent(XiGuaCtrl), ca.tag, cb.tag);
+        b.getComponent(XiGuaCtrl)!.meet(this, a.getComponent(XiGuaCtrl), cb.tag, ca.tag);
+      }
+    }
   }
 
   // ------------------------------------------------------- universal piece
@@ -1009,7 +1051,12 @@ export class HCXiGuaCtrl extends Component {
     ttLpScript.stopLp();
     NativeBridge.stopLp();
     this.stopWanneng();
+    // an end check under way belongs to the box left here: it does not run
+    // behind the menu, another mode or the continue layer
+    this.unschedule(this.revivalSch);
+    this.isJudgeFail = false;
     this.leftScore = Common.score;
+    this.leftLife = Common.life;
     (Common.startCom as AnyComp)?.initStartLayer?.();
     const mainGame = find("Canvas/MainContainer/mainGame");
     if (mainGame) mainGame.active = true;
@@ -1019,8 +1066,9 @@ export class HCXiGuaCtrl extends Component {
 
   showContinueLayer(): void {
     this.isContinue = true;
-    // another game played meanwhile has its own score in the record
+    // another game played meanwhile has its own score and lives in the record
     Common.score = this.leftScore;
+    Common.life = this.leftLife;
     this.currentScoreLabel.string = String(this.leftScore);
     this.wxStrip(this.guessYouLikeNode1);
     this.lastScore.string = Common.score + "分";

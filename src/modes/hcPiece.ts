@@ -2,9 +2,9 @@
 // pieces that merge both vanish, and the merged piece appears where the lower
 // one was. A thrown piece lands at its first contact with anything but a wall
 // tagged 101, and its landing hands the girl the next piece.
-import { Component, Label, type PhysicsCollider, type PhysicsContact } from "../engine";
+import { Component, Label, RigidBody, type PhysicsCollider, type PhysicsContact } from "../engine";
 import { Common } from "../utl/Common";
-import { WALL_TAG, mergedIndex } from "./hcRules";
+import { ROLL_DAMPING, WALL_TAG, mergedIndex } from "./hcRules";
 import type { HCXiGuaCtrl } from "./HCXiGuaCtrl";
 
 export class XiGuaCtrl extends Component {
@@ -38,21 +38,30 @@ export class XiGuaCtrl extends Component {
 
   onBeginContact(_contact: PhysicsContact, own: PhysicsCollider, other: PhysicsCollider): void {
     const m = Common.HCXiGuaM as HCXiGuaCtrl | null;
-    if (!m) return;
-    const otherPiece = other.node.getComponent(XiGuaCtrl);
-    // a piece already taken by a merge this step takes part in no other, so a
-    // third piece touching it is not swallowed without a merged piece
-    if (otherPiece && this.node.isValid && other.node.isValid) {
-      const index = mergedIndex(own.tag, other.tag);
-      if (index !== null) this.merge(m, otherPiece, index);
-    }
-    if (!this.isBottom && other.tag !== WALL_TAG) {
-      this.isBottom = true;
-      m.pieceLanded();
-    }
+    if (m) this.meet(m, other.node.getComponent(XiGuaCtrl), own.tag, other.tag);
   }
 
   onEndContact(): void {}
+
+  /**
+   * This piece touches something with tag `otherTag` (a piece's tag is its
+   * level): two pieces of merging levels merge, and a thrown piece has landed
+   * unless it touched a wall tagged 101. A piece already taken by a merge this
+   * step takes part in no other, so a third piece touching it is not swallowed
+   * without a merged piece.
+   */
+  meet(m: HCXiGuaCtrl, other: XiGuaCtrl | null, ownTag: number, otherTag: number): void {
+    if (other && this.node.isValid && other.node.isValid) {
+      const index = mergedIndex(ownTag, otherTag);
+      if (index !== null) this.merge(m, other, index);
+    }
+    if (!this.isBottom && otherTag !== WALL_TAG) {
+      this.isBottom = true;
+      const rb = this.node.getComponent(RigidBody);
+      if (rb) rb.angularDamping = ROLL_DAMPING;
+      m.pieceLanded();
+    }
+  }
 
   /**
    * Both pieces go and the merged piece takes the lower one's place (the

@@ -39,6 +39,20 @@ export const PIECE_FRICTION = 0.2;
 /** degrees per second given to a piece as it enters the box */
 export const RELEASE_SPIN = 100;
 export const THROW_SPEED = -800;
+/**
+ * Angular damping of a landed piece: nothing else resists rolling, so without
+ * it a piece rolls along the floor until it meets a wall or a piece. A thrown
+ * piece keeps its spin until it lands.
+ */
+export const ROLL_DAMPING = 5;
+/** Pieces of merging levels this close (units) touch for the eye, and merge. */
+export const MERGE_GAP = 1;
+/** A shake is over once every piece moves slower than this (units / s) ... */
+export const SHAKE_STILL_SPEED = 5;
+/** ... and turns slower than this (degrees / s), */
+export const SHAKE_STILL_SPIN = 10;
+/** or at the latest after this many seconds. */
+export const SHAKE_MAX_SECONDS = 5;
 
 /** Size index of a piece index: the universal piece is drawn at the size of level 2. */
 export function sizeIndexOf(index: number): number {

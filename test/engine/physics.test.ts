@@ -118,6 +118,47 @@ describe("physics stepping", () => {
   });
 });
 
+describe("physics bounces", () => {
+  /** A ball let go `gap` pixels above a floor; its highest upward speed after the first 0.3 s, and whether it sleeps within 2 s. */
+  function settle(gravityScale: number, gap: number, restitution: number) {
+    const { h, root } = world();
+    wall(root, "floor", 0, -50, 400, 100, 100);
+    const b = ball(root, "b", 0, 20 + gap);
+    b.rb.gravityScale = gravityScale;
+    b.c.restitution = restitution;
+    h.run(0.3);
+    let up = 0;
+    const asleep = h.runUntil(() => {
+      up = Math.max(up, b.rb.linearVelocity.y);
+      return !b.rb.awake;
+    }, 2);
+    return { up, asleep };
+  }
+
+  it.each([1, 3, 10, 20])("a body under gravity scale %i comes to rest on the floor and sleeps", (scale) => {
+    for (const gap of [0, 0.5, 3, 10]) {
+      const r = settle(scale, gap, 0.2);
+      expect(r.asleep, `gap ${gap}`).toBe(true);
+      expect(r.up, `gap ${gap}`).toBeLessThan(1);
+    }
+  });
+
+  it("still bounces off the floor when it comes fast", () => {
+    const { h, root } = world();
+    wall(root, "floor", 0, -50, 400, 100, 100);
+    const b = ball(root, "b", 0, 200);
+    b.rb.gravityScale = 10;
+    b.c.restitution = 0.5;
+    let up = 0;
+    h.runUntil(() => {
+      up = Math.max(up, b.rb.linearVelocity.y);
+      return up > 0;
+    }, 1);
+    // about half the speed it came with (some 1100 px/s)
+    expect(up).toBeGreaterThan(400);
+  });
+});
+
 describe("physics contacts", () => {
   it("reports a begin contact to every component of both nodes as (contact, self, other), after the step", () => {
     const { h, root } = world();

@@ -2,7 +2,7 @@
 // touches on the box, the opening sequence, the merge rules with their
 // points, landings, the first-game claim moments and the end test.
 import { describe, expect, it } from "vitest";
-import { Node, PhysicsBoxCollider, RigidBody } from "../../src/engine";
+import { RigidBody } from "../../src/engine";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
 import { diameterOf } from "../../src/modes/hcRules";
 import {
@@ -18,10 +18,10 @@ import {
   enterMerge,
   floorTop,
   heldLevel,
+  pile,
   placePiece,
   sys,
   tapBox,
-  type Merge,
 } from "./mergeHelpers";
 
 const W = () => sys.visibleWidth;
@@ -279,20 +279,6 @@ describe("the claim layer in the first game", () => {
 });
 
 describe("the end test", () => {
-  /** A fixture pile: a static box rising from the floor to `top` (end line's space) at x. */
-  function pile(w: Merge, x: number, topAboveLine: number): void {
-    const line = w.m.overLine.getChildByName("endLine")!;
-    const lineY = w.m.overLine.convertToWorldSpaceAR({ x: 0, y: line.y }).y;
-    const bottom = floorTop(w);
-    const top = lineY + topAboveLine;
-    const n = new Node("pile");
-    n.setPosition(x, (bottom + top) / 2);
-    const c = n.addComponent(PhysicsBoxCollider);
-    c.size = { width: 120, height: top - bottom };
-    c.tag = 100;
-    w.m.xiGuaParent.addChild(n);
-  }
-
   it("ends the game when the pile stays across the line for 2 s with the warning line shown", () => {
     const w = bootMerge();
     const { h, m } = w;

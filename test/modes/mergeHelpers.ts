@@ -1,7 +1,7 @@
 // Boot the game headless and enter the merge mode as the menu's launcher
 // does; throw pieces by touches on the box; put fixture pieces in the box.
 import { freshLaunch } from "../../src/utl/adapters";
-import { FixedClock, Harness, MemoryStore, SeededRandom, sys, type Node, type Vec2 } from "../../src/engine";
+import { FixedClock, Harness, MemoryStore, Node, PhysicsBoxCollider, SeededRandom, sys, type Vec2 } from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import type { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
@@ -134,6 +134,21 @@ export function placePiece(w: Merge, index: number, x: number, y?: number, lande
   n.setPosition(x, y ?? floorTop(w) + diameterOf(index) / 2);
   w.m.xiGuaParent.addChild(n);
   w.m.addXiGuaPhysics(n, 0);
+  return n;
+}
+
+/** A fixture pile: a static box rising from the floor to `topAboveLine` above the end line, at x. */
+export function pile(w: Merge, x: number, topAboveLine: number): Node {
+  const line = w.m.overLine.getChildByName("endLine")!;
+  const lineY = w.m.overLine.convertToWorldSpaceAR({ x: 0, y: line.y }).y;
+  const bottom = floorTop(w);
+  const top = lineY + topAboveLine;
+  const n = new Node("pile");
+  n.setPosition(x, (bottom + top) / 2);
+  const c = n.addComponent(PhysicsBoxCollider);
+  c.size = { width: 120, height: top - bottom };
+  c.tag = 100;
+  w.m.xiGuaParent.addChild(n);
   return n;
 }
 

@@ -3,9 +3,9 @@
 // layer's triggers, layouts and payouts, the continue layer of a game left to
 // the menu, the revival and the game over.
 import { describe, expect, it, vi } from "vitest";
-import { Label, RigidBody } from "../../src/engine";
+import { Label, PhysicsCircleCollider, RigidBody } from "../../src/engine";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
-import { diameterOf } from "../../src/modes/hcRules";
+import { SHAKE_MAX_SECONDS, SHAKE_STILL_SPEED, SHAKE_STILL_SPIN, diameterOf } from "../../src/modes/hcRules";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import {
   CLAIM,
@@ -20,6 +20,7 @@ import {
   enterMerge,
   floorTop,
   heldLevel,
+  pile,
   placePiece,
   tapBox,
   type Merge,
@@ -63,6 +64,26 @@ describe("the counted power-ups", () => {
     expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
     const used = { changeBtn: m.heldPieces()[0] !== held && m.xiGuaNum === 2, sinkerBtn: m.isSinker, shakeBtn: m.isShake }[btn];
     expect(used).toBe(true);
+  });
+
+  it.each(["sinkerBtn", "shakeBtn"])("%s: a press while the hammer is armed asks no video and uses nothing", (btn) => {
+    const w = bootMerge({ stored: { QuorvelHCSinker: "1" } });
+    const { h, m } = w;
+    const target = placePiece(w, 4, 0);
+    h.run(1);
+    h.click(`${DAOJU}/sinkerBtn`);
+    expect([m.isSinker, m.sinkerNum, m.shakeNum]).toEqual([true, 0, 0]);
+    const asked = () => w.app.methods().filter((c) => c === "showRewardedVideoAd").length;
+    for (let i = 0; i < 2; i++) h.click(`${DAOJU}/${btn}`);
+    expect([asked(), GameDataManager.videoType]).toEqual([0, 0]);
+    expect([m.isSinker, m.isShake, m.sinkerNum, m.shakeNum]).toEqual([true, false, 0, 0]);
+    // the armed hammer still takes its piece, and once it is down the button asks again
+    tapBox(w, target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    expect(target.isValid).toBe(false);
+    h.run(1.1);
+    expect(m.isSinker).toBe(false);
+    h.click(`${DAOJU}/${btn}`);
+    expect([asked(), GameDataManager.videoType]).toEqual([1, btn === "sinkerBtn" ? 32 : 33]);
   });
 
   it("pays at once without a video when ads are off", () => {
@@ -154,7 +175,7 @@ describe("the hammer", () => {
 });
 
 describe("the shake", () => {
-  it("throws every piece up, holds touches while it lasts and ends when every piece is coming down or still", () => {
+  it("throws every piece up, holds touches while it lasts and ends once every piece has settled", () => {
     const w = bootMerge({ stored: { QuorvelHCShake: "1" } });
     const { h, m } = w;
     placePiece(w, 3, -200);
@@ -165,29 +186,55 @@ describe("the shake", () => {
     for (const n of m.boxPieces()) expect(n.getComponent(RigidBody)!.linearVelocity.y).toBeGreaterThan(1000);
     drop(w, 0);
     expect(m.canMove).toBe(true);
-    expect(h.runUntil(() => !m.isShake, 10)).toBe(true);
+    expect(h.runUntil(() => !m.isShake, SHAKE_MAX_SECONDS - 0.5)).toBe(true);
     for (const n of m.boxPieces()) {
-      const v = n.getComponent(RigidBody)!.getLinearVelocityFromWorldPoint({ x: 0, y: 0 });
-      expect(v.x < 2 && v.y < 2).toBe(true);
+      const rb = n.getComponent(RigidBody)!;
+      expect(Math.hypot(rb.linearVelocity.x, rb.linearVelocity.y)).toBeLessThan(SHAKE_STILL_SPEED);
+      expect(Math.abs(rb.angularVelocity)).toBeLessThan(SHAKE_STILL_SPIN);
     }
   });
 
+  // a piece without gravity keeps the motion it is given
   it.each([
-    ["moving left fast", { x: -600, y: 0 }, false],
-    ["moving down fast", { x: 0, y: -900 }, false],
-    ["moving right", { x: 40, y: 0 }, true],
-    ["moving up", { x: 0, y: 40 }, true],
-  ])("a piece %s %s", (_what, v, keeps) => {
+    ["moving left fast", { x: -600, y: 0 }, 0, true],
+    ["moving down fast", { x: 0, y: -900 }, 0, true],
+    ["moving right slowly", { x: 40, y: 0 }, 0, true],
+    ["turning in place", { x: 0, y: 0 }, 90, true],
+    ["all but still", { x: 3, y: -3 }, 5, false],
+  ])("a piece %s keeps the shake on: %s", (_what, v, spin, keeps) => {
     const w = bootMerge();
     const { h, m } = w;
-    const p = placePiece(w, 2, 0, 0);
+    // far from the world origin, where its spin alone made it read fast
+    const p = placePiece(w, 2, 250, 0);
     const rb = p.getComponent(RigidBody)!;
     rb.gravityScale = 0;
-    rb.angularVelocity = 0;
+    rb.angularDamping = 0;
+    rb.angularVelocity = spin;
     rb.linearVelocity = v;
     m.isShake = true;
     h.tick(1);
     expect(m.isShake).toBe(keeps);
+  });
+
+  it("ends after a bounded time even while a piece never settles", () => {
+    const w = bootMerge({ stored: { QuorvelHCShake: "1" } });
+    const { h, m } = w;
+    const p = placePiece(w, 2, 0, 0);
+    h.run(0.5);
+    h.click(`${DAOJU}/shakeBtn`);
+    // it flies between the walls for good, without gravity or loss
+    const rb = p.getComponent(RigidBody)!;
+    rb.gravityScale = 0;
+    rb.linearVelocity = { x: 600, y: 0 };
+    p.getComponent(PhysicsCircleCollider)!.restitution = 1;
+    p.getComponent(PhysicsCircleCollider)!.friction = 0;
+    p.getComponent(PhysicsCircleCollider)!.apply();
+    h.run(SHAKE_MAX_SECONDS - 0.2);
+    expect(m.isShake).toBe(true);
+    h.run(0.3);
+    expect(m.isShake).toBe(false);
+    // touches throw again
+    dropAndLand(w, -200);
   });
 });
 
@@ -412,6 +459,62 @@ describe("leaving to the menu and continuing", () => {
     w.h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
     w.finishVideo(true);
     expect(w.toasts()).toContain("锤子道具还未使用，点击水果消除");
+  });
+
+  /** Another mode's round played to its result screen, then back to the merge mode. */
+  function otherRound(w: Merge): void {
+    Common.gameMode = 0;
+    Common.endCom.initEndLayer();
+    Common.endCom.node.active = false;
+    enterMerge(w);
+  }
+
+  it.each([
+    ["with its life unused, offers the revival", false, true],
+    ["with its life spent, ends at the next failure", true, false],
+  ])("a game continued after another mode's round keeps its own lives: %s", (_what, revived, offered) => {
+    const w = bootMerge();
+    const { h, m } = w;
+    const end = vi.spyOn(Common.endCom, "initEndLayer");
+    dropAndLand(w, -250);
+    if (revived) {
+      m.toRevival();
+      h.click("Canvas/MainContainer/revivalLayer/bgNode2/videoBtn");
+      w.finishVideo(true);
+    }
+    const life = Common.life;
+    h.click(`${MERGE}/topBar/backBtn`);
+    otherRound(w);
+    expect(m.continueLayer.active).toBe(true);
+    h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
+    w.finishVideo(true);
+    h.run(0.3);
+    expect(Common.life).toBe(life);
+    end.mockClear();
+    m.toRevival();
+    expect(Common.revivalCom.node.active).toBe(offered);
+    expect(end).toHaveBeenCalledTimes(offered ? 0 : 1);
+  });
+
+  it("leaves no end check under way behind: the continued game checks anew, 2 s after its own landing", () => {
+    const w = bootMerge();
+    const { h, m } = w;
+    pile(w, -250, 20);
+    dropAndLand(w, 250);
+    expect(m.isJudgeFail).toBe(true);
+    h.click(`${MERGE}/topBar/backBtn`);
+    enterMerge(w);
+    expect(m.continueLayer.active).toBe(true);
+    h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
+    w.finishVideo(true);
+    h.run(0.3);
+    // the pile is still across the line: the next landing starts a check of its own
+    dropAndLand(w, 250);
+    expect(m.isJudgeFail).toBe(true);
+    h.run(1.7);
+    expect([m.playing, Common.revivalCom.node.active]).toEqual([true, false]);
+    h.run(0.4);
+    expect([m.playing, Common.revivalCom.node.active]).toEqual([false, true]);
   });
 
   it.each(["closeBtn", "resetBtn"])("starts a new game after the festival offer when declined by %s", (btn) => {

@@ -1,0 +1,229 @@
+// Seeded merge games played through the real touch layer, as a player who
+// drops fast, aims at pieces of the held level and uses the shake would, with
+// the box's rules checked every frame: no piece leaves the box, the score is
+// the sum of the merge points, no two pieces of one level rest touching, the
+// pile comes to rest and sleeps, pieces do not sink into each other, and a
+// shake ends in bounded time.
+import { RigidBody, SeededRandom, sys, type Node } from "../../src/engine";
+import { XiGuaCtrl } from "../../src/modes/hcPiece";
+import { TOP_TAG, diameterOf, mergePoints } from "../../src/modes/hcRules";
+import { CLAIM, Common, DAOJU, bootMerge, floorTop, heldLevel, type Merge } from "./mergeHelpers";
+
+export interface PlayPlan {
+  /** seed of the game's random and of the player's choices */
+  seed: number;
+  /** throws at most */
+  drops: number;
+  /** shake after these throws (1-based) */
+  shakes?: number[];
+  /** share of throws aimed at a piece of the held level (0..1) */
+  aim?: number;
+  /** a fixed list of throw places, used before the random ones */
+  xs?: number[];
+}
+
+export interface PlayReport {
+  drops: number;
+  merges: number;
+  /** rule breaks, each once with the frame it was first seen in */
+  faults: string[];
+  /** frames each shake lasted */
+  shakeFrames: number[];
+  /** the deepest overlap of two resting pieces (units) */
+  restOverlap: number;
+  /** frames from the last throw until every piece slept; -1 when it never did */
+  sleepFrames: number;
+  /** the game ended (revival declined) */
+  over: boolean;
+}
+
+/** Two resting pieces of one level this close (units) count as touching. */
+export const TOUCH_GAP = 0.5;
+/** frames a touching same-level pair may wait for its merge */
+const MERGE_WAIT = 30;
+/** a shake lasts at most this long (frames) */
+export const SHAKE_LIMIT_FRAMES = 8 * 60;
+/** resting pieces may overlap this much (units): the engine's slop and a little */
+export const REST_OVERLAP = 1.5;
+/** the box settles within this many frames after the last throw */
+export const SLEEP_LIMIT_FRAMES = 12 * 60;
+
+function level(n: Node): number {
+  return n.getComponent(XiGuaCtrl)!.level;
+}
+
+function radius(n: Node): number {
+  return diameterOf(level(n) - 1) / 2;
+}
+
+function gap(a: Node, b: Node): number {
+  return Math.hypot(a.x - b.x, a.y - b.y) - radius(a) - radius(b);
+}
+
+function bodyOf(n: Node): RigidBody | null {
+  return n.getComponent(RigidBody);
+}
+
+/** Pieces in the box with a body. */
+function inBox(w: Merge): Node[] {
+  return w.m.boxPieces().filter((n) => bodyOf(n));
+}
+
+function merges(a: number, b: number): boolean {
+  return a === b ? a !== TOP_TAG : (a === 12 || b === 12) && a <= 12 && b <= 12;
+}
+
+export function playGame(plan: PlayPlan): PlayReport {
+  const w = bootMerge({ seed: plan.seed });
+  (plan as { onBoot?: (w: Merge) => void }).onBoot?.(w);
+  const { h, m } = w;
+  // power-ups are paid at once, so a press gives a charge and the next uses it
+  Common.adStatus = false;
+  const pick = new SeededRandom(plan.seed * 7919 + 13);
+  const W = sys.visibleWidth;
+  const faults = new Set<string>();
+  const kinds = new Set<string>();
+  /** note a rule break, once per kind */
+  const fault = (kind: string, detail: string) => {
+    if (kinds.has(kind)) return;
+    kinds.add(kind);
+    faults.add(`${detail} (frame ${frame})`);
+  };
+  let frame = 0;
+  let points = 0;
+  let mergeCount = 0;
+  const held = new Set<Node>();
+  // every piece that enters the box: a thrown one comes from her hands, any
+  // other is a merged one, worth its points
+  const parent = m.xiGuaParent;
+  const addChild = parent.addChild.bind(parent);
+  parent.addChild = (child: Node) => {
+    if (child.getComponent(XiGuaCtrl) && !held.has(child)) {
+      points += mergePoints(level(child) - 1);
+      mergeCount++;
+    }
+    return addChild(child);
+  };
+  const touching = new Map<string, number>();
+  const shakeFrames: number[] = [];
+  let shakeStart = -1;
+  let restOverlap = 0;
+  let over = false;
+
+  const ids = new Map<Node, number>();
+  const idOf = (n: Node) => {
+    if (!ids.has(n)) ids.set(n, ids.size);
+    return ids.get(n)!;
+  };
+  const check = () => {
+    frame++;
+    for (const p of m.heldPieces()) held.add(p);
+    const pieces = inBox(w);
+    for (const n of pieces) {
+      const r = radius(n);
+      if (Math.abs(n.x) > W / 2 - r + 2 || n.y < floorTop(w) + r - 3) fault("box", `piece out of the box at (${n.x.toFixed(1)}, ${n.y.toFixed(1)})`);
+    }
+    if (Common.score !== points) fault("score", `score ${Common.score} is not the sum of merge points ${points}`);
+    const sleeping = pieces.every((n) => !bodyOf(n)!.awake);
+    const pairs = new Set<string>();
+    for (let i = 0; i < pieces.length; i++) {
+      for (let j = i + 1; j < pieces.length; j++) {
+        const a = pieces[i];
+        const b = pieces[j];
+        const g = gap(a, b);
+        if (sleeping && !m.isShake) restOverlap = Math.max(restOverlap, -g);
+        if (g > TOUCH_GAP || !merges(level(a), level(b)) || !a.isValid || !b.isValid) continue;
+        const key = `${idOf(a)}:${idOf(b)}`;
+        pairs.add(key);
+        const since = (touching.get(key) ?? 0) + 1;
+        touching.set(key, since);
+        if (since > MERGE_WAIT && m.playing) fault("merge", `level-${level(a)} and level-${level(b)} pieces ${g.toFixed(2)} apart do not merge`);
+      }
+    }
+    for (const k of [...touching.keys()]) if (!pairs.has(k)) touching.delete(k);
+    if (m.isShake && shakeStart < 0) shakeStart = frame;
+    if (!m.isShake && shakeStart >= 0) {
+      shakeFrames.push(frame - shakeStart);
+      shakeStart = -1;
+    }
+    if (shakeStart >= 0 && frame - shakeStart > SHAKE_LIMIT_FRAMES) fault("shake", "the shake does not end");
+  };
+  const tick = (frames = 1) => {
+    for (let i = 0; i < frames; i++) {
+      h.tick(1);
+      check();
+    }
+  };
+  /** Close what stops play: the claim layer (free claim or skip), the revival offer (declined). */
+  const layers = () => {
+    if (m.getDaojuLayer.active && m.getDaojuId >= 0) {
+      const first = m.btnGroup1.active;
+      h.tap(first ? `${CLAIM}/bgNode/bg/btnGroup1/getBtn` : `${CLAIM}/bgNode/bg/btnGroup2/${m.getDaojuLayerNum % 2 ? "skipBtn" : "skipBtn2"}`);
+      tick(30);
+    }
+    if (!m.playing && Common.revivalCom.node.active) over = true;
+  };
+
+  let touch = 5000;
+  let drops = 0;
+  let lastDrop = 0;
+  for (let i = 0; i < plan.drops && !over; i++) {
+    // wait for a piece in her hands and the shake to end
+    for (let k = 0; k < 600 && !over && (!m.canMove || m.heldPieces().length !== 1 || m.isShake); k++) {
+      tick(1);
+      layers();
+    }
+    if (over || m.heldPieces().length !== 1 || m.isShake) break;
+    const d = diameterOf(heldLevel(w) - 1);
+    let x = plan.xs?.[i] ?? (pick.next() * 2 - 1) * (W / 2 - d / 2);
+    if (plan.xs?.[i] === undefined && pick.next() < (plan.aim ?? 0.4)) {
+      const same = inBox(w).filter((n) => level(n) === heldLevel(w));
+      if (same.length) x = same[Math.floor(pick.next() * same.length)].x + (pick.next() * 2 - 1) * 10;
+    }
+    const id = touch++;
+    h.touchStart({ x, y: 0 }, id);
+    tick(1);
+    h.touchMove({ x, y: 0 }, id);
+    tick(1);
+    h.touchEnd({ x, y: 0 }, id);
+    tick(1);
+    drops++;
+    lastDrop = frame;
+    layers();
+    if (plan.shakes?.includes(drops)) {
+      // let the throw land first, then press until the shake runs
+      for (let k = 0; k < 120 && !m.canMove; k++) tick(1);
+      tick(40);
+      layers();
+      for (let k = 0; k < 3 && !m.isShake && !m.isSinker; k++) {
+        h.tap(`${DAOJU}/shakeBtn`);
+        tick(1);
+      }
+    }
+  }
+  // let the box settle
+  let sleepFrames = -1;
+  for (let k = 0; k < SLEEP_LIMIT_FRAMES + 60; k++) {
+    tick(1);
+    layers();
+    const pieces = inBox(w);
+    if (!m.isShake && pieces.length && pieces.every((n) => !bodyOf(n)!.awake)) {
+      sleepFrames = frame - lastDrop;
+      break;
+    }
+  }
+  const final = inBox(w);
+  for (let i = 0; i < final.length; i++)
+    for (let j = i + 1; j < final.length; j++) {
+      const o = -gap(final[i], final[j]);
+      if (o > 1.5 && process.env.DUMP) {
+        const d = (n: Node) => `L${level(n)}@(${n.x.toFixed(0)},${(n.y - floorTop(w)).toFixed(0)}) v${bodyOf(n)!.linearVelocity.y.toFixed(1)} ${bodyOf(n)!.awake}`;
+        console.log("OV", o.toFixed(2), d(final[i]), d(final[j]), final.length);
+      }
+      restOverlap = Math.max(restOverlap, o);
+    }
+  if (sleepFrames < 0) fault("sleep", "the box never sleeps");
+  if (sleepFrames > SLEEP_LIMIT_FRAMES) fault("sleep", `the box sleeps only after ${sleepFrames} frames`);
+  if (restOverlap > REST_OVERLAP) fault("overlap", `resting pieces overlap by ${restOverlap.toFixed(2)}`);
+  return { drops, merges: mergeCount, faults: [...faults], shakeFrames, restOverlap, sleepFrames, over };
+}
