@@ -235,6 +235,8 @@ export class Game extends Component {
   initPrefabPool(): void {
     const fill = (pool: NodePool | null, p: Prefab, n: number, skin: boolean): NodePool => {
       if (pool && pool.size() >= n) return pool;
+      // the short pool's spares are replaced, not left behind
+      pool?.clear();
       const fresh = new NodePool();
       for (let i = 0; i < n; i++) {
         const node = instantiate(p);
@@ -835,9 +837,9 @@ export class Game extends Component {
       b.active = false;
     }
     // the stack and the boards go at once, so the base block can be rebuilt now
-    this.leftNode.removeAllChildren();
-    this.rightNode.removeAllChildren();
-    this.tableLayout.removeAllChildren();
+    this.leftNode.removeAndDestroyChildren();
+    this.rightNode.removeAndDestroyChildren();
+    this.tableLayout.removeAndDestroyChildren();
     this.tabelFoodNode.stopAllActions();
     this.tabelFoodNode.y = STACK_Y;
     this.coinBoxLayer.active = false;

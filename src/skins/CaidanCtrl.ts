@@ -106,7 +106,7 @@ export class CaidanCtrl extends Component {
   initCaidanLayout(): void {
     const holder = this.caidanLayout;
     if (holder && this.caidanPrefab) {
-      holder.removeAllChildren();
+      holder.removeAndDestroyChildren();
       for (let i = 0; i < EGGS; i++) {
         const egg = instantiate(this.caidanPrefab);
         egg.name = "caidan" + (i + 1);
