@@ -30,9 +30,16 @@ export class MemoryStore implements KVStore {
   }
 }
 
-/** The browser's localStorage; falls back to memory when it is refused. */
+/**
+ * The browser's localStorage. A write or removal the browser refuses (quota
+ * exceeded, a private window) is kept in memory and wins over what
+ * localStorage still holds for that key, so every value written reads back as
+ * written for the rest of the session; a later write that the browser accepts
+ * hands the key back to localStorage.
+ */
 export class LocalStore implements KVStore {
-  private fallback = new MemoryStore();
+  /** refused writes: the value written, or null for a refused removal */
+  private readonly refused = new Map<string, string | null>();
   private ls: Storage | null;
   constructor(ls?: Storage | null) {
     try {
@@ -42,27 +49,31 @@ export class LocalStore implements KVStore {
     }
   }
   getItem(key: string): string | null {
+    if (this.refused.has(key)) return this.refused.get(key)!;
     try {
-      return this.ls ? this.ls.getItem(key) : this.fallback.getItem(key);
+      return this.ls ? this.ls.getItem(key) : null;
     } catch {
-      return this.fallback.getItem(key);
+      return null;
     }
   }
   setItem(key: string, value: string): void {
+    value = String(value);
     try {
-      if (this.ls) this.ls.setItem(key, String(value));
-      else this.fallback.setItem(key, value);
+      if (!this.ls) throw new Error("no localStorage");
+      this.ls.setItem(key, value);
+      this.refused.delete(key);
     } catch {
-      this.fallback.setItem(key, value);
+      this.refused.set(key, value);
     }
   }
   removeItem(key: string): void {
     try {
-      this.ls?.removeItem(key);
+      if (!this.ls) throw new Error("no localStorage");
+      this.ls.removeItem(key);
+      this.refused.delete(key);
     } catch {
-      /* ignore */
+      this.refused.set(key, null);
     }
-    this.fallback.removeItem(key);
   }
 }
 
