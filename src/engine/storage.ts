@@ -77,15 +77,25 @@ export class LocalStore implements KVStore {
   }
 }
 
-const WHOLE = /^-?\d+$/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
 
-/** A whole number stored as decimal text, or null when the text is not one. */
+/**
+ * A whole number stored as decimal text, or null when the text is not one.
+ * Text with a fraction ("12.5") gives its integer part (12): the game writes
+ * whole numbers only, and a stray fraction is not worth a player's balance.
+ */
 export function parseWhole(text: string | null | undefined): number | null {
   if (text == null) return null;
   const t = text.trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
+  if (!NUMBER.test(t)) return null;
+  const n = Math.trunc(Number(t)) || 0;
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A count, balance or score: a whole number that cannot be negative; anything else is null. */
+export function parseCount(text: string | null | undefined): number | null {
+  const n = parseWhole(text);
+  return n !== null && n >= 0 ? n : null;
 }
 
 /**
@@ -94,6 +104,16 @@ export function parseWhole(text: string | null | undefined): number | null {
  */
 export function readInt(store: KVStore, key: string, def = 0): number {
   const n = parseWhole(store.getItem(key));
+  if (n === null) {
+    store.setItem(key, String(def));
+    return def;
+  }
+  return n;
+}
+
+/** `readInt` for a value that cannot be negative: a negative one counts as missing. */
+export function readCount(store: KVStore, key: string, def = 0): number {
+  const n = parseCount(store.getItem(key));
   if (n === null) {
     store.setItem(key, String(def));
     return def;

@@ -15,7 +15,7 @@ import {
   find,
   instantiate,
   moveBy,
-  parseWhole,
+  parseCount,
   sequence,
   spawn,
   scaleTo,
@@ -259,13 +259,13 @@ export class Game extends Component {
 
   initGameData(): void {
     const key = Common.gameMode === 5 ? "QuorvelBestScore" : "WobuBestScore";
-    const best = parseWhole(sys.storage.getItem(key));
+    const best = parseCount(sys.storage.getItem(key));
     if (best === null) sys.storage.setItem(key, "0");
     this.bestScore.string = String(best ?? 0);
     Common.bestScoreCom = best ?? 0;
     Common.score = 0;
     this.currentScore.string = "0";
-    const coins = parseWhole(sys.storage.getItem("WobuCoinCount"));
+    const coins = parseCount(sys.storage.getItem("WobuCoinCount"));
     if (coins === null) sys.storage.setItem("WobuCoinCount", "0");
     Common.coinCount = coins ?? 0;
     this.showCoins();
