@@ -34,4 +34,6 @@ bootGame({
 stage.setDesign(DESIGN_WIDTH, sys.visibleHeight);
 attachPointers(stage, () => director().input);
 const loop = { stop: runLoop(stage, director) };
-Object.assign(installTestHook(stage, app, loop), { common: Common });
+// the browser tests' handle (window.__game) exists only in their build ("e2e"
+// mode) and on the dev server: the shipped game carries none
+if (import.meta.env.MODE === "e2e" || import.meta.env.MODE === "development") Object.assign(installTestHook(stage, app, loop), { common: Common });
