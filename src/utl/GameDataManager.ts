@@ -108,7 +108,7 @@ export interface VideoRequest {
 }
 
 const revivalScreen = () => (Common.revivalCom as AnyObj | null)?.node ?? null;
-const menuScreen = () => (Common.startCom as AnyObj | null)?.node ?? null;
+const menuScreen = () => ((Common.startCom as AnyObj | null)?.startMainContainter as Node | null | undefined) ?? find("Canvas/StartContainer");
 
 /**
  * Rewards that act on the screen that asked for them: a revival, a mode

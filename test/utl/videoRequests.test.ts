@@ -1,11 +1,13 @@
 // Rewarded videos over a long sitting on the Android app stand-in: an answer
 // pays the request the host played, a second request while one is out does
-// not take it over, and a late answer does not act on a screen that is gone.
+// not take it over, and a late answer does not act on a screen that is gone
+// (a revival, a mode switch) while coins watched for are still paid.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge } from "../../src/utl/NativeBridge";
 import { MOON, REVIVAL, boot, loseAt } from "../frame/lostGame";
+import { MENU, bootMenu } from "../frame/menuWorld";
 import { onMenu } from "../skins/screens";
 
 afterEach(() => vi.restoreAllMocks());
@@ -79,6 +81,19 @@ describe("late answers", () => {
       playing: false,
     });
     expect(Common.CloseADM?.node.active ?? false).toBe(false);
+  });
+
+  it("the menu's moon-mode video answered after a classic round started switches no mode", () => {
+    const r = bootMenu();
+    r.h.click(MENU + "/btnGroupTwo/moonGame");
+    expect(GameDataManager.videoType).toBe(48);
+    r.h.director.resume();
+    r.h.click(MENU + "/btnGroupTwo/startBtn");
+    r.h.run(0.5);
+    expect([Common.gameMode, r.game.playFlag, r.shown(MENU)]).toEqual([0, true, false]);
+    NativeBridge.onRewardResult(true);
+    r.h.run(0.5);
+    expect([Common.gameMode, r.game.playFlag, r.shown(MENU)]).toEqual([0, true, false]);
   });
 
   it("coins watched for are paid late: the shop's video answered after the shop closed", () => {
