@@ -108,7 +108,11 @@ export interface VideoRequest {
 }
 
 const revivalScreen = () => (Common.revivalCom as AnyObj | null)?.node ?? null;
-const menuScreen = () => ((Common.startCom as AnyObj | null)?.startMainContainter as Node | null | undefined) ?? find("Canvas/StartContainer");
+/** The menu's own container (the menu component sits on the Canvas, which is always shown). */
+const menuScreen = (): Node | null => {
+  const start = Common.startCom as AnyObj | null;
+  return (start?.startMainContainter as Node | null | undefined) ?? find("Canvas/StartContainer") ?? start?.node ?? null;
+};
 
 /**
  * Rewards that act on the screen that asked for them: a revival, a mode
