@@ -60,4 +60,8 @@ document.addEventListener("visibilitychange", () => {
     stopLoop = runLoop(stage, director);
   }
 });
-Object.assign(installTestHook(stage, app, loop), { common: Common, audio });
+// the browser tests' handle (window.__game) exists only in their build ("e2e"
+// mode) and on the dev server: the shipped game carries none
+if (import.meta.env.MODE === "e2e" || import.meta.env.MODE === "development") {
+  Object.assign(installTestHook(stage, app, loop), { common: Common, audio });
+}

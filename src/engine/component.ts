@@ -8,6 +8,7 @@ export abstract class Component {
   /** @internal */ _started = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _enabledInHierarchy = false;
+  /** @internal in the director's update list */ _updating = false;
   private _enabled = true;
 
   onLoad?(): void;

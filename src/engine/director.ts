@@ -31,6 +31,7 @@ export class Director {
   frames = 0;
   private _paused = false;
   private updaters: Component[] = [];
+  private updatersDirty = false;
   private startQueue: Component[] = [];
   private destroyQueue: Node[] = [];
   private inTick = false;
@@ -81,12 +82,27 @@ export class Director {
     return root.getChildByPath(path);
   }
 
+  /** Components in the update list: enabled ones, plus those disabled this frame until its end. */
+  get updateCount(): number {
+    return this.updaters.length;
+  }
+
   /** @internal */
   registerComponent(c: Component): void {
     if (!c._started) this.startQueue.push(c);
-    if (c.update || c.lateUpdate) {
-      if (!this.updaters.includes(c)) this.updaters.push(c);
+    if ((c.update || c.lateUpdate) && !c._updating) {
+      c._updating = true;
+      this.updaters.push(c);
     }
+  }
+
+  /**
+   * @internal A disabled component (its node left the running scene or was
+   * switched off) leaves the update list at the end of the frame, so nodes
+   * taken out of the scene are neither updated nor kept alive by the list.
+   */
+  unregisterComponent(c: Component): void {
+    if (c._updating) this.updatersDirty = true;
   }
 
   /** @internal */
@@ -125,13 +141,24 @@ export class Director {
       if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
     }
     this.flushDestroys();
-    if (ups.some((c) => c._destroyed)) this.updaters = ups.filter((c) => !c._destroyed);
+    this.compactUpdaters();
     this.inTick = false;
     if (this.afterFrame.length) {
       const list = this.afterFrame;
       this.afterFrame = [];
       for (const cb of list) cb();
     }
+  }
+
+  private compactUpdaters(): void {
+    if (!this.updatersDirty) return;
+    this.updatersDirty = false;
+    const keep: Component[] = [];
+    for (const c of this.updaters) {
+      if (!c._destroyed && c._enabledInHierarchy) keep.push(c);
+      else c._updating = false;
+    }
+    this.updaters = keep;
   }
 
   private runStarts(): void {
@@ -165,7 +192,9 @@ export class Director {
     this.systems.armatures?.clear?.();
     this.systems.collisions?.clear?.();
     this.systems.physics?.clear?.();
+    for (const c of this.updaters) c._updating = false;
     this.updaters = [];
+    this.updatersDirty = false;
     this.startQueue = [];
     this.destroyQueue = [];
     this.time = 0;

@@ -246,6 +246,17 @@ export class Node extends EventTarget {
     for (const c of this.children) c.destroy();
   }
 
+  /**
+   * Take every child out at once and destroy it: for children removed for
+   * good, so that nothing of theirs lingers in the session.
+   */
+  removeAndDestroyChildren(): void {
+    for (const c of this.children.slice()) {
+      c.removeFromParent(true);
+      c.destroy();
+    }
+  }
+
   /** Stop the actions and timers of this node and its subtree. */
   cleanup(): void {
     const rt = runtime.director;

@@ -25,6 +25,7 @@ export const runtime = {
       if (!c._enabledInHierarchy) continue;
       c._enabledInHierarchy = false;
       c.onDisable?.();
+      this.director?.unregisterComponent(c);
     }
   },
 };

@@ -30,9 +30,16 @@ export class MemoryStore implements KVStore {
   }
 }
 
-/** The browser's localStorage; falls back to memory when it is refused. */
+/**
+ * The browser's localStorage. A write or removal the browser refuses (quota
+ * exceeded, a private window) is kept in memory and wins over what
+ * localStorage still holds for that key, so every value written reads back as
+ * written for the rest of the session; a later write that the browser accepts
+ * hands the key back to localStorage.
+ */
 export class LocalStore implements KVStore {
-  private fallback = new MemoryStore();
+  /** refused writes: the value written, or null for a refused removal */
+  private readonly refused = new Map<string, string | null>();
   private ls: Storage | null;
   constructor(ls?: Storage | null) {
     try {
@@ -42,39 +49,53 @@ export class LocalStore implements KVStore {
     }
   }
   getItem(key: string): string | null {
+    if (this.refused.has(key)) return this.refused.get(key)!;
     try {
-      return this.ls ? this.ls.getItem(key) : this.fallback.getItem(key);
+      return this.ls ? this.ls.getItem(key) : null;
     } catch {
-      return this.fallback.getItem(key);
+      return null;
     }
   }
   setItem(key: string, value: string): void {
+    value = String(value);
     try {
-      if (this.ls) this.ls.setItem(key, String(value));
-      else this.fallback.setItem(key, value);
+      if (!this.ls) throw new Error("no localStorage");
+      this.ls.setItem(key, value);
+      this.refused.delete(key);
     } catch {
-      this.fallback.setItem(key, value);
+      this.refused.set(key, value);
     }
   }
   removeItem(key: string): void {
     try {
-      this.ls?.removeItem(key);
+      if (!this.ls) throw new Error("no localStorage");
+      this.ls.removeItem(key);
+      this.refused.delete(key);
     } catch {
-      /* ignore */
+      this.refused.set(key, null);
     }
-    this.fallback.removeItem(key);
   }
 }
 
-const WHOLE = /^-?\d+$/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
 
-/** A whole number stored as decimal text, or null when the text is not one. */
+/**
+ * A whole number stored as decimal text, or null when the text is not one.
+ * Text with a fraction ("12.5") gives its integer part (12): the game writes
+ * whole numbers only, and a stray fraction is not worth a player's balance.
+ */
 export function parseWhole(text: string | null | undefined): number | null {
   if (text == null) return null;
   const t = text.trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
+  if (!NUMBER.test(t)) return null;
+  const n = Math.trunc(Number(t)) || 0;
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A count, balance or score: a whole number that cannot be negative; anything else is null. */
+export function parseCount(text: string | null | undefined): number | null {
+  const n = parseWhole(text);
+  return n !== null && n >= 0 ? n : null;
 }
 
 /**
@@ -83,6 +104,16 @@ export function parseWhole(text: string | null | undefined): number | null {
  */
 export function readInt(store: KVStore, key: string, def = 0): number {
   const n = parseWhole(store.getItem(key));
+  if (n === null) {
+    store.setItem(key, String(def));
+    return def;
+  }
+  return n;
+}
+
+/** `readInt` for a value that cannot be negative: a negative one counts as missing. */
+export function readCount(store: KVStore, key: string, def = 0): number {
+  const n = parseCount(store.getItem(key));
   if (n === null) {
     store.setItem(key, String(def));
     return def;

@@ -3,7 +3,7 @@
 // the mode, the pet bonus paid as coins, the coin videos and the recording
 // shares, the per-game resets, and the way on: a replay of the same mode or
 // the menu.
-import { Animation, Button, Component, Label, find, moveTo, parseWhole, readInt, sys, type Node } from "../engine";
+import { Animation, Button, Component, Label, find, moveTo, parseWhole, readCount, sys, type Node } from "../engine";
 import { ttLpScript } from "../utl/ttLpScript";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
@@ -33,7 +33,7 @@ export const BTN_CLIP = "btnAni";
  * written), raised to `score` when that is higher; returns the best.
  */
 export function storeMergeBest(score: number): number {
-  const best = readInt(sys.storage, MERGE_BEST_KEY, 0);
+  const best = readCount(sys.storage, MERGE_BEST_KEY, 0);
   if (score > best) {
     sys.storage.setItem(MERGE_BEST_KEY, String(score));
     return score;
@@ -136,12 +136,12 @@ export class End extends Component {
     setActive(this.child("btnGroup"), !merge);
     if (merge) {
       const best = this.label("HCEnd/scoreNode/bestScoreNode/bestScoreLabel");
-      if (best) best.string = String(readInt(sys.storage, MERGE_BEST_KEY, 0));
+      if (best) best.string = String(readCount(sys.storage, MERGE_BEST_KEY, 0));
       this.drawCoinButton(this.child("HCEnd/twoBtn"));
       return;
     }
     const key = mode === 2 ? "WobuBestScoreTG" : mode === 5 ? "QuorvelBestScore" : "WobuBestScore";
-    this.bestScore.string = String(readInt(sys.storage, key, 0));
+    this.bestScore.string = String(readCount(sys.storage, key, 0));
     this.chooseLayout();
   }
 
@@ -429,7 +429,7 @@ export class End extends Component {
 
   /** Reload the stored balance into the coin counter. */
   updateCoin(): void {
-    Common.coinCount = readInt(sys.storage, "WobuCoinCount", 0);
+    Common.coinCount = readCount(sys.storage, "WobuCoinCount", 0);
     this.showCoins();
   }
 

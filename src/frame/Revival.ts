@@ -246,8 +246,8 @@ export class Revival extends Component {
 
     // the knocked board goes; a hidden coin bag is not paid, and the next bag shows again
     game.coinBoxLayer.active = false;
-    game.leftNode.removeAllChildren();
-    game.rightNode.removeAllChildren();
+    game.leftNode.removeAndDestroyChildren();
+    game.rightNode.removeAndDestroyChildren();
 
     ttLpScript.startLp();
     NativeBridge.startLp();

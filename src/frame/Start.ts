@@ -5,7 +5,7 @@
 // mode launchers, the menu's buttons, the mode tabs with the peak mode's free
 // plays, the idle animation of the girl on the menu, the skin repair and the
 // title egg.
-import { Animation, Component, Sprite, find, instantiate, parseWhole, readInt, sys, walk, type Node, type Prefab, localDay } from "../engine";
+import { Animation, Component, Sprite, find, instantiate, parseCount, parseWhole, readCount, readInt, sys, walk, type Node, type Prefab, localDay } from "../engine";
 import { ensureChongwuLayer } from "./scene/chongwuLayer";
 import { ensureCloseADLayer } from "./scene/closeADLayer";
 import { ensureCWTryLayer } from "./scene/cwTryLayer";
@@ -166,7 +166,7 @@ export class Start extends Component {
       Common.roundNum = rounds;
       Common.isNewTwo = true;
     }
-    for (const k of BEST_KEYS) if (parseWhole(s.getItem(k)) === null) s.setItem(k, "0");
+    for (const k of BEST_KEYS) if (parseCount(s.getItem(k)) === null) s.setItem(k, "0");
     this.updateCoin();
 
     const food = parseWhole(s.getItem(FOODS.usingKey));
@@ -414,7 +414,7 @@ export class Start extends Component {
 
   /** Reload the stored balance into the coin counter. */
   updateCoin(): void {
-    Common.coinCount = readInt(sys.storage, "WobuCoinCount", 0);
+    Common.coinCount = readCount(sys.storage, "WobuCoinCount", 0);
     const ca = Common.commonAsset;
     const label = ca?.coinTotalLabel;
     if (!label) return;

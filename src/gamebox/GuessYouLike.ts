@@ -34,7 +34,7 @@ export class GuessYouLike extends Component {
     const games = [...new Set(list)];
     const content = this.content;
     if (!content || !this.iconPrefab) return;
-    content.removeAllChildren();
+    content.removeAndDestroyChildren();
     this.icons = [];
     this.node.active = false;
     GameBoxManager.getIconsData().then(

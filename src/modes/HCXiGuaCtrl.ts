@@ -24,7 +24,7 @@ import {
   instantiate,
   moveBy,
   moveTo,
-  parseWhole,
+  parseCount,
   physicsManager,
   repeatForever,
   scaleTo,
@@ -117,9 +117,9 @@ function valid(children: readonly Node[]): Node[] {
   return children.filter((c) => c.isValid);
 }
 
-/** A stored count: absent, empty or unreadable text reads as 0. */
+/** A stored count: absent, empty, negative or unreadable text reads as 0. */
 function readCount(key: string): number {
-  return parseWhole(sys.storage.getItem(key)) ?? 0;
+  return parseCount(sys.storage.getItem(key)) ?? 0;
 }
 
 /** The first component of a node that has the method. */

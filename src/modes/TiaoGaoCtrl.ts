@@ -16,7 +16,7 @@ import {
   instantiate,
   moveBy,
   moveTo,
-  parseWhole,
+  parseCount,
   sequence,
   sys,
   type Node,
@@ -264,7 +264,7 @@ export class TiaoGaoCtrl extends Component {
 
   setBestScore(): void {
     // a stored text that is not a whole number counts as no best yet
-    this.bestScore = parseWhole(sys.storage.getItem(BEST_KEY)) ?? 0;
+    this.bestScore = parseCount(sys.storage.getItem(BEST_KEY)) ?? 0;
     const label = this.game.bestScore;
     if (label) label.string = String(this.bestScore);
   }
@@ -747,7 +747,7 @@ export class TiaoGaoCtrl extends Component {
 
   updateBestScore(): void {
     // absent, empty or not a whole number: the score becomes the best
-    const stored = parseWhole(sys.storage.getItem(BEST_KEY));
+    const stored = parseCount(sys.storage.getItem(BEST_KEY));
     if (stored === null || Common.score > stored) {
       sys.storage.setItem(BEST_KEY, String(Common.score));
       // the round's best label stays above the result panel: it shows the new best at once

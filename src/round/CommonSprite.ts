@@ -11,7 +11,7 @@ import {
   instantiate,
   moveTo,
   scaleTo,
-  readInt,
+  readCount,
   spawn,
   sys,
   type Color,
@@ -105,8 +105,8 @@ export class CommonSprite extends Component {
   private bannerCount = 0;
 
   start(): void {
-    Common.prettyGirl1Time = readInt(sys.storage, "WobuBoyprettyGirl1", 0);
-    Common.prettyGirl2Time = readInt(sys.storage, "WobuBoyprettyGirl2", 0);
+    Common.prettyGirl1Time = readCount(sys.storage, "WobuBoyprettyGirl1", 0);
+    Common.prettyGirl2Time = readCount(sys.storage, "WobuBoyprettyGirl2", 0);
     const canvas = find("Canvas");
     const more = canvas ? componentOf(canvas, "showButton") : null;
     more?.showButton();

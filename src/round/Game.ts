@@ -15,7 +15,7 @@ import {
   find,
   instantiate,
   moveBy,
-  parseWhole,
+  parseCount,
   sequence,
   spawn,
   scaleTo,
@@ -236,6 +236,8 @@ export class Game extends Component {
   initPrefabPool(): void {
     const fill = (pool: NodePool | null, p: Prefab, n: number, skin: boolean): NodePool => {
       if (pool && pool.size() >= n) return pool;
+      // the short pool's spares are replaced, not left behind
+      pool?.clear();
       const fresh = new NodePool();
       for (let i = 0; i < n; i++) {
         const node = instantiate(p);
@@ -258,13 +260,13 @@ export class Game extends Component {
 
   initGameData(): void {
     const key = Common.gameMode === 5 ? "QuorvelBestScore" : "WobuBestScore";
-    const best = parseWhole(sys.storage.getItem(key));
+    const best = parseCount(sys.storage.getItem(key));
     if (best === null) sys.storage.setItem(key, "0");
     this.bestScore.string = String(best ?? 0);
     Common.bestScoreCom = best ?? 0;
     Common.score = 0;
     this.currentScore.string = "0";
-    const coins = parseWhole(sys.storage.getItem("WobuCoinCount"));
+    const coins = parseCount(sys.storage.getItem("WobuCoinCount"));
     if (coins === null) sys.storage.setItem("WobuCoinCount", "0");
     Common.coinCount = coins ?? 0;
     this.showCoins();
@@ -836,9 +838,9 @@ export class Game extends Component {
       b.active = false;
     }
     // the stack and the boards go at once, so the base block can be rebuilt now
-    this.leftNode.removeAllChildren();
-    this.rightNode.removeAllChildren();
-    this.tableLayout.removeAllChildren();
+    this.leftNode.removeAndDestroyChildren();
+    this.rightNode.removeAndDestroyChildren();
+    this.tableLayout.removeAndDestroyChildren();
     this.tabelFoodNode.stopAllActions();
     this.tabelFoodNode.y = STACK_Y;
     this.coinBoxLayer.active = false;

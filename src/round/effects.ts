@@ -186,11 +186,11 @@ export class RoundEffects {
     Common.showGuang = false;
     g.backQuanNode.getChildByName("backQuan")?.destroy();
     if (g.starFlowNode.children.length) {
-      g.starFlowNode.removeAllChildren();
+      g.starFlowNode.removeAndDestroyChildren();
       for (let i = 0; i < 10; i++) Common.starFlowPool?.put(instantiate(g.starFlowPrefab));
     }
     if (g.lineFlowNode.children.length) {
-      g.lineFlowNode.removeAllChildren();
+      g.lineFlowNode.removeAndDestroyChildren();
       for (let i = 0; i < 4; i++) Common.lineFlowPool?.put(instantiate(g.lineFlowPrefab));
     }
   }

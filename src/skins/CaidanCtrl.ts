@@ -106,7 +106,7 @@ export class CaidanCtrl extends Component {
   initCaidanLayout(): void {
     const holder = this.caidanLayout;
     if (holder && this.caidanPrefab) {
-      holder.removeAllChildren();
+      holder.removeAndDestroyChildren();
       for (let i = 0; i < EGGS; i++) {
         const egg = instantiate(this.caidanPrefab);
         egg.name = "caidan" + (i + 1);
@@ -136,26 +136,21 @@ export class CaidanCtrl extends Component {
     const contents = load<number>(KEY.skins, validContent);
     this.contents = contents ?? new Array<number>(EGGS).fill(0);
     if (!contents) save(KEY.skins, this.contents);
+    // each key stands alone: an absent or damaged one takes its default and the others keep what they hold
     const opened = load<boolean>(KEY.opened, validFlags);
+    this.opened = opened ?? new Array<boolean>(EGGS).fill(false);
+    if (!opened) save(KEY.opened, this.opened);
     const kinds = load<number>(KEY.kinds, validKinds);
-    if (opened && kinds) {
-      this.opened = opened;
+    if (kinds) {
       this.kinds = kinds;
       if (prettyOnly) {
         // girls 5 and 7 have their own way in: what eggs are still shut become words
-        this.kinds = kinds.map((k, i) => (opened[i] ? k : WORD_EGG));
+        this.kinds = kinds.map((k, i) => (this.opened[i] ? k : WORD_EGG));
         save(KEY.kinds, this.kinds);
       }
     } else {
-      // the first deal (or one whose records are unreadable): every egg shut, kinds shuffled;
-      // what a shut egg would hold is not known yet
-      this.opened = new Array<boolean>(EGGS).fill(false);
+      // the first deal (or one whose record is unreadable): kinds shuffled
       this.kinds = prettyOnly ? new Array<number>(EGGS).fill(WORD_EGG) : shuffleFromEnd([...FIRST_DEAL]);
-      if (this.contents.some((c) => c !== 0)) {
-        this.contents = new Array<number>(EGGS).fill(0);
-        save(KEY.skins, this.contents);
-      }
-      save(KEY.opened, this.opened);
       save(KEY.kinds, this.kinds);
     }
     this.progress = this.kinds.map((k, i): [number, number] => {

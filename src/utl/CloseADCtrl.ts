@@ -21,24 +21,34 @@ export class CloseADCtrl extends Component {
   /** the skip button's node; hidden until a platform or a missing video allows it */
   skipBtn: Node | null = null;
 
+  /** a replay asked from the prompt came back unwatched */
+  replayStopped = false;
+
   get shown(): boolean {
     return this.node.active;
   }
 
-  /** Opened by every early close but that of the universal piece. */
+  /** Opened by every early close but that of the universal piece; reopened when its replay stops early. */
   showQuitAdLayer(): void {
+    if (this.node.active) this.replayStopped = true;
     this.node.active = true;
     this.refreshSkip();
   }
 
   /**
-   * The skip button shows on OPPO and under code -1; elsewhere only when the
-   * host has said that no video can be shown, so the player is never held here.
+   * The skip button shows on OPPO and under code -1; elsewhere once a replay
+   * has come back unwatched or the host has said that no video can be shown,
+   * so the player is never held here by a video only.
    */
   refreshSkip(): void {
     if (!this.skipBtn) return;
     const code = NativeBridge.platformConfig;
-    this.skipBtn.active = code === platformConfigKey.oppo || code === NO_PLATFORM || NativeBridge.videoUnavailable;
+    this.skipBtn.active =
+      code === platformConfigKey.oppo || code === NO_PLATFORM || NativeBridge.videoUnavailable || this.replayStopped;
+  }
+
+  onDisable(): void {
+    this.replayStopped = false;
   }
 
   /** The video button: the same reward code, asked again; the prompt stays while it plays. */

@@ -99,6 +99,48 @@ function ownerOf(row: RewardRow): AnyObj | null {
   return target && typeof target[row.callback] === "function" ? target : null;
 }
 
+/** A rewarded video handed to the host. */
+export interface VideoRequest {
+  /** the reward code it was asked for */
+  code: number;
+  /** the screen it acts on, for the rewards that act on a screen; null for the others */
+  screen: Node | null;
+}
+
+const revivalScreen = () => (Common.revivalCom as AnyObj | null)?.node ?? null;
+/** The menu's own container (the menu component sits on the Canvas, which is always shown). */
+const menuScreen = (): Node | null => {
+  const start = Common.startCom as AnyObj | null;
+  return (start?.startMainContainter as Node | null | undefined) ?? find("Canvas/StartContainer") ?? start?.node ?? null;
+};
+
+/**
+ * Rewards that act on the screen that asked for them: a revival, a mode
+ * switch or a replay. A late answer pays them only while that screen is
+ * still shown; coins and skins are paid whenever the video was watched.
+ */
+const SCREEN_OF: Readonly<Record<number, () => Node | null>> = {
+  4: revivalScreen,
+  27: revivalScreen,
+  29: revivalScreen,
+  20: menuScreen,
+  40: menuScreen,
+  48: menuScreen,
+  22: () => (Common.endCom as AnyObj | null)?.node ?? null,
+  37: () => {
+    const merge = Common.HCXiGuaM as AnyObj | null;
+    return merge?.continueLayer ?? merge?.node ?? null;
+  },
+  49: () => find("Canvas/toMoonModeLayer"),
+};
+
+/** The screen a request acts on is still there and shown (always, for a request bound to none). */
+function standing(req: VideoRequest): boolean {
+  if (!(req.code in SCREEN_OF)) return true;
+  const n = req.screen;
+  return !!n && n.isValid && n.activeInHierarchy;
+}
+
 /** Labels of the press report of a reward button. */
 export interface RewardReport {
   page: string;
@@ -115,11 +157,21 @@ export const GameDataManager = {
   /** pending share code, set by the screens that ask for a share */
   shareType: 0,
   /**
-   * A rewarded video has been asked for and its end not yet reported. Each
-   * request pays at most once: an end that arrives with none pending (a
-   * second report of the same video, or one nobody asked for) is ignored.
+   * The rewarded videos handed to the host and not yet answered, oldest
+   * first, each with the reward code it was asked for. The host plays one
+   * video at a time, so an answer is for the oldest: it pays that request
+   * alone, once, and ends every request made while it played (a host that
+   * never answered the oldest gets a fresh request from the next button).
    */
-  videoPending: false,
+  requests: [] as VideoRequest[],
+
+  /** A rewarded video has been asked for and its end not yet reported. */
+  get videoPending(): boolean {
+    return this.requests.length > 0;
+  },
+  set videoPending(v: boolean) {
+    if (!v) this.requests = [];
+  },
 
   /** Read the two switches; a missing or empty value reads as on (nothing is written). */
   init(): void {
@@ -163,17 +215,25 @@ export const GameDataManager = {
     if (report) NativeBridge.ttMaidian(report.page, report.button, "1", String(Common.score));
   },
 
-  /** Called by the platform facade when it hands a video request to the host. */
+  /** Called by the platform facade when it hands a video request (for the current `videoType`) to the host. */
   openVideoRequest(): void {
-    this.videoPending = true;
+    const code = this.videoType;
+    this.requests.push({ code, screen: SCREEN_OF[code]?.() ?? null });
   },
 
-  /** A video was watched to the end: pay the pending reward once. */
+  /** The request an answer of the host is for; every request ends with it. */
+  takeRequest(): VideoRequest | null {
+    const r = this.requests[0] ?? null;
+    this.requests = [];
+    return r;
+  },
+
+  /** A video was watched to the end: pay the request it was asked for, once. */
   onRewardAdClose(): void {
-    if (!this.videoPending) return;
-    this.videoPending = false;
-    const row = REWARD_TABLE[this.videoType];
-    if (row) {
+    const req = this.takeRequest();
+    if (!req) return;
+    const row = REWARD_TABLE[req.code];
+    if (row && standing(req)) {
       const owner = ownerOf(row);
       if (owner) owner[row.callback]();
     }
@@ -183,9 +243,11 @@ export const GameDataManager = {
 
   /** A video was closed before its end: the quit-video prompt, or the universal piece's failure. */
   onRewardAdStop(): void {
-    if (!this.videoPending) return;
-    this.videoPending = false;
-    if (this.videoType === WANNENG_CODE) {
+    const req = this.takeRequest();
+    if (!req) return;
+    // the prompt's replay asks for the code of the video that stopped
+    this.videoType = req.code;
+    if (req.code === WANNENG_CODE) {
       const merge = Common.HCXiGuaM as AnyObj | null;
       if (merge && typeof merge.WannengVideoFailCB === "function") merge.WannengVideoFailCB();
       return;

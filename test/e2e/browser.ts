@@ -59,12 +59,15 @@ export interface BuiltSite {
 
 /**
  * Build the game (index.html, or the pages given as `input`: name -> html
- * path from the project root) into a fresh temp folder.
+ * path from the project root) into a fresh temp folder. The build mode is
+ * "e2e", which puts the test handle `window.__game` on the page; "production"
+ * builds the game as it ships, without it.
  */
-export async function buildSite(input?: Record<string, string>): Promise<BuiltSite> {
+export async function buildSite(input?: Record<string, string>, mode: "e2e" | "production" = "e2e"): Promise<BuiltSite> {
   const { build } = await import("vite");
   const dir = await mkdtemp(join(tmpdir(), "wobu-site-"));
   await build({
+    mode,
     root: ROOT,
     configFile: join(ROOT, "vite.config.ts"),
     logLevel: "warn",
@@ -196,9 +199,11 @@ export async function startClassicRound(g: GamePage): Promise<void> {
 export interface BrowserEnv {
   /** base address of the served build */
   url: string;
+  /** the folder of the build */
+  dir: string;
   context: BrowserContext;
   /** open a page of the game with an optional query/path */
-  open(path?: string, opts?: { viewport?: { width: number; height: number } }): Promise<GamePage>;
+  open(path?: string, opts?: { viewport?: { width: number; height: number }; waitForGame?: boolean }): Promise<GamePage>;
 }
 
 /**
@@ -206,7 +211,11 @@ export interface BrowserEnv {
  * game. Without Chromium it is skipped with a message; under CI=true that is
  * a failure instead.
  */
-export function browserSuite(name: string, body: (env: () => BrowserEnv) => void, opts: LaunchOptions & { input?: Record<string, string> } = {}): void {
+export function browserSuite(
+  name: string,
+  body: (env: () => BrowserEnv) => void,
+  opts: LaunchOptions & { input?: Record<string, string>; mode?: "e2e" | "production" } = {},
+): void {
   const exe = findChromium();
   if (!exe) {
     const why = `no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)`;
@@ -231,13 +240,14 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
     let env: BrowserEnv | null = null;
     const pages: Page[] = [];
     beforeAll(async () => {
-      site = await buildSite(opts.input);
+      site = await buildSite(opts.input, opts.mode);
       served = await serveSite(site.dir);
       browser = await launchChromium(opts);
       const b = browser;
       const url = served.url;
       env = {
         url,
+        dir: site.dir,
         context: b.context,
         open: async (path = "", o = {}) => {
           const g = await openPage(b.context, url, path, o);

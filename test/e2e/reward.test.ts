@@ -1,7 +1,8 @@
 // A rewarded video asked for through the facade under the Android code, in
 // real Chromium against the stand-in of the app: the video card shows;
 // watched to the end the owner is paid once; closed early the quit-video
-// prompt opens, and its replay watched to the end pays and closes it.
+// prompt opens, and its replay watched to the end pays and closes it; a replay
+// closed early again brings its skip button.
 import { expect, it } from "vitest";
 import { APP_TEXT } from "../../src/host/web/nativeApp";
 import { browserSuite, waitForMenu, type GamePage } from "./browser";
@@ -91,6 +92,32 @@ browserSuite("rewarded video through the facade on the Android stand-in", (env) 
     await watchToTheEnd(g);
     await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
     await expect.poll(() => shown(g, PROMPT)).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+
+  it("a replay closed early again brings the prompt's skip button, which gives the reward up", async () => {
+    const g = await env().open(`${PAGE}?adVideoSeconds=30`);
+    await waitForMenu(g);
+    await askReward(g);
+    const card = g.page.locator("#wb-video");
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await card.locator(".wb-close").click();
+    await expect.poll(() => shown(g, PROMPT)).toBe(true);
+    expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(false);
+    await g.frames(3);
+    await clickNode(g, `${PROMPT}/bgNode/confirm`);
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await card.locator(".wb-close").click();
+    await expect.poll(() => shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
+    expect(await shown(g, PROMPT)).toBe(true);
+    // the prompt pops in again with a clip; a click while it is still growing may miss, as a finger would
+    for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
+      await g.frames(3);
+      await clickNode(g, `${PROMPT}/bgNode/skip`);
+      await g.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 }).catch(() => {});
+    }
+    expect(await shown(g, PROMPT)).toBe(false);
+    expect(await paid(g)).toEqual({ paid: 0, now: 0 });
     expect(g.errors).toEqual([]);
   });
 

@@ -45,6 +45,59 @@ describe("nodes", () => {
     expect(parent.children.length).toBe(0);
   });
 
+  it("a node taken out of the scene leaves the update list until it comes back; one removed for good leaves nothing behind", () => {
+    const { h, root } = scene();
+    const log: string[] = [];
+    class Ticker extends Component {
+      ticks = 0;
+      onEnable() {
+        log.push("enable");
+      }
+      onDisable() {
+        log.push("disable");
+      }
+      onDestroy() {
+        log.push("destroy");
+      }
+      update() {
+        this.ticks++;
+      }
+    }
+    const base = h.director.updateCount;
+    const holder = new Node("holder");
+    root.addChild(holder);
+    const block = new Node("block");
+    const child = new Node("part");
+    block.addChild(child);
+    holder.addChild(block);
+    const a = block.addComponent(Ticker);
+    const b = child.addComponent(Ticker);
+    h.tick(2);
+    expect([a.ticks, b.ticks, h.director.updateCount - base]).toEqual([2, 2, 2]);
+
+    holder.removeAllChildren();
+    h.tick(3);
+    expect([a.ticks, b.ticks, h.director.updateCount - base]).toEqual([2, 2, 0]);
+    expect(log).toEqual(["enable", "enable", "disable", "disable"]);
+
+    holder.addChild(block);
+    h.tick(1);
+    expect([a.ticks, b.ticks, h.director.updateCount - base]).toEqual([3, 3, 2]);
+
+    // many rounds of blocks stacked and cleared: the list stays as it was
+    for (let round = 0; round < 20; round++) {
+      for (let i = 0; i < 5; i++) holder.addChild(new Node("b" + i));
+      for (const n of holder.children) if (!n.getComponent(Ticker)) n.addComponent(Ticker);
+      h.tick(1);
+      holder.removeAndDestroyChildren();
+      h.tick(1);
+    }
+    expect(h.director.updateCount).toBe(base);
+    expect(holder.children.length).toBe(0);
+    expect(a.isValid && b.isValid).toBe(false);
+    expect(log.filter((e) => e === "destroy").length).toBe(2 + 20 * 5);
+  });
+
   it("finds nodes by path from the scene root", () => {
     const { h, root } = scene();
     const c = new Node("Canvas");

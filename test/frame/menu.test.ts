@@ -39,6 +39,13 @@ describe("the menu's start", () => {
     expect(r.game.playFlag).toBe(false);
   });
 
+  it("reads a stored negative balance or best score as missing: 0 shown and written back", () => {
+    const init = { WobuCoinCount: "-1", WobuBestScore: "-1", QuorvelBestScore: "-7", WobuBestScoreHCXiGua: "-2" };
+    const r = bootMenu({ init });
+    expect([Common.coinCount, Common.commonAsset.coinTotalLabel.string]).toEqual([0, "0"]);
+    for (const k of Object.keys(init)) expect([k, r.store.getItem(k)]).toEqual([k, "0"]);
+  });
+
   it("starts silent with its markers on when sound and vibration are off", () => {
     const r = bootMenu({ init: { music: "false", vibrate: "false" } });
     expect(r.audio.music).toBeNull();

@@ -86,6 +86,25 @@ describe("the counted power-ups", () => {
     expect([asked(), GameDataManager.videoType]).toEqual([1, btn === "sinkerBtn" ? 32 : 33]);
   });
 
+  it.each(VIDEO_BUTTONS.flatMap(([btn, key, code]) => ["-1", "-3"].map((text) => [btn, key, code, text] as const)))(
+    "%s (%s, code %i) with a stored count of %s: shows the video mark, and a watched video leaves one usable charge",
+    (btn, key, code, text) => {
+      const w = bootMerge({ stored: { [key]: text } });
+      const { h, m } = w;
+      placePiece(w, 4, 0);
+      h.run(1);
+      expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
+      h.click(`${DAOJU}/${btn}`);
+      expect(GameDataManager.videoType).toBe(code);
+      w.finishVideo(true);
+      expect([w.store.getItem(key), shown(w, btn)]).toEqual(["1", { number: "1", numberBack: true, shipin: false }]);
+      h.click(`${DAOJU}/${btn}`);
+      expect(w.store.getItem(key)).toBe("0");
+      expect(GameDataManager.videoType).toBe(0);
+      expect({ changeBtn: m.xiGuaNum === 2, sinkerBtn: m.isSinker, shakeBtn: m.isShake }[btn]).toBe(true);
+    },
+  );
+
   it("pays at once without a video when ads are off", () => {
     const w = bootMerge();
     Common.adStatus = false;
@@ -99,6 +118,8 @@ describe("the counted power-ups", () => {
     ["empty", 0, ""],
     ["not a number", 0, "lots"],
     ["decimal text", 4, "4"],
+    ["negative", 0, "-3"],
+    ["a fraction", 4, "4.5"],
   ] as const)("a stored count that is %s reads as %i", (_what, count, text) => {
     const w = bootMerge({ stored: text === undefined ? {} : { QuorvelHCSinker: text } });
     expect(w.m.sinkerNum).toBe(count);

@@ -34,6 +34,7 @@ describe("pretty counters", () => {
     ["", 0, "0", true],
     ["2", 2, "2", false],
     ["abc", 0, "0", true],
+    ["-4", 0, "0", true],
   ])("stored %j reads as %i (stored after: %j, written: %s)", (text, count, after, written) => {
     const init: Record<string, string> = {};
     if (text !== undefined) init.WobuBoyprettyGirl1 = init.WobuBoyprettyGirl2 = text;

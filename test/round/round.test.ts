@@ -195,13 +195,19 @@ describe("the coin balance", () => {
     expect(second.coins).toBe(8);
   });
 
-  it.each(["abc", "12.5", "NaN", "", "1e3", " 7x"])("reads %j as no coins, writing 0 back", (text) => {
+  it.each(["abc", "NaN", "", "1e3", " 7x", "-1", "-250"])("reads %j as no coins and no best, writing 0 back", (text) => {
     const store = new MemoryStore({ WobuFirstPlay: "true", WobuCoinCount: text, WobuBestScore: text });
     startRound({ store });
     expect(Common.coinCount).toBe(0);
     expect(Common.bestScoreCom).toBe(0);
     expect(store.getItem("WobuCoinCount")).toBe("0");
     expect(store.getItem("WobuBestScore")).toBe("0");
+  });
+
+  it("reads a stored fraction as its integer part: 12.5 coins are 12, a best of 40.9 is 40", () => {
+    const store = new MemoryStore({ WobuFirstPlay: "true", WobuCoinCount: "12.5", WobuBestScore: "40.9" });
+    startRound({ store });
+    expect([Common.coinCount, Common.bestScoreCom]).toEqual([12, 40]);
   });
 
   it("reads a stored whole number as it is", () => {

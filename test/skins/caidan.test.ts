@@ -93,6 +93,40 @@ describe("dealing the eggs", () => {
   });
 });
 
+describe("a damaged record of the wall", () => {
+  // egg 0 a word egg opened (word 0), egg 1 a skin egg that gave girl 12, egg 2 a skin egg one video in
+  const KINDS = [1, 2, 2, 1, 2, 2, 1, 2, 2, 1, 1, 2];
+  const OPENED = [true, true, true, ...Array(9).fill(false)];
+  const SKINS = [0, 12, ...Array(10).fill(0)];
+  const good = { [KEY.kinds]: KINDS, [KEY.opened]: OPENED, [KEY.skins]: SKINS };
+  const defaults: Record<string, unknown> = { [KEY.opened]: Array(12).fill(false), [KEY.skins]: Array(12).fill(0) };
+
+  it.each([
+    [KEY.opened, "[true,"],
+    [KEY.opened, "[1,2]"],
+    [KEY.kinds, '"lots"'],
+    [KEY.kinds, JSON.stringify([...KINDS.slice(0, 11), 3])],
+    [KEY.skins, "{}"],
+    [KEY.skins, JSON.stringify([...SKINS.slice(0, 11), -1])],
+  ])("%s stored as %s takes its default alone; the other two keys keep what they hold", (key, text) => {
+    const init: Record<string, string> = {};
+    for (const [k, v] of Object.entries(good)) init[k] = JSON.stringify(v);
+    init[key] = text;
+    const o = wall({ store: new MemoryStore(init), keep: true });
+    for (const k of Object.values(KEY)) {
+      const now = stored(o.store, k);
+      // a damaged deal is dealt again: five word eggs and seven skin eggs
+      if (k === key && k === KEY.kinds) expect([...now].sort()).toEqual([...ZERO_DEAL].sort());
+      else expect([k, now]).toEqual([k, k === key ? defaults[k] : good[k]]);
+    }
+    if (key !== KEY.opened) {
+      // what was opened and watched shows as before
+      expect(o.egg(0)).toMatchObject({ done: true, video: null });
+      expect(o.egg(2)).toMatchObject({ done: false, bars: 2, dots: 1 });
+    }
+  });
+});
+
 describe("word eggs", () => {
   it("show the word pictures 0 to 4 in the order they are opened; the fifth ends the title secret", () => {
     const o = wall();

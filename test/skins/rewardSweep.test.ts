@@ -267,9 +267,9 @@ const ROWS: Row[] = [
   {
     code: 27,
     what: "jump-high: revive",
-    open: () => {
-      Common.gameMode = 2;
-      Common.life = 3;
+    open: (r) => {
+      Object.assign(Common, { gameMode: 2, score: 5, life: 3, lastRevivalScore: 0 });
+      (C.revivalCom as Revival).initRevivalLayer(r.game);
     },
     press: () => (C.revivalCom as Revival).onVideoBtn(),
     gives: () => (C.tiaoGaoM as TiaoGaoCtrl).isStart,

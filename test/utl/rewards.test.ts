@@ -289,7 +289,7 @@ describe("the quit-video prompt", () => {
     expect(GameDataManager.videoType).toBe(13);
   });
 
-  it("a replay that finds no video brings the skip button to the open prompt; the next request hides it again", () => {
+  it("a replay that finds no video brings the skip button to the open prompt; the prompt's next opening starts without it", () => {
     GameDataManager.askReward(13, () => {});
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/confirm");
@@ -298,9 +298,32 @@ describe("the quit-video prompt", () => {
     expect(skip().active).toBe(true);
     w.close(false);
     expect(skip().active).toBe(true);
-    w.h.click("Canvas/CloseADLayer/bgNode/confirm");
+    w.h.click("Canvas/CloseADLayer/bgNode/skip");
+    expect(prompt().shown).toBe(false);
+    GameDataManager.askReward(13, () => {});
     w.close(false);
+    expect([prompt().shown, skip().active]).toEqual([true, false]);
+  });
+
+  it("code 8: a replay that comes back unwatched shows the skip button, which gives the reward up", () => {
+    const log: string[] = [];
+    installOwners(log);
+    GameDataManager.askReward(7, () => {});
+    w.close(false);
+    expect([prompt().shown, skip().active]).toEqual([true, false]);
+    w.h.click("Canvas/CloseADLayer/bgNode/confirm");
     expect(skip().active).toBe(false);
+    w.close(false);
+    expect([prompt().shown, skip().active]).toEqual([true, true]);
+    w.h.click("Canvas/CloseADLayer/bgNode/skip");
+    expect(prompt().shown).toBe(false);
+    expect(log).toEqual([]);
+    // a second replay from a new opening could still pay: the prompt keeps its video button
+    GameDataManager.askReward(7, () => {});
+    w.close(false);
+    w.h.click("Canvas/CloseADLayer/bgNode/confirm");
+    w.close(true);
+    expect([prompt().shown, log]).toEqual([false, ["ShopM.onVideoGetCoinCallBack"]]);
   });
 
   it("OPPO: skip closes the prompt without paying, with its click and no host report", () => {
