@@ -413,6 +413,9 @@ export class Start extends Component {
     this.stopIdle();
     this.menuFigure()?.waitGirlFunc();
     show(this.startMainContainter, false);
+    // a game is only ever played on top: a result screen still open under the
+    // layer that launched it closes first
+    Common.endCom?.giveWayToGame?.();
     startGame();
   }
 
