@@ -80,3 +80,43 @@ describe("a round started from a layer", () => {
     expect(r.end.node.active).toBe(true);
   });
 });
+
+/**
+ * The host ends the rewarded video as the app does: the main loop runs again
+ * at once, and the result comes on a later task, after a frame.
+ */
+function endVideoLikeTheApp(r: Run, watched: boolean): void {
+  r.h.director.resume();
+  r.h.tick(1);
+  r.closeVideo(watched);
+}
+
+describe("a button that works for a while acts once", () => {
+  it("a double tap on the pet trial's try button asks one video, and the moon round plays on top", () => {
+    const r = boot({ platform: 8, autoStart: false });
+    Common.notHaveGirl = [];
+    Common.notHaveFood = [];
+    Common.cwNotHave = [3, 4];
+    r.h.click(MENU + "/btnGroupTwo/moonGame");
+    endVideoLikeTheApp(r, true);
+    const TRY = "Canvas/CWTryLayer/bgNode/tryBtn";
+    expect(r.node("Canvas/CWTryLayer").active).toBe(true);
+    r.h.run(0.4);
+    const videos = r.app.count("showRewardedVideoAd");
+    // two taps in consecutive frames: the first asks the video and the app holds the game
+    r.h.click(TRY);
+    r.h.click(TRY);
+    endVideoLikeTheApp(r, true);
+    r.h.run(0.5);
+    expect(r.app.count("showRewardedVideoAd") - videos).toBe(1);
+    expect(r.h.director.paused).toBe(false);
+    expect(Common.cwTryIdx).toBe(3);
+    expect(r.node("Canvas/CWTryLayer").active).toBe(false);
+    expect(onTop(r)).toBe(true);
+    expect(r.h.runUntil(() => !!arrivingBoard(r.game), 3)).toBe(true);
+    const x = boards(r)[0].x;
+    r.h.tick(3);
+    expect(boards(r)).toHaveLength(1);
+    expect(boards(r)[0].x).not.toBe(x);
+  });
+});
