@@ -5,8 +5,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { find, type Node } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
-import { arrivingBoard } from "../../tools/bot";
-import { END, boot, knock, type Run } from "./lostGame";
+import { Bot, arrivingBoard } from "../../tools/bot";
+import { END, MOON, REVIVAL, boot, knock, loseAt, type Run } from "./lostGame";
 
 const MENU = "Canvas/StartContainer";
 const SHOP_GIRLS = "Canvas/shopLayer/bgNode/pageView/GirlLayer/girlLayout";
@@ -118,5 +118,173 @@ describe("a button that works for a while acts once", () => {
     r.h.tick(3);
     expect(boards(r)).toHaveLength(1);
     expect(boards(r)[0].x).not.toBe(x);
+  });
+});
+
+/** A normal landing through the tap layer that brings the score to `score`. */
+function landAt(r: Run, score: number): void {
+  Common.score = score - 1;
+  let board: Node | null = null;
+  expect(r.h.runUntil(() => !!(board = arrivingBoard(r.game)), 6)).toBe(true);
+  const bot = new Bot(r.h, r.game);
+  const wait = bot.plan(board!, "normal");
+  expect(wait).not.toBeNull();
+  r.h.tick(wait!);
+  bot.tap();
+  r.h.tick(1);
+  expect(r.h.runUntil(() => Common.isCollision, 3)).toBe(true);
+  r.h.run(0.5);
+}
+
+/** Lock no skin the offers give, so every classic-family round opens with the pet trial. */
+function petTrialDue(): void {
+  Common.notHaveGirl = [];
+  Common.notHaveFood = [];
+  Common.cwNotHave = [3, 4];
+}
+
+const TRIAL = "Canvas/CWTryLayer/bgNode";
+const GO = MARRY + "/content/qianwangBtn";
+
+/** The fox hint opened from the shop over the menu or over the result screen (its hint already bought). */
+function foxHint(r: Run, over: "menu" | "result"): void {
+  r.store.setItem("QuorvelHuliTip", "1");
+  r.h.click(over === "menu" ? MENU + "/btnGroupTwo/showShop" : END + "/coinNode/shopBtn");
+  r.h.run(0.4);
+  r.h.click(SHOP_GIRLS + "/girlItem20/statusBox");
+  r.h.run(0.4);
+}
+
+interface Row {
+  name: string;
+  platform: 8 | 9;
+  /** what the run comes from: a round of this mode under way, or the menu */
+  from: { round: number } | "menu";
+  /** bring the button up; returns its path */
+  setUp(r: Run): string;
+  /** rounds the taps start (0 for a round that resumes) */
+  starts: 0 | 1;
+}
+
+const ROWS: Row[] = [
+  { name: "menu: classic start", platform: 9, from: "menu", setUp: () => MENU + "/btnGroupTwo/startBtn", starts: 1 },
+  ...([9, 8] as const).flatMap((platform): Row[] => [
+    { name: "menu: moon mode", platform, from: "menu", setUp: () => MENU + "/btnGroupTwo/moonGame", starts: 1 },
+    { name: "menu: Sarovan mode", platform, from: "menu", setUp: () => MENU + "/btnGroupTwo/sarovan", starts: 1 },
+  ]),
+  ...(["tryBtn", "closeBtn"] as const).flatMap((b) =>
+    ([9, 8] as const).map(
+      (platform): Row => ({
+        name: `pet trial before a moon round: ${b}`,
+        platform,
+        from: "menu",
+        setUp: (r) => {
+          petTrialDue();
+          r.h.click(MENU + "/btnGroupTwo/moonGame");
+          if (platform === 8) endVideoLikeTheApp(r, true);
+          r.h.run(0.4);
+          return TRIAL + "/" + b;
+        },
+        starts: 0,
+      }),
+    ),
+  ),
+  {
+    name: "result screen: replay",
+    platform: 9,
+    from: { round: 0 },
+    setUp: (r) => {
+      toResult(r);
+      return END + "/btnGroup/replayBtn";
+    },
+    starts: 1,
+  },
+  ...([9, 8] as const).map(
+    (platform): Row => ({
+      name: "moon-mode offer after a lost classic game: accept",
+      platform,
+      from: { round: 0 },
+      setUp: (r) => {
+        expect(loseAt(r, 5)).toBe("moon");
+        return MOON + "/bgNode/toMoonBtn";
+      },
+      starts: 1,
+    }),
+  ),
+  ...([9, 8] as const).map(
+    (platform): Row => ({
+      name: "revival offer: revive",
+      platform,
+      from: { round: 0 },
+      setUp: (r) => {
+        expect(loseAt(r, 20)).toBe("revival");
+        return REVIVAL + "/bgNode/btnGroup/videoBtn";
+      },
+      starts: 0,
+    }),
+  ),
+  ...(["acceptBtn", "closeBtn1"] as const).map(
+    (b): Row => ({
+      name: `storyline's first layer at 100 points: ${b}`,
+      platform: 9,
+      from: { round: 0 },
+      setUp: (r) => {
+        landAt(r, 50);
+        landAt(r, 100);
+        expect(r.node(MARRY).active).toBe(true);
+        return MARRY + "/content/" + b;
+      },
+      starts: 0,
+    }),
+  ),
+  {
+    name: "fox hint from the menu's shop: go",
+    platform: 9,
+    from: "menu",
+    setUp: (r) => {
+      foxHint(r, "menu");
+      return GO;
+    },
+    starts: 1,
+  },
+  {
+    name: "fox hint from the shop over a moon game's result screen: go",
+    platform: 9,
+    from: { round: 5 },
+    setUp: (r) => {
+      toResult(r);
+      foxHint(r, "result");
+      return GO;
+    },
+    starts: 1,
+  },
+];
+
+describe("every button that starts, resumes or closes into a round, tapped twice in consecutive frames", () => {
+  it.each(ROWS.map((row) => [`${row.name} (platform ${row.platform})`, row] as const))("%s: one round plays, on top, and moves", (_name, row) => {
+    const r = boot({ platform: row.platform, autoStart: row.from !== "menu", mode: row.from === "menu" ? 0 : row.from.round });
+    if (row.platform === 8 && row.from !== "menu" && row.from.round === 5) endVideoLikeTheApp(r, true);
+    const button = row.setUp(r);
+    expect(r.node(button).activeInHierarchy).toBe(true);
+    const starts = vi.spyOn(r.game, "initGame");
+    const videos = r.app.count("showRewardedVideoAd");
+    r.h.click(button);
+    r.h.click(button);
+    if (row.platform === 8) endVideoLikeTheApp(r, true);
+    expect(r.app.count("showRewardedVideoAd") - videos).toBeLessThanOrEqual(1);
+
+    // the first board of the round (after the countdown of a resumed one)
+    expect(r.h.runUntil(() => boards(r).length > 0 && r.game.playFlag, 6)).toBe(true);
+    expect(starts).toHaveBeenCalledTimes(row.starts);
+    expect(openOver(r)).toEqual([]);
+    expect(onTop(r)).toBe(true);
+    const board = boards(r)[0];
+    const x = board.x;
+    for (let i = 0; i < 30; i++) {
+      r.h.tick(1);
+      expect(boards(r)).toEqual([board]);
+    }
+    expect(board.x).not.toBe(x);
+    expect(r.h.director.paused).toBe(false);
   });
 });
