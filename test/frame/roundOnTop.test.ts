@@ -288,3 +288,84 @@ describe("every button that starts, resumes or closes into a round, tapped twice
     expect(r.h.director.paused).toBe(false);
   });
 });
+
+interface LayerRow {
+  name: string;
+  /** open the layer from the menu; returns the button's path */
+  open(r: Run): string;
+  /** the screen the button leads to, and what must have run exactly once */
+  expectOnce(r: Run): Array<[object, string]>;
+  /** nodes shown afterwards */
+  shows: string[];
+  /** nodes hidden afterwards */
+  hides: string[];
+}
+
+const LAYER_ROWS: LayerRow[] = [
+  {
+    name: "menu: jump-high mode",
+    open: () => MENU + "/btnGroupTwo/tiaoGaogao",
+    expectOnce: () => [[Common.tiaoGaoM, "initTiaoGaoGame"]],
+    shows: ["Canvas/MainContainer/tiaoGaoGao"],
+    hides: [MENU],
+  },
+  {
+    name: "merge mode's festival offer: close",
+    open: (r) => {
+      r.h.click(MENU + "/btnGroupTwo/xiGuaHC");
+      r.h.run(0.4);
+      return "Canvas/MainContainer/specialLayer/bgNode/closeBtn";
+    },
+    expectOnce: () => [[Common.HCXiGuaM, "startGame"]],
+    shows: ["Canvas/MainContainer/hcXiGua"],
+    hides: [MENU, "Canvas/MainContainer/specialLayer"],
+  },
+  {
+    name: "pet shop: close",
+    open: (r) => {
+      r.h.click(MENU + "/btnGroupTwo/chongwuBtn");
+      r.h.run(0.4);
+      return "Canvas/ChongwuLayer/bgNode/closeBtn";
+    },
+    expectOnce: () => [[Common.ChongwuM, "onCloseBtn"]],
+    shows: [MENU],
+    hides: ["Canvas/ChongwuLayer"],
+  },
+  {
+    name: "synthesis: close",
+    open: (r) => {
+      Common.startCom.toHecheng();
+      r.h.run(0.4);
+      return "Canvas/HechengLayer/bgNode/closeBtn";
+    },
+    expectOnce: () => [[Common.HeChengM, "onCloseBtn"], [Common.HeChengM, "onCloseAniBtn"]],
+    shows: [MENU],
+    hides: ["Canvas/HechengLayer"],
+  },
+  {
+    name: "egg wall: close",
+    open: (r) => {
+      Common.startCom.toCaiDan();
+      r.h.run(0.4);
+      return "Canvas/CaidanLayer/bgNode/pop/closeBtn";
+    },
+    expectOnce: () => [[Common.CaiDanM, "onCloseBtn"], [Common.CaiDanM, "onCloseAniBtn"]],
+    shows: [MENU],
+    hides: ["Canvas/CaidanLayer"],
+  },
+];
+
+describe("every button that opens a mode or closes its layer on a clip, tapped twice in consecutive frames", () => {
+  it.each(LAYER_ROWS.map((row) => [row.name, row] as const))("%s: acts once", (_name, row) => {
+    const r = boot({ platform: 9, autoStart: false });
+    const button = row.open(r);
+    expect(r.node(button).activeInHierarchy).toBe(true);
+    const spies = row.expectOnce(r).map(([owner, method]) => vi.spyOn(owner as Record<string, () => void>, method));
+    r.h.click(button);
+    r.h.click(button);
+    r.h.run(0.5);
+    for (const s of spies) expect(s).toHaveBeenCalledTimes(1);
+    for (const p of row.shows) expect(r.node(p).activeInHierarchy, p).toBe(true);
+    for (const p of row.hides) expect(r.node(p).activeInHierarchy, p).toBe(false);
+  });
+});
