@@ -415,10 +415,12 @@ export class End extends Component {
   /**
    * A game starts from a layer opened over this screen (the fox hint's go
    * button in the shop): the screen closes first, so the game is not played
-   * under it, and the round's node is the one shown.
+   * under it. As on the way home, a new background is drawn (the moon's
+   * stays with the moon game) and the round's node is the one shown.
    */
   giveWayToGame(): void {
     if (!this.node.active) return;
+    newBackground();
     this.unscheduleAllCallbacks();
     this.node.active = false;
     setActive(find("Canvas/MainContainer/mainGame") ?? roundGame()?.gameNode, true);

@@ -66,6 +66,8 @@ describe("a round started from a layer", () => {
     expect(started).toHaveBeenCalledTimes(1);
     expect(r.game.playFlag).toBe(true);
     expect(r.end.node.active).toBe(false);
+    // a classic round on a background of the menu's, not on the moon of the game before
+    expect([Common.gameMode, (Common.bgIndex ?? 6) < 6, r.game.ufoNode.active]).toEqual([0, true, false]);
     expect(onTop(r)).toBe(true);
     expect(r.h.runUntil(() => !!arrivingBoard(r.game), 3)).toBe(true);
   });
