@@ -293,6 +293,8 @@ describe("every button that starts, resumes or closes into a round, tapped twice
 
 interface LayerRow {
   name: string;
+  /** a classic round is under way (else the menu waits) */
+  round?: boolean;
   /** open the layer from the menu; returns the button's path */
   open(r: Run): string;
   /** the screen the button leads to, and what must have run exactly once */
@@ -304,6 +306,28 @@ interface LayerRow {
 }
 
 const LAYER_ROWS: LayerRow[] = [
+  {
+    name: "revival offer: give up",
+    round: true,
+    open: (r) => {
+      expect(loseAt(r, 20)).toBe("revival");
+      return REVIVAL + "/bgNode/btnGroup/giveUpBtn";
+    },
+    expectOnce: (r) => [[r.moon, "show"]],
+    shows: [MOON],
+    hides: [REVIVAL],
+  },
+  {
+    name: "moon-mode offer: decline",
+    round: true,
+    open: (r) => {
+      expect(loseAt(r, 5)).toBe("moon");
+      return MOON + "/bgNode/closeBtn";
+    },
+    expectOnce: (r) => [[r.game, "parachuteAni"]],
+    shows: [],
+    hides: [MOON],
+  },
   {
     name: "menu: jump-high mode",
     open: () => MENU + "/btnGroupTwo/tiaoGaogao",
@@ -357,9 +381,9 @@ const LAYER_ROWS: LayerRow[] = [
   },
 ];
 
-describe("every button that opens a mode or closes its layer on a clip, tapped twice in consecutive frames", () => {
+describe("every button that opens a mode or the next screen, or closes its layer on a clip, tapped twice in consecutive frames", () => {
   it.each(LAYER_ROWS.map((row) => [row.name, row] as const))("%s: acts once", (_name, row) => {
-    const r = boot({ platform: 9, autoStart: false });
+    const r = boot({ platform: 9, autoStart: row.round === true });
     const button = row.open(r);
     expect(r.node(button).activeInHierarchy).toBe(true);
     const spies = row.expectOnce(r).map(([owner, method]) => vi.spyOn(owner as Record<string, () => void>, method));
