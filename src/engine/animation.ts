@@ -31,6 +31,12 @@ export interface AnimClip {
   tracks: AnimTrack[];
   /** `func` is called on every component of the node that has it */
   events?: Array<{ t: number; func: string; params?: unknown[] }>;
+  /**
+   * A layer's closing clip: while it plays, the buttons on the node and under
+   * it take no taps, so a button that closed the layer (or anything else on
+   * it) cannot act again before the layer is gone.
+   */
+  closing?: boolean;
 }
 
 export class AnimationState {
@@ -143,6 +149,16 @@ export class Animation extends Component {
       setProp(n, tr.prop, sample(tr.keys, t));
     }
   }
+}
+
+/** Is the node, or a node above it, playing a closing clip? */
+export function inClosingClip(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    const anim = n.getComponent(Animation);
+    const st = anim?.currentClip;
+    if (st && st.isPlaying && st.clip.closing && anim!.enabledInHierarchy) return true;
+  }
+  return false;
 }
 
 function sample(keys: AnimKey[], t: number): number | boolean | string {

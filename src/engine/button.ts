@@ -1,4 +1,5 @@
 // Buttons and touch blockers.
+import { inClosingClip } from "./animation";
 import { Component } from "./component";
 import type { TouchEvent } from "./input";
 
@@ -6,7 +7,10 @@ export type ClickHandler = (ev: TouchEvent | null, button: Button) => void;
 
 /**
  * A touch that starts and ends on the node is a click: `clickEvents` run and
- * the node emits "click". Touches do not go through to what lies below.
+ * the node emits "click". Touches do not go through to what lies below. A
+ * button on a layer that plays its closing clip (`AnimClip.closing`) does not
+ * act: whatever a tap on the layer started, more taps during the clip add
+ * nothing to it.
  */
 export class Button extends Component {
   interactable = true;
@@ -41,7 +45,7 @@ export class Button extends Component {
 
   private onStart(ev: TouchEvent): void {
     ev.stopPropagation();
-    if (!this.interactable) return;
+    if (!this.interactable || inClosingClip(this.node)) return;
     this.pressed = true;
     this.baseScaleX = this.node.scaleX;
     this.baseScaleY = this.node.scaleY;
@@ -73,6 +77,7 @@ export class Button extends Component {
 
   /** Run the click handlers as a real click would. */
   click(ev: TouchEvent | null = null): void {
+    if (inClosingClip(this.node)) return;
     for (const h of this.clickEvents.slice()) h(ev, this);
     this.node.emit("click", this);
   }

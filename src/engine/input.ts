@@ -3,7 +3,10 @@
 // start of the next frame. A touch start goes to the topmost active node with
 // touch listeners whose content rectangle holds the point; that node owns the
 // touch until it ends. Events bubble to the ancestors unless stopped. Children
-// of a mask take touches only where the mask shows them.
+// of a mask take touches only where the mask shows them. A paused main loop
+// (the host holds the game, as while a rewarded video plays) takes no new
+// touches: a touch that starts then, or after a touch in the same frame has
+// paused it, is dropped rather than delivered into a later state of the game.
 import type { Director } from "./director";
 import { Mask } from "./mask";
 import type { Vec2 } from "./math";
@@ -75,6 +78,7 @@ export class InputManager {
   constructor(private readonly director: Director) {}
 
   touchStart(x: number, y: number, id = 0): void {
+    if (this.director.paused) return;
     this.queue.push({ type: "touchstart", id, x, y });
   }
   touchMove(x: number, y: number, id = 0): void {
@@ -109,6 +113,7 @@ export class InputManager {
   private handle(raw: RawTouch): void {
     const loc = { x: raw.x, y: raw.y };
     if (raw.type === "touchstart") {
+      if (this.director.paused) return;
       const node = this.hitNode(loc);
       if (!node) return;
       const touch = new Touch(raw.id, loc);

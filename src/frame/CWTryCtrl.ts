@@ -30,8 +30,6 @@ export class CWTryCtrl extends Component {
   // ------------------------------------------------------------ own state
   /** offers made since launch; walks through the shuffled list of pets not owned */
   offers = 0;
-  /** the closing clip is playing: the buttons wait for it */
-  private closing = false;
 
   private get anim(): Animation | null {
     return this.node.getComponent(Animation);
@@ -50,7 +48,6 @@ export class CWTryCtrl extends Component {
       this.onCloseBtn();
       return;
     }
-    this.closing = false;
     const code = NativeBridge.platformConfig;
     if (code !== P.oppo) {
       const tall = Common.gameRatio > (onCode(P.vivo, P.ios) ? 1.8 : 2);
@@ -85,7 +82,6 @@ export class CWTryCtrl extends Component {
 
   /** The try button. */
   tryCWVideoBtn(): void {
-    if (this.closing) return;
     GameDataManager.askReward(25, () => this.tryCWVideoCB(), { page: PAGE, button: "chongwutry_video" + Common.cwTryIdx });
   }
 
@@ -99,14 +95,13 @@ export class CWTryCtrl extends Component {
 
   /** The close button: nothing is lent. */
   onCloseBtnAni(): void {
-    if (this.closing) return;
     report(PAGE, "chongwutry_close" + Common.cwTryIdx, "0");
     Common.cwTryIdx = 0;
     this.playClose();
   }
 
+  /** The closing clip; while it plays the layer's buttons take no taps. */
   private playClose(): void {
-    this.closing = true;
     const anim = this.anim;
     if (anim?.getClip(CLOSE_CLIP)) anim.play(CLOSE_CLIP);
     else this.onCloseBtn();
@@ -117,7 +112,6 @@ export class CWTryCtrl extends Component {
     this.unscheduleAllCallbacks();
     if (onCode(P.qq)) NativeBridge.showBlockAD(false);
     this.node.active = false;
-    this.closing = false;
     const game = roundGame();
     if (!game) return;
     game.playFlag = true;

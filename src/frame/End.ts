@@ -417,6 +417,21 @@ export class End extends Component {
     NativeBridge.showBoxBannerAD(true);
   }
 
+  /**
+   * A game starts from a layer opened over this screen (the fox hint's go
+   * button in the shop): the screen closes first, so the game is not played
+   * under it. As on the way home, a new background is drawn (the moon's
+   * stays with the moon game) and the round's node is the one shown.
+   */
+  giveWayToGame(): void {
+    if (!this.node.active) return;
+    newBackground();
+    this.unscheduleAllCallbacks();
+    this.node.active = false;
+    setActive(find("Canvas/MainContainer/mainGame") ?? roundGame()?.gameNode, true);
+    setActive(Common.HCXiGuaM?.node, false);
+  }
+
   // ========================================================= other buttons
 
   /** Open the shop over the screen; its close calls `updateCoin`. */

@@ -430,6 +430,9 @@ export class Start extends Component {
     this.menuFigure()?.waitGirlFunc();
     show(this.startMainContainter, false);
     show(this.roundBest(), true);
+    // a game is only ever played on top: a result screen still open under the
+    // layer that launched it closes first
+    Common.endCom?.giveWayToGame?.();
     startGame();
   }
 

@@ -83,8 +83,6 @@ export class MarryCtrl extends Component {
   showMimi = 0;
   /** the heroine was turned into the fox skin this round */
   isChangeHuli = false;
-  /** the closing clip is playing: the layer's buttons no longer act */
-  private closing = false;
 
   private get game(): Game | null {
     return Common.mainGameCom as Game | null;
@@ -121,7 +119,6 @@ export class MarryCtrl extends Component {
     if (!Number.isInteger(type) || type < 1 || type > 7) return;
     this.typeLayer = type;
     this.clickClose = false;
-    this.closing = false;
     const game = this.game;
     if (game) game.playFlag = false;
     this.layers.forEach((n, i) => n && (n.active = i === type - 1));
@@ -144,7 +141,7 @@ export class MarryCtrl extends Component {
   // ======================================================== video buttons
 
   private ask(type: number, pay: () => void): void {
-    if (this.closing || this.typeLayer !== type) return;
+    if (this.typeLayer !== type) return;
     const v = MARRY_VIDEOS[type];
     GameDataManager.askReward(v.code, pay, { page: PAGE, button: v.stem });
   }
@@ -248,20 +245,19 @@ export class MarryCtrl extends Component {
   // =============================================================== closing
 
   onQianWangBtn(): void {
-    if (this.closing || this.typeLayer !== 7) return;
+    if (this.typeLayer !== 7) return;
     this.clickClose = false;
     this.playClose();
   }
 
   onCloseBtn(): void {
-    if (this.closing) return;
     if (this.typeLayer === 7) NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > 2, 0);
     this.clickClose = true;
     this.playClose();
   }
 
+  /** The closing clip; while it plays the layer's buttons take no taps. */
   private playClose(): void {
-    this.closing = true;
     const anim = this.anim();
     if (anim?.getClip(CLOSE_CLIP)) anim.play(CLOSE_CLIP);
     else this.closeMarryLayer();
@@ -290,7 +286,6 @@ export class MarryCtrl extends Component {
       }
     }
     if (type === 6) NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > (vivoOrIos ? 1.8 : 2), 0);
-    this.closing = false;
     this.node.active = false;
   }
 

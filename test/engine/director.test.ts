@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, Harness, Node, NodePool, moveBy } from "../../src/engine";
+import { Button, Component, Harness, Node, NodePool, moveBy } from "../../src/engine";
 
 const log: string[] = [];
 
@@ -78,7 +78,7 @@ describe("director", () => {
     expect(log).toEqual(["touch b", "load late", "enable late", "start late", "update b", "update late"]);
   });
 
-  it("scales game time globally and stops everything while paused, input included", () => {
+  it("scales game time globally and stops everything while paused; a tap made while paused is dropped", () => {
     const h = new Harness();
     const root = h.load(() => {});
     const n = new Node("n");
@@ -99,9 +99,34 @@ describe("director", () => {
     expect([n.x, fired, touches]).toEqual([expect.closeTo(25, 9), 0, 0]);
     h.director.resume();
     h.tick(1);
+    expect(touches).toBe(0);
+    h.tap(n);
+    h.tick(1);
     expect(touches).toBe(1);
     h.run(1);
     expect(fired).toBe(1);
+  });
+
+  it("a click that pauses the loop drops the taps queued behind it in the same frame; their ends reach nobody", () => {
+    const h = new Harness();
+    const root = h.load(() => {});
+    const n = new Node("n");
+    n.setContentSize(100, 100);
+    root.addChild(n);
+    const clicks: number[] = [];
+    n.addComponent(Button).onClick(() => {
+      clicks.push(h.director.frames);
+      h.director.pause();
+    });
+    h.tap(n);
+    h.tap(n);
+    h.tick(1);
+    expect(clicks).toHaveLength(1);
+    h.director.resume();
+    h.tick(2);
+    expect(clicks).toHaveLength(1);
+    h.click(n);
+    expect(clicks).toHaveLength(2);
   });
 
   it("destroys the old scene when loading a new one and runs after-frame callbacks after the destroys", () => {

@@ -164,6 +164,33 @@ describe("widgets", () => {
     expect([barNode.width, barNode.height]).toEqual(mode === "horizontal" ? [width, height] : [200, height === 50 ? 50 : width]);
   });
 
+  it.each([
+    // clip flagged as closing, taps during it that act, taps after it that act
+    [true, 0, 1],
+    [false, 2, 1],
+  ])("a layer's clip (closing: %s) lets its buttons act %i times during it, then %i", (closing, during, after) => {
+    const { h, root } = scene();
+    const layer = rect(root, "layer", 400, 400);
+    const anim = layer.addComponent(Animation);
+    anim.addClip({ name: "out", duration: 0.25, tracks: [{ path: "panel", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] }], closing });
+    const panel = rect(layer, "panel", 300, 300);
+    const go = rect(panel, "go", 100, 50);
+    let clicks = 0;
+    go.addComponent(Button).onClick(() => {
+      clicks++;
+      if (clicks === 1) anim.play("out");
+    });
+    h.click(go);
+    expect(clicks).toBe(1);
+    h.click(go);
+    h.click(go);
+    expect(clicks - 1).toBe(during);
+    h.run(0.3);
+    const before = clicks;
+    h.click(go);
+    expect(clicks - before).toBe(after);
+  });
+
   it("flips a toggle on click, shows its check mark and tells its handlers the new state", () => {
     const { h, root } = scene();
     const n = rect(root, "toggle", 80, 80);

@@ -38,6 +38,7 @@ const CLOSE: AnimClip = {
     { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.22, v: 0.4 }] },
   ],
   events: [{ t: 0.22, func: "onCloseBtn" }],
+  closing: true,
 };
 
 /** One pet item; the pet shop names it and fills in its picture, number and price. */

@@ -63,6 +63,7 @@ const CLOSE: AnimClip = {
     { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.3 }] },
   ],
   events: [{ t: 0.25, func: "onCloseBtn" }],
+  closing: true,
 };
 
 export function buildGetSkinLayer(canvas: Node): Node {

@@ -82,6 +82,7 @@ const CLOSE: AnimClip = {
     { path: "content", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.3 }] },
   ],
   events: [{ t: 0.25, func: "closeMarryLayer" }],
+  closing: true,
 };
 
 /** The go button's pulse. */

@@ -117,5 +117,5 @@ export function popOut(name: string, panel: string, mask?: string, done?: string
     { path: panel, prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.4 }] },
   ];
   if (mask !== undefined) tracks.push({ path: mask, prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] });
-  return { name, duration: 0.25, tracks, events: done ? [{ t: 0.25, func: done }] : undefined };
+  return { name, duration: 0.25, tracks, events: done ? [{ t: 0.25, func: done }] : undefined, closing: true };
 }
