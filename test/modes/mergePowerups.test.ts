@@ -538,6 +538,19 @@ describe("leaving to the menu and continuing", () => {
     expect([m.playing, Common.revivalCom.node.active]).toEqual([false, true]);
   });
 
+  it("a tap on the continue button while the declined layer shrinks away asks no video: the new game starts alone", () => {
+    const { w } = leaveWithPieces();
+    const { h, m } = w;
+    enterMerge(w);
+    h.run(0.4);
+    h.click(`${CONTINUE}/bgNode/bg/closeBtn`);
+    h.tick(1);
+    h.click(`${CONTINUE}/bgNode/bg/videoBtn`);
+    expect(GameDataManager.videoType).toBe(0);
+    h.run(0.3);
+    expect([m.continueLayer.active, boxLevels(w), Common.score, Common.isContinueHC]).toEqual([false, [], 0, false]);
+  });
+
   it.each(["closeBtn", "resetBtn"])("starts a new game after the festival offer when declined by %s", (btn) => {
     const { w } = leaveWithPieces();
     const { h, m } = w;

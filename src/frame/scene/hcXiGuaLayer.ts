@@ -94,6 +94,8 @@ function popClips(openName: string, closeName: string, endEvent: string): AnimCl
         { path: "mask", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] },
       ],
       events: [{ t: 0.25, func: endEvent }],
+      // the layer's buttons take no taps while it shrinks away
+      closing: true,
     },
   ];
 }
