@@ -119,6 +119,14 @@ export class TiaoGaoCtrl extends Component {
    * her feet.
    */
   feetPeak = -Infinity;
+  /**
+   * The opening flight's own move of the girl (up 345, a pause, back down).
+   * Play starts while it still holds her up at the height of the rows above:
+   * until it has set her down, her contacts with blocks are the flight's.
+   */
+  private carry: { target: Node | null } | null = null;
+  /** Block colliders her feet came to while the flight carried her; the first stay after it counts as their enter. */
+  readonly heldContacts = new Set<Collider>();
 
   onLoad(): void {
     if (Common.gameRatio < 1.4) this.kaijuBtn.y += 100;
@@ -143,6 +151,11 @@ export class TiaoGaoCtrl extends Component {
     if (!body || !c?.points.length) return -Infinity;
     const low = Math.min(...c.points.map((p) => p.y)) + c.offset.y;
     return this.leftNode.convertToNodeSpaceAR(body.convertToWorldSpaceAR({ x: 0, y: low })).y;
+  }
+
+  /** Is the opening flight still moving her (the move ends or dies with her armature)? */
+  get carried(): boolean {
+    return !!this.carry?.target;
   }
 
   /** Start watching a new descent from where her feet are now. */
@@ -204,6 +217,7 @@ export class TiaoGaoCtrl extends Component {
     Common.tanhuangBombTime = 0;
     this.settleFrames = 0;
     this.feetPeak = -Infinity;
+    this.heldContacts.clear();
     this.node.active = true;
     this.gameNode.y = FIELD_Y;
 
@@ -574,11 +588,23 @@ export class TiaoGaoCtrl extends Component {
     this.girlScript()?.waitGirlFunc();
     if (kind === 1) {
       const up = () => sequence(moveBy(0.1, 0, LIFT), delayTime(0.1 * (rows - 1)), moveBy(0.1, 0, -LIFT));
-      arm?.runAction(up());
+      this.heldContacts.clear();
+      this.carry = arm?.runAction(sequence(up(), callFunc(() => this.setDown()))) ?? null;
       this.WingNode.runAction(up());
     } else if (Common.FlyWobuX !== 0 && j < this.wobuNum) {
       this.placeFlightTarget(j);
     }
+  }
+
+  /**
+   * The opening flight has set her down over the block it put under her: that
+   * block is the last row she is on, her next landing from above on the row
+   * above it climbs, and nothing is under her feet until a block is.
+   */
+  private setDown(): void {
+    Common.lastWobuName = String(this.jumpOnWobuNum - 1);
+    Common.tiaoGaoCanFall = true;
+    this.watchDescent();
   }
 
   private flightArrived(kind: FlightKind): void {
@@ -713,6 +739,7 @@ export class TiaoGaoCtrl extends Component {
     for (const b of this.blocks()) b.destroy();
     for (const n of [this.leftNode, this.rightNode, game.tabelFoodNode, this.gameNode]) n.stopAllActions();
     this.settleFrames = 0;
+    this.heldContacts.clear();
     this.leftNode.y = 0;
     this.rightNode.y = 0;
     game.tabelFoodNode.y = STACK_Y;

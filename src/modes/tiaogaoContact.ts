@@ -36,6 +36,15 @@ function onEnter(fm: FoodManage, other: Collider, own: Collider): void {
   if (!tg || !isValidContact(tg, fm, other, own)) return;
   // a block the world has just moved to her feet: she did not come down on it
   if (tg.settleFrames > 0) return;
+  // still carried by the opening flight: judged once it has set her down
+  if (tg.carried) {
+    tg.heldContacts.add(own);
+    return;
+  }
+  enter(tg, fm, own);
+}
+
+function enter(tg: TiaoGaoCtrl, fm: FoodManage, own: Collider): void {
   const board = fm.node.parent!;
   const n = blockNumber(board.name);
   Common.tiaoGaoCanFall = false;
@@ -129,12 +138,17 @@ function catchFall(tg: TiaoGaoCtrl, board: Node, fm: FoodManage): void {
 /** A stay keeps her feet on a block; an exit lets her fall when the bounce ends. */
 function onStay(fm: FoodManage, other: Collider, own: Collider): void {
   const tg = mode();
-  if (tg && isValidContact(tg, fm, other, own)) Common.tiaoGaoCanFall = false;
+  if (!tg || !isValidContact(tg, fm, other, own) || tg.carried) return;
+  // a contact that began while the opening flight carried her
+  if (tg.heldContacts.delete(own)) enter(tg, fm, own);
+  else Common.tiaoGaoCanFall = false;
 }
 
 function onExit(fm: FoodManage, other: Collider, own: Collider): void {
   const tg = mode();
-  if (tg && isValidContact(tg, fm, other, own)) Common.tiaoGaoCanFall = true;
+  if (!tg || !isValidContact(tg, fm, other, own)) return;
+  tg.heldContacts.delete(own);
+  if (!tg.carried) Common.tiaoGaoCanFall = true;
 }
 
 /** Events of the girl's bounce clip. */

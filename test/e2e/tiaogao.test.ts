@@ -59,4 +59,54 @@ browserSuite("the jump-high mode in Chromium", (env) => {
     await g.page.screenshot({ path: join(OUT, "tiaogao.png") });
     expect(g.errors).toEqual([]);
   });
+
+  it("after the opening flight, dragged straight over the next row's block, she comes down on it and is lifted onto it", async () => {
+    const g = await env().open();
+    await waitForMenu(g);
+    await g.page.evaluate(() => window.__game.tap("Canvas/StartContainer/btnGroupTwo/tiaoGaogao"));
+    await g.page.waitForFunction(() => !!(window.__game.common as any).tiaoGaoM?.girlArm());
+    await g.page.evaluate(() => window.__game.hold());
+    const step = (n = 1) => g.page.evaluate((n) => window.__game.step(n), n);
+    await step(12);
+    // the free opening power-up: a flight of 20 rows
+    await g.page.evaluate(() => window.__game.tap("Canvas/MainContainer/tiaoGaoGao/kaijuBtn"));
+    const state = () =>
+      g.page.evaluate(() => {
+        const c = window.__game.common as any;
+        return { start: c.tiaoGaoM.isStart as boolean, last: c.lastWobuName as string, down: c.tiaoGaoWobuDown as number, rows: c.tiaoGaoM.jumpOnWobuNum as number, score: c.score as number, falling: c.isTiaoGaoFall as boolean };
+      });
+    for (let i = 0; i < 120 && !(await state()).start; i++) await step();
+    // the finger down as play starts, and over block 20 at once
+    const start = await g.page.evaluate(() => window.__game.stage.toClient({ x: 0, y: -100 }));
+    await g.page.mouse.move(start.x, start.y);
+    await g.page.mouse.down();
+    const dx = await g.page.evaluate(() => {
+      const tg = (window.__game.common as any).tiaoGaoM;
+      const b = tg.leftNode.getChildByName("20") ?? tg.rightNode.getChildByName("20");
+      const s = window.__game.stage;
+      return s.toClient({ x: tg.skinArmature(b).getWorldPosition().x, y: 0 }).x - s.toClient({ x: tg.girlArm().getWorldPosition().x, y: 0 }).x;
+    });
+    for (let i = 1; i <= 6; i++) {
+      await g.page.mouse.move(start.x + (dx * i) / 6, start.y);
+      await step();
+    }
+    // the flight's 40 and the landing's 2, and 1 more if block 20 carries the point power-up
+    const mark = await g.page.evaluate(() => {
+      const tg = (window.__game.common as any).tiaoGaoM;
+      const b = tg.leftNode.getChildByName("20") ?? tg.rightNode.getChildByName("20");
+      return Number(b.getChildByName("tiaogaoDaoju").getChildByName("daojutype").getComponent(window.__game.engine.Label).string);
+    });
+    for (let i = 0; i < 200 && (await state()).last !== "20"; i++) await step();
+    expect(await state()).toEqual({ start: true, last: "20", down: 1, rows: 21, score: 42 + (mark === 1 ? 1 : 0), falling: false });
+    await step(20);
+    mkdirSync(OUT, { recursive: true });
+    await g.page.screenshot({ path: join(OUT, "tiaogao-opening.png") });
+    // held still, the bounce ends on block 20 and the next begins
+    const pushedOff = () => g.page.evaluate(() => !(window.__game.common as any).isTiaoGaoGirlDown);
+    for (let i = 0; i < 200 && !(await pushedOff()); i++) await step();
+    await g.page.mouse.up();
+    expect(await pushedOff()).toBe(true);
+    expect((await state()).falling).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
 });

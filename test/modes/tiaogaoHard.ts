@@ -1,7 +1,7 @@
 // A player who steers hard: toward the next block with quick drags, jerking
 // sideways often and right after every climb, reviving while lives last.
 // Checks the climbing rules every frame and reports what broke them.
-import { SeededRandom, sys, type Node } from "../../src/engine";
+import { PolygonCollider, SeededRandom, sys, type Node } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
 import { block, blockCentre, bootTiaoGao, drag, girl, girlX, press, type TG } from "./tiaogao";
 
@@ -31,6 +31,21 @@ export function blockUnder(r: TG, x: number, y: number): Node | null {
     if (Math.abs(p.y - y) < 10 && Math.abs(p.x - x) <= half) return b;
   }
   return null;
+}
+
+/** Top of a block's landing strip and its half width, in the columns' space; null when it is not shown. */
+function stripOf(r: TG, b: Node): { x: number; top: number; half: number } | null {
+  const a = r.tg.skinArmature(b);
+  const c = a?.getComponents(PolygonCollider).find((c) => c.tag === 0 || c.tag === 4);
+  if (!a?.activeInHierarchy || !c) return null;
+  const top = Math.max(...c.localPoints().map((p) => p.y)) + c.offset.y;
+  const p = r.tg.leftNode.convertToNodeSpaceAR(a.convertToWorldSpaceAR({ x: 0, y: top }));
+  return { x: p.x, top: p.y, half: (75 * a.scaleX) / 0.79 };
+}
+
+/** Her feet in the columns' space. */
+function feetOf(r: TG): { x: number; y: number } {
+  return { x: r.tg.leftNode.convertToNodeSpaceAR(girl(r).getWorldPosition()).x, y: r.tg.feetHeight() };
 }
 
 const REVIVE_BUTTONS = [
@@ -90,6 +105,9 @@ export function playHard(seed: number, opening = false, seconds = 60): HardGame 
     r.h.runUntil(() => tg.isStart, 5);
   }
   press(r);
+  // in this descent at her standing height: the blocks her feet have been clear above, over them since
+  let feetBefore: { x: number; y: number } | null = null;
+  const cameDownOn = new Set<Node>();
   let wasDown = Common.isTiaoGaoGirlDown;
   // after the opening flight some players wander off before the first step up
   let jerk = opening && dice.next() < 0.5 ? 90 : 0;
@@ -101,6 +119,27 @@ export function playHard(seed: number, opening = false, seconds = 60): HardGame 
     wasDown = down;
     const arm = tg.girlArm();
     if (!arm) break;
+    // bouncing at her standing height (not carried by a flight, not falling): a block she comes down onto holds her
+    if (arm.active && tg.isStart && !Common.isFlyToWobu && !Common.isTiaoGaoFall && arm.y === Common.tiaoGaoGirlY) {
+      const feet = feetOf(r);
+      // rising, lifted or scrolled up: a new descent
+      if (!feetBefore || feet.y > feetBefore.y) cameDownOn.clear();
+      for (const b of tg.blocks()) {
+        // the columns move together: only the rows about her feet
+        if (Math.abs(b.y - feet.y) > 600) {
+          cameDownOn.delete(b);
+          continue;
+        }
+        const s = stripOf(r, b);
+        if (!s || Math.abs(feet.x - s.x) > s.half + 15) cameDownOn.delete(b);
+        else if (feet.y > s.top + 1) cameDownOn.add(b);
+        else if (feet.y < s.top - 80 && cameDownOn.delete(b)) fault(`dropped through block ${b.name}, which she came down on`);
+      }
+      feetBefore = feet;
+    } else {
+      feetBefore = null;
+      cameDownOn.clear();
+    }
     if (!arm.active) {
       if (revivedAt >= 0 && frame - revivedAt < 150) fault("fell after a revival while held still");
       revivedAt = -1;

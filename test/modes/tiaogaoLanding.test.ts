@@ -121,6 +121,59 @@ describe("a revival stands", () => {
 });
 
 describe("the opening flight", () => {
+  /** A game whose opening flight has just been taken, with blocks 19 to 21 as `ok` asks (x of their centres). */
+  function flown(ok: (x: (n: number) => number) => boolean): TG {
+    for (let seed = 1; seed < 100; seed++) {
+      const r = bootTiaoGao({ seed, stored: { WobuBestScoreTG: "100000" } });
+      r.h.click(r.tg.kaijuBtn);
+      if (ok((n) => blockCentre(r, block(r, n)!).x)) return r;
+    }
+    throw new Error("no seed fits");
+  }
+
+  /** From the moment play starts, keep her over world x until the bounce that began then has ended. */
+  function steerFromArrival(r: TG, x: () => number): void {
+    r.h.runUntil(() => r.tg.isStart, 2);
+    press(r);
+    let ended = false;
+    for (let f = 0; f < 240 && !ended; f++) {
+      const wasDown = Common.isTiaoGaoGirlDown;
+      const dx = Math.max(-40, Math.min(40, x() - girlX(r)));
+      if (Math.abs(dx) > 1) drag(r, dx);
+      else r.h.tick(1);
+      ended = Common.isTiaoGaoFall || !girl(r).active || (wasDown && !Common.isTiaoGaoGirlDown);
+    }
+  }
+
+  // still raised by the flight when play starts, her feet are at the height of block 20, and her bounce reaches block 21
+  it.each([
+    ["block 20 alone", (x: (n: number) => number) => Math.abs(x(20) - x(19)) > 150 && Math.abs(x(21) - x(20)) > 150],
+    ["block 21 right above block 20", (x: (n: number) => number) => Math.abs(x(20) - x(19)) > 150 && Math.abs(x(21) - x(20)) < 50],
+  ])("steered straight onto the next row's block (%s), her first landing lifts her and pays, and holds her", (_what, ok) => {
+    const r = flown(ok);
+    const lives = Common.life;
+    const climbs = vi.spyOn(r.tg, "MoveWobuTable");
+    steerFromArrival(r, () => blockCentre(r, block(r, 20)!).x);
+    expect(climbs.mock.calls.map(([arm]) => arm.parent?.name)).toEqual(["20"]);
+    expect([Common.isTiaoGaoFall, girl(r).active]).toEqual([false, true]);
+    expect([r.tg.jumpOnWobuNum, Common.tiaoGaoWobuDown, Common.tiaoGaoGirlY, Common.score, Common.lastWobuName]).toEqual([21, 1, 174, 42, "20"]);
+    expect(Common.life).toBe(lives);
+  });
+
+  it("steered off every block as soon as play starts, she falls when her first bounce ends", () => {
+    const edge = sys.visibleWidth / 2 - 60;
+    // blocks 20 and 21 out of her way to the edge on the other side
+    let to = 0;
+    const r = flown((x) => {
+      to = x(20) < 0 ? edge : -edge;
+      return [20, 21].every((n) => Math.sign(x(n)) !== Math.sign(to) && Math.abs(x(n)) > 110);
+    });
+    steerFromArrival(r, () => to);
+    expect(Common.isTiaoGaoFall).toBe(true);
+    r.h.runUntil(() => !!reviveButton(r), 2);
+    expect(reviveButton(r)).not.toBeNull();
+  });
+
   it("a touch during the flight starts nothing: no more blocks, no second recording, play begins when it arrives", () => {
     const r = bootTiaoGao();
     const rec = vi.spyOn(ttLpScript, "startLp");
