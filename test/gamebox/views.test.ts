@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Sprite, find, sys, walk } from "../../src/engine";
-import { pushPrefab } from "../../src/frame/scene/gamebox";
 import { GameBoxManager } from "../../src/gamebox/GameBoxManager";
 import { GlobalDefine } from "../../src/gamebox/GlobalDefine";
 import { Push } from "../../src/gamebox/Push";

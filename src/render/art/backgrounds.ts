@@ -19,7 +19,6 @@ import {
   picture,
   radial,
   rgba,
-  roundRect,
   scatter,
   softStarPath,
   starPath,
