@@ -6,7 +6,7 @@
 import { ActionManager } from "./actions";
 import type { Component } from "./component";
 import { InputManager } from "./input";
-import { Node } from "./node";
+import type { Node } from "./node";
 import { runtime } from "./runtime";
 import { Scheduler } from "./scheduler";
 

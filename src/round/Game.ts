@@ -4,8 +4,8 @@
 import {
   Animation,
   Component,
-  Label,
-  Node,
+  type Label,
+  type Node,
   NodePool,
   ParticleSystem,
   Sprite,

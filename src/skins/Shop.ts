@@ -14,7 +14,7 @@ import {
   Button,
   Component,
   Label,
-  Sprite,
+  type Sprite,
   find,
   fadeIn,
   instantiate,

@@ -2,7 +2,7 @@
 // mode launchers with their latches and videos, the peak mode's free plays,
 // the tabs, the settings, the shop button and the idle girl.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, Sprite, find } from "../../src/engine";
+import { type Label, Sprite, find } from "../../src/engine";
 import { jumpDradonScript } from "../../src/round/jumpDradonScript";
 import { CloseADCtrl } from "../../src/utl/CloseADCtrl";
 import { Common } from "../../src/utl/Common";

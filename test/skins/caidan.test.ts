@@ -6,7 +6,7 @@
 import { describe, expect, it } from "vitest";
 import { Harness, MemoryStore, Node, Sprite, sys } from "../../src/engine";
 import { buildCaidanLayer } from "../../src/frame/scene/caidanLayer";
-import { ALL_GIVEN_TIP, CaidanCtrl, KEY } from "../../src/skins/CaidanCtrl";
+import { ALL_GIVEN_TIP, type CaidanCtrl, KEY } from "../../src/skins/CaidanCtrl";
 import { girlStatus } from "./fixtures";
 import { Common, ScriptedRandom, rewardWorld } from "./rewardWorld";
 
