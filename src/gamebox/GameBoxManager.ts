@@ -63,6 +63,7 @@ type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === "object" && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === "string";
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+// biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 function isSheet(v: unknown): v is Sheet {
