@@ -210,8 +210,12 @@ export class Start extends Component {
         changed = true;
       }
     };
-    own.base.forEach((r, i) => mark(r, i + 1 < GIRLS.split ? i + 1 : -1));
-    own.special.forEach((r, i) => mark(r, i + GIRLS.split));
+    own.base.forEach((r, i) => {
+      mark(r, i + 1 < GIRLS.split ? i + 1 : -1);
+    });
+    own.special.forEach((r, i) => {
+      mark(r, i + GIRLS.split);
+    });
     if (changed) saveOwnership(GIRLS, own);
     if (worn !== Common.girlUsing || changed) {
       Common.girlUsing = Common.girlChoose = worn;

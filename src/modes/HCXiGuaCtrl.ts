@@ -976,8 +976,12 @@ export class HCXiGuaCtrl extends Component {
     this.getDaojuLayer.active = true;
     this.getDaojuLayer.getComponent(Animation)?.play(DAOJU_GET_OPEN_ANI);
     this.getDaojuId = Math.floor(sys.random() * 3);
-    this.daojuIcon.forEach((n, i) => (n.active = i === this.getDaojuId));
-    this.daojuTips.forEach((n, i) => (n.active = i === this.getDaojuId));
+    this.daojuIcon.forEach((n, i) => {
+      n.active = i === this.getDaojuId;
+    });
+    this.daojuTips.forEach((n, i) => {
+      n.active = i === this.getDaojuId;
+    });
   }
 
   private get claimOpen(): boolean {
@@ -1161,5 +1165,7 @@ function layoutRow(row: Node): void {
   const shown = row.children.filter((c) => c.active && c.isValid);
   if (shown.length < 2) return;
   const xs = shown.map((c) => c.x).sort((a, b) => a - b);
-  shown.forEach((c, i) => (c.x = xs[i]));
+  shown.forEach((c, i) => {
+    c.x = xs[i];
+  });
 }
