@@ -188,8 +188,14 @@ export const GameBoxManager = {
   initGameBox(): Promise<void> {
     return get(GlobalDefine.SPREAD_TEMPLATE_URL + GlobalDefine.self_appid)
       .then(
-        (text) => this.initData((this.isUseSpreadTemplate = isText(text) && text !== "")),
-        () => this.initData((this.isUseSpreadTemplate = false)),
+        (text) => {
+          this.isUseSpreadTemplate = isText(text) && text !== "";
+          return this.initData(this.isUseSpreadTemplate);
+        },
+        () => {
+          this.isUseSpreadTemplate = false;
+          return this.initData(false);
+        },
       )
       .catch(() => {
         // nothing of this is ever shown to the player

@@ -228,7 +228,8 @@ describe("the video launchers", () => {
 describe("the side-mode launchers", () => {
   /** Count the calls of a side mode's entry, which is that mode's business (a stand-in when it is not built). */
   const entry = (field: "tiaoGaoM" | "HCXiGuaM", method: string) => {
-    const mode = Common[field] ?? (Common[field] = { [method]() {} });
+    Common[field] ??= { [method]() {} };
+    const mode = Common[field];
     return vi.spyOn(mode, method).mockImplementation(() => {});
   };
 
