@@ -124,7 +124,7 @@ function readCount(key: string): number {
 
 /** The first component of a node that has the method. */
 function componentWith(n: Node | null | undefined, method: string): AnyComp | null {
-  if (!n || !n.isValid) return null;
+  if (!n?.isValid) return null;
   for (const c of n.components) if (typeof (c as AnyComp)[method] === "function") return c;
   return null;
 }

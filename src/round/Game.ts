@@ -647,7 +647,7 @@ export class Game extends Component {
     };
     if (b.active) {
       const prince = child("princeDragon");
-      if ((prince && prince.active) || (!prince && shown("jumpDragonBoy12"))) {
+      if (prince?.active || (!prince && shown("jumpDragonBoy12"))) {
         alarm("tanhao");
         hideShadow();
       }

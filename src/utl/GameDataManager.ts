@@ -76,7 +76,7 @@ type AnyObj = Record<string, any>;
 
 /** The first live component of a node that has the method. */
 function componentWith(node: Node | null | undefined, method: string): AnyObj | null {
-  if (!node || !node.isValid) return null;
+  if (!node?.isValid) return null;
   for (const c of node.components) {
     if (c.isValid && typeof (c as unknown as AnyObj)[method] === "function") return c as unknown as AnyObj;
   }
@@ -238,7 +238,7 @@ export const GameDataManager = {
       if (owner) owner[row.callback]();
     }
     const prompt = Common.CloseADM as AnyObj | null;
-    if (prompt && prompt.node?.isValid && prompt.node.active) prompt.videoCB();
+    if (prompt?.node?.isValid && prompt.node.active) prompt.videoCB();
   },
 
   /** A video was closed before its end: the quit-video prompt, or the universal piece's failure. */
