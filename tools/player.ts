@@ -176,7 +176,7 @@ export class Player {
   /** Press a button once it has been on screen for a moment, as a person would. */
   private press(path: string): boolean {
     const n = find(path);
-    if (!n || !n.activeInHierarchy || n.opacity === 0) {
+    if (!n?.activeInHierarchy || n.opacity === 0) {
       this.waited = 0;
       return false;
     }
@@ -190,7 +190,7 @@ export class Player {
   private dismissOffers(): void {
     for (const [layer, names] of DECLINE) {
       const root = find(layer);
-      if (!root || !root.activeInHierarchy) continue;
+      if (!root?.activeInHierarchy) continue;
       for (const name of names) {
         const btn = findActive(root, name);
         if (btn && this.press(btn.path)) return;

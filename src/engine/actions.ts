@@ -346,7 +346,9 @@ export class Spawn extends Action {
     return all ? (minLeft === Infinity ? dt : minLeft) : -1;
   }
   override stop(): void {
-    this.parts.forEach((p, i) => !this.done[i] && p.stop());
+    this.parts.forEach((p, i) => {
+      if (!this.done[i]) p.stop();
+    });
     this.target = null;
   }
 }

@@ -94,7 +94,7 @@ export class Animation extends Component {
 
   update(dt: number): void {
     const st = this.currentClip;
-    if (!st || !st.isPlaying) return;
+    if (!st?.isPlaying) return;
     const clip = st.clip;
     const end = clip.duration;
     const loop = clip.wrapMode === "loop" && end > 0;

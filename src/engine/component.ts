@@ -1,5 +1,7 @@
 // Behaviour attached to a node: lifecycle hooks, timers and collision hooks.
+import type { Collider } from "./collision";
 import type { Node } from "./node";
+import type { PhysicsCollider, PhysicsContact } from "./physics";
 import { runtime } from "./runtime";
 
 export abstract class Component {
@@ -20,12 +22,12 @@ export abstract class Component {
   onDestroy?(): void;
 
   // collision hooks (polygon collision manager)
-  onCollisionEnter?(other: any, self: any): void;
-  onCollisionStay?(other: any, self: any): void;
-  onCollisionExit?(other: any, self: any): void;
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
   // physics hooks
-  onBeginContact?(contact: any, self: any, other: any): void;
-  onEndContact?(contact: any, self: any, other: any): void;
+  onBeginContact?(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void;
+  onEndContact?(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void;
 
   get isValid(): boolean {
     return !this._destroyed;
@@ -53,7 +55,7 @@ export abstract class Component {
     return this.node?.name ?? "";
   }
 
-  getComponent<T extends Component>(ctor: abstract new (...a: any[]) => T): T | null {
+  getComponent<T extends Component>(ctor: abstract new (...a: never[]) => T): T | null {
     return this.node.getComponent(ctor);
   }
 
@@ -83,7 +85,7 @@ export abstract class Component {
     runtime.director!.scheduler.schedule(this, cb, interval, repeat, delay > 0 ? delay : interval);
   }
 
-  unschedule(cb: (...a: any[]) => void): void {
+  unschedule(cb: (...a: never[]) => void): void {
     runtime.director?.scheduler.unschedule(this, cb);
   }
 
@@ -91,9 +93,17 @@ export abstract class Component {
     runtime.director?.scheduler.unscheduleAllForTarget(this);
   }
 
-  isScheduled(cb: (...a: any[]) => void): boolean {
+  isScheduled(cb: (...a: never[]) => void): boolean {
     return runtime.director?.scheduler.isScheduled(this, cb) ?? false;
   }
+}
+
+/** A component known by a method it has (screens built elsewhere, reached by name). */
+export type WithMethod<K extends string> = Component & Record<K, (...args: unknown[]) => unknown>;
+
+/** Whether the component has a method of that name. */
+export function hasMethod<K extends string>(c: Component, method: K): c is WithMethod<K> {
+  return typeof (c as unknown as Record<string, unknown>)[method] === "function";
 }
 
 /**

@@ -6,7 +6,7 @@
 import { ActionManager } from "./actions";
 import type { Component } from "./component";
 import { InputManager } from "./input";
-import { Node } from "./node";
+import type { Node } from "./node";
 import { runtime } from "./runtime";
 import { Scheduler } from "./scheduler";
 
@@ -34,7 +34,6 @@ export class Director {
   private updatersDirty = false;
   private startQueue: Component[] = [];
   private destroyQueue: Node[] = [];
-  private inTick = false;
   /** callbacks run once after the current (or next) frame */
   private afterFrame: Array<() => void> = [];
 
@@ -119,7 +118,6 @@ export class Director {
   tick(dt: number): void {
     if (this._paused) return;
     dt *= this.timeScale;
-    this.inTick = true;
     this.frames++;
     this.time += dt;
 
@@ -142,7 +140,6 @@ export class Director {
     }
     this.flushDestroys();
     this.compactUpdaters();
-    this.inTick = false;
     if (this.afterFrame.length) {
       const list = this.afterFrame;
       this.afterFrame = [];

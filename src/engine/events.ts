@@ -1,6 +1,7 @@
 // A small synchronous event emitter used by nodes and components.
 
-export type Listener = (...args: any[]) => void;
+/** A listener names the arguments its event carries; `emit` passes them on untyped. */
+export type Listener = (...args: never[]) => void;
 
 interface Entry {
   cb: Listener;
@@ -55,7 +56,7 @@ export class EventTarget {
     return !!list && list.length > 0;
   }
 
-  emit(type: string, ...args: any[]): void {
+  emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
@@ -63,7 +64,7 @@ export class EventTarget {
         const i = list.indexOf(e);
         if (i >= 0) list.splice(i, 1);
       }
-      e.cb.apply(e.target, args);
+      (e.cb as (...a: unknown[]) => void).apply(e.target, args);
     }
   }
 }

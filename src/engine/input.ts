@@ -158,7 +158,7 @@ function topHit(n: Node, p: Vec2): Node | null {
 /** Does a mask on n hide its children at p? Hidden children take no touches. */
 function maskHides(n: Node, p: Vec2): boolean {
   const m = n.getComponent(Mask);
-  if (!m || !m.enabledInHierarchy) return false;
+  if (!m?.enabledInHierarchy) return false;
   let inside: boolean;
   if (m.type === "ellipse") {
     const q = n.convertToNodeSpaceAR(p);

@@ -1,12 +1,14 @@
 // Scene-graph node: transform, appearance, children, components and events.
-import { EventTarget, type Listener } from "./events";
+import type { Action } from "./actions";
+import { EventTarget } from "./events";
+import type { TouchEvent } from "./input";
 import { Mat, type Color, type Vec2, color } from "./math";
 import type { Component } from "./component";
 import { runtime } from "./runtime";
 
-export type ComponentCtor<T extends Component> = new (...args: any[]) => T;
+export type ComponentCtor<T extends Component> = new (...args: never[]) => T;
 /** Any component class, abstract ones included (for lookups). */
-export type ComponentType<T extends Component> = abstract new (...args: any[]) => T;
+export type ComponentType<T extends Component> = abstract new (...args: never[]) => T;
 
 let nextNodeId = 1;
 
@@ -403,14 +405,14 @@ export class Node extends EventTarget {
   // -------------------------------------------------------------- events
 
   /** Touch listener shorthand kept for readability in scene code. */
-  onTouch(type: "touchstart" | "touchmove" | "touchend" | "touchcancel", cb: Listener, target?: unknown): void {
+  onTouch(type: "touchstart" | "touchmove" | "touchend" | "touchcancel", cb: (e: TouchEvent) => void, target?: unknown): void {
     this.on(type, cb, target);
   }
 
   // ------------------------------------------------------------- actions
 
-  runAction<A extends { tag: number }>(action: A): A {
-    runtime.director?.actions.addAction(action as any, this);
+  runAction<A extends Action>(action: A): A {
+    runtime.director?.actions.addAction(action, this);
     return action;
   }
 
@@ -418,8 +420,8 @@ export class Node extends EventTarget {
     runtime.director?.actions.removeAllActionsFromTarget(this);
   }
 
-  stopAction(action: unknown): void {
-    runtime.director?.actions.removeAction(action as any);
+  stopAction(action: Action): void {
+    runtime.director?.actions.removeAction(action);
   }
 
   stopActionByTag(tag: number): void {

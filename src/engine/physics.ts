@@ -480,7 +480,7 @@ export class PhysicsManager implements FrameSystem {
     // a node with a RigidBody has a body only while that component is on;
     // bare colliders stand on a static body of their own
     const comp = e.node.getComponent(RigidBody);
-    const rb = comp && comp.enabledInHierarchy ? comp : null;
+    const rb = comp?.enabledInHierarchy ? comp : null;
     const live = e.node.getComponents(PhysicsCollider).filter((c) => c.enabledInHierarchy);
     const want = comp ? rb !== null : live.length > 0;
     if (e.body && (!want || e.owner !== rb)) this.removeBody(e);
@@ -627,7 +627,7 @@ export class PhysicsManager implements FrameSystem {
     let scale = 1;
     for (const e of this.entries.values()) {
       const b = e.body;
-      if (b && b.isAwake() && b.getType() === "dynamic") scale = Math.max(scale, Math.abs(b.getGravityScale()));
+      if (b?.isAwake() && b.getType() === "dynamic") scale = Math.max(scale, Math.abs(b.getGravityScale()));
     }
     const g = this._world.getGravity();
     return Math.max(MIN_NO_BOUNCE, NO_BOUNCE_STEPS * Math.hypot(g.x, g.y) * scale * this.fixedTimeStep);

@@ -164,7 +164,9 @@ export class Loading extends Component {
 
   onLoad(): void {
     measureScreen();
-    this.bgNode?.children.forEach((c, i) => (c.active = i === Common.bgIndex));
+    this.bgNode?.children.forEach((c, i) => {
+      c.active = i === Common.bgIndex;
+    });
   }
 
   start(): void {

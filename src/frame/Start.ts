@@ -5,7 +5,7 @@
 // mode launchers, the menu's buttons, the mode tabs with the peak mode's free
 // plays, the idle animation of the girl on the menu, the skin repair and the
 // title egg.
-import { Animation, Component, Sprite, find, instantiate, parseCount, parseWhole, readCount, readInt, sys, walk, type Node, type Prefab, localDay } from "../engine";
+import { Animation, Component, Sprite, find, hasMethod, instantiate, parseCount, parseWhole, readCount, readInt, sys, walk, type Node, type Prefab, type WithMethod, localDay } from "../engine";
 import { ensureChongwuLayer } from "./scene/chongwuLayer";
 import { ensureCloseADLayer } from "./scene/closeADLayer";
 import { ensureCWTryLayer } from "./scene/cwTryLayer";
@@ -36,14 +36,11 @@ const DAY_KEYS = { turn: "WobuTurn", round: "WobuRound", title: "QuorvelTitle", 
 const BEST_KEYS = ["WobuBestScore", "QuorvelBestScore", "WobuBestScoreHCXiGua"];
 const PAGE = "menu";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComp = any;
-
 /** The first live component on "Canvas" that has the method (screens that are not built yet give null). */
-export function canvasComponentWith(method: string): AnyComp | null {
+export function canvasComponentWith<K extends string>(method: K): WithMethod<K> | null {
   const canvas = find("Canvas");
   for (const c of canvas?.components ?? []) {
-    if (c.isValid && typeof (c as AnyComp)[method] === "function") return c;
+    if (c.isValid && hasMethod(c, method)) return c;
   }
   return null;
 }
@@ -210,8 +207,12 @@ export class Start extends Component {
         changed = true;
       }
     };
-    own.base.forEach((r, i) => mark(r, i + 1 < GIRLS.split ? i + 1 : -1));
-    own.special.forEach((r, i) => mark(r, i + GIRLS.split));
+    own.base.forEach((r, i) => {
+      mark(r, i + 1 < GIRLS.split ? i + 1 : -1);
+    });
+    own.special.forEach((r, i) => {
+      mark(r, i + GIRLS.split);
+    });
     if (changed) saveOwnership(GIRLS, own);
     if (worn !== Common.girlUsing || changed) {
       Common.girlUsing = Common.girlChoose = worn;

@@ -63,6 +63,7 @@ type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === "object" && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === "string";
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+// biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 function isSheet(v: unknown): v is Sheet {
@@ -187,8 +188,14 @@ export const GameBoxManager = {
   initGameBox(): Promise<void> {
     return get(GlobalDefine.SPREAD_TEMPLATE_URL + GlobalDefine.self_appid)
       .then(
-        (text) => this.initData((this.isUseSpreadTemplate = isText(text) && text !== "")),
-        () => this.initData((this.isUseSpreadTemplate = false)),
+        (text) => {
+          this.isUseSpreadTemplate = isText(text) && text !== "";
+          return this.initData(this.isUseSpreadTemplate);
+        },
+        () => {
+          this.isUseSpreadTemplate = false;
+          return this.initData(false);
+        },
       )
       .catch(() => {
         // nothing of this is ever shown to the player

@@ -32,6 +32,7 @@ export const SnipByPlistTool = {
   getTarImgWithJson(atlas: unknown, texture: Texture | null | undefined, name: unknown): CutFrame | null {
     if (!atlas || !texture || typeof name !== "string" || name === "") return null;
     const frames = (atlas as { frame?: unknown }).frame;
+    // biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
     if (!frames || typeof frames !== "object" || !Object.prototype.hasOwnProperty.call(frames, name)) return null;
     const f = (frames as Record<string, unknown>)[name] as { location?: { x?: unknown; y?: unknown }; size?: { width?: unknown; height?: unknown } } | null;
     const x = f?.location?.x;

@@ -17,6 +17,7 @@ const TOAST_MS = 2500;
 /** The outside parameters loaded for this game, if any. */
 function paramsOf(appid: string): OutsideParams | null {
   const all = GameBoxManager.outsideGameMsg;
+  // biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
   return all && Object.prototype.hasOwnProperty.call(all, appid) ? all[appid] : null;
 }
 

@@ -98,7 +98,7 @@ export interface WxLikeHost {
   onShow?(cb: (res?: unknown) => void): void;
   onHide?(cb: () => void): void;
   showShareMenu?(o: { withShareTicket: boolean; menus: string[] }): void;
-  onShareAppMessage?(cb: () => Record<string, unknown> | void): void;
+  onShareAppMessage?(cb: () => Record<string, unknown> | undefined): void;
   shareAppMessage?(o: ShareOptions): void;
   postMessage?(msg: Record<string, unknown>): void;
   vibrateShort?(o?: unknown): void;

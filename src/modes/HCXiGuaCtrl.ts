@@ -21,6 +21,7 @@ import {
   fadeOut,
   fadeTo,
   find,
+  hasMethod,
   instantiate,
   moveBy,
   moveTo,
@@ -36,6 +37,7 @@ import {
   type Prefab,
   type TouchEvent,
   type Vec2,
+  type WithMethod,
 } from "../engine";
 import { Common } from "../utl/Common";
 import { GameDataManager, WANNENG_CODE } from "../utl/GameDataManager";
@@ -110,9 +112,6 @@ const HAMMER_SECONDS = 1;
 /** the girl's feet in the holder's space */
 const GIRL_Y = 18;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComp = any;
-
 function valid(children: readonly Node[]): Node[] {
   return children.filter((c) => c.isValid);
 }
@@ -123,9 +122,9 @@ function readCount(key: string): number {
 }
 
 /** The first component of a node that has the method. */
-function componentWith(n: Node | null | undefined, method: string): AnyComp | null {
-  if (!n || !n.isValid) return null;
-  for (const c of n.components) if (typeof (c as AnyComp)[method] === "function") return c;
+function componentWith<K extends string>(n: Node | null | undefined, method: K): WithMethod<K> | null {
+  if (!n?.isValid) return null;
+  for (const c of n.components) if (hasMethod(c, method)) return c;
   return null;
 }
 
@@ -273,7 +272,7 @@ export class HCXiGuaCtrl extends Component {
    * with nothing to show.
    */
   private openSpecialLayer(): void {
-    const game = Common.mainGameCom as AnyComp;
+    const game = Common.mainGameCom;
     const offer = componentWith(game?.specialLayer as Node | null, "initSpecialLayer");
     if (offer) {
       offer.initSpecialLayer(this);
@@ -349,7 +348,7 @@ export class HCXiGuaCtrl extends Component {
       c.destroy();
     }
     this.updateCurrentScore(0);
-    (Common.revivalCom as AnyComp)?.setRevivalNum?.();
+    Common.revivalCom?.setRevivalNum?.();
     Common.life = 1;
 
     this.initXiGuaPool();
@@ -940,7 +939,7 @@ export class HCXiGuaCtrl extends Component {
   /** The banner on tall screens, on the WeChat host. */
   private wxStrip(holder: Node | null): void {
     if (NativeBridge.platformConfig !== platformConfigKey.wx) return;
-    const strip = (Common.startCom as AnyComp)?.wxGameBox?.[0] as Prefab | undefined;
+    const strip = Common.startCom?.wxGameBox?.[0] as Prefab | undefined;
     if (holder && strip && valid(holder.children).length === 0) holder.addChild(instantiate(strip));
     NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > 2, 0);
   }
@@ -976,8 +975,12 @@ export class HCXiGuaCtrl extends Component {
     this.getDaojuLayer.active = true;
     this.getDaojuLayer.getComponent(Animation)?.play(DAOJU_GET_OPEN_ANI);
     this.getDaojuId = Math.floor(sys.random() * 3);
-    this.daojuIcon.forEach((n, i) => (n.active = i === this.getDaojuId));
-    this.daojuTips.forEach((n, i) => (n.active = i === this.getDaojuId));
+    this.daojuIcon.forEach((n, i) => {
+      n.active = i === this.getDaojuId;
+    });
+    this.daojuTips.forEach((n, i) => {
+      n.active = i === this.getDaojuId;
+    });
   }
 
   private get claimOpen(): boolean {
@@ -1057,7 +1060,7 @@ export class HCXiGuaCtrl extends Component {
     this.isJudgeFail = false;
     this.leftScore = Common.score;
     this.leftLife = Common.life;
-    (Common.startCom as AnyComp)?.initStartLayer?.();
+    Common.startCom?.initStartLayer?.();
     const mainGame = find("Canvas/MainContainer/mainGame");
     if (mainGame) mainGame.active = true;
     this.node.active = false;
@@ -1109,7 +1112,7 @@ export class HCXiGuaCtrl extends Component {
     ttLpScript.stopLp();
     NativeBridge.stopLp();
     this.playing = false;
-    const revival = Common.revivalCom as AnyComp;
+    const revival = Common.revivalCom;
     // without the revival offer in the scene the game ends as with no life left
     if (typeof revival?.initHCRevivalLayer === "function") revival.initHCRevivalLayer();
     else this.GameOver();
@@ -1118,7 +1121,7 @@ export class HCXiGuaCtrl extends Component {
   /** Code 29 paid (or at once without ads); the code is left set. */
   revivalHCXiGuaCB(): void {
     this.playing = true;
-    const revivalNode = (Common.revivalCom as AnyComp)?.node as Node | undefined;
+    const revivalNode = Common.revivalCom?.node as Node | undefined;
     if (revivalNode) revivalNode.active = false;
     Common.life -= 1;
     ttLpScript.startLp();
@@ -1140,7 +1143,7 @@ export class HCXiGuaCtrl extends Component {
   GameOver(): void {
     this.playing = false;
     this.daojuAni()?.stop(DAOJU_ANI);
-    (Common.endCom as AnyComp)?.initEndLayer?.();
+    Common.endCom?.initEndLayer?.();
   }
 
   // ============================================================ game count
@@ -1161,5 +1164,7 @@ function layoutRow(row: Node): void {
   const shown = row.children.filter((c) => c.active && c.isValid);
   if (shown.length < 2) return;
   const xs = shown.map((c) => c.x).sort((a, b) => a - b);
-  shown.forEach((c, i) => (c.x = xs[i]));
+  shown.forEach((c, i) => {
+    c.x = xs[i];
+  });
 }

@@ -177,7 +177,7 @@ export class TiaoGaoCtrl extends Component {
   /** The girl's bouncing armature (child 4 of her node), when it is there. */
   girlArm(): Node | null {
     const n = this.game?.girlNode.children[4];
-    return n && n.isValid ? n : null;
+    return n?.isValid ? n : null;
   }
 
   private girlScript(): jumpDradonScript | null {
@@ -539,7 +539,7 @@ export class TiaoGaoCtrl extends Component {
   /** A block pays once: its "isJump" label turns from "0" to "1". */
   private scoreOnce(board: Node): void {
     const l = board.getChildByName("isJump")?.getComponent(Label);
-    if (!l || l.string !== "0") return;
+    if (l?.string !== "0") return;
     l.string = "1";
     this.updateScore();
   }

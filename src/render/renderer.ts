@@ -151,7 +151,7 @@ export class CanvasRenderer {
     } else {
       ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     }
-    if (scene && scene.active) {
+    if (scene?.active) {
       // the scene root's own transform is the world space itself
       this.visitContent(scene, this.k, 0, 0, -this.k, W / 2, H / 2, scene.opacity / 255);
     }
@@ -468,7 +468,7 @@ export class CanvasRenderer {
       if (!particleAt(ps, seed, i, p)) continue;
       const alpha = (op * p.a) / 255;
       if (alpha <= 0 || p.size <= 0) continue;
-      ctx.globalAlpha = alpha > 1 ? 1 : alpha;
+      ctx.globalAlpha = Math.min(alpha, 1);
       ctx.fillStyle = `rgb(${p.r | 0},${p.g | 0},${p.b | 0})`;
       ctx.beginPath();
       particlePath(ctx, ps.shape, p.x, -p.y, p.size);

@@ -239,7 +239,9 @@ export class CommonSprite extends Component {
     this.scheduleOnce(() => {
       const b = this.game?.boyNode;
       if (!b || b.getChildByName("princeDragon")) return;
-      b.children.slice(11).forEach((c) => c.name !== "houzi" && c.destroy());
+      b.children.slice(11).forEach((c) => {
+        if (c.name !== "houzi") c.destroy();
+      });
       b.addChild(instantiate(this.princePrefab));
     }, 0.1);
   }
@@ -275,7 +277,9 @@ export class CommonSprite extends Component {
     const holder = this.game?.girlNode.getChildByName("commaTipNode");
     const tips = holder?.getChildByName("commaTip");
     if (!holder || !tips) return;
-    tips.children.forEach((c, i) => (c.active = tip !== 1 && i === tip));
+    tips.children.forEach((c, i) => {
+      c.active = tip !== 1 && i === tip;
+    });
     if (tip === 3) {
       const l = tips.children[3]?.getChildByName("number")?.getComponent(Label);
       if (l) l.string = text ?? "";

@@ -96,7 +96,7 @@ export class FoodManage extends Component {
     }
     this.colliders(false);
     const game = Common.mainGameCom as Game | null;
-    if (!game || !game.playFlag || Common.isCollision) return;
+    if (!game?.playFlag || Common.isCollision) return;
     Common.isCollision = true;
     const n = blockSkinInEffect();
     const board = this.board;

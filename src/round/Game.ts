@@ -4,8 +4,9 @@
 import {
   Animation,
   Component,
-  Label,
-  Node,
+  hasMethod,
+  type Label,
+  type Node,
   NodePool,
   ParticleSystem,
   Sprite,
@@ -20,9 +21,12 @@ import {
   spawn,
   scaleTo,
   sys,
+  type WithMethod,
   type Prefab,
 } from "../engine";
 import { Common } from "../utl/Common";
+import type { Help } from "./Help";
+import type { MarryCtrl } from "./MarryCtrl";
 import { AudioManager } from "../utl/AudioManager";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge } from "../utl/NativeBridge";
@@ -183,12 +187,12 @@ export class Game extends Component {
   }
 
   /** The marriage storyline's component, when that layer has one. */
-  marry(): any {
-    return this.marryLayer ? componentOf(this.marryLayer, "showMarryLayer") : null;
+  marry(): MarryCtrl | null {
+    return this.marryLayer ? (componentOf(this.marryLayer, "showMarryLayer") as MarryCtrl | null) : null;
   }
 
-  help(): any {
-    return this.helpLayer ? componentOf(this.helpLayer, "initLayer") : null;
+  help(): Help | null {
+    return this.helpLayer ? (componentOf(this.helpLayer, "initLayer") as Help | null) : null;
   }
 
   // ============================================================ round start
@@ -647,7 +651,7 @@ export class Game extends Component {
     };
     if (b.active) {
       const prince = child("princeDragon");
-      if ((prince && prince.active) || (!prince && shown("jumpDragonBoy12"))) {
+      if (prince?.active || (!prince && shown("jumpDragonBoy12"))) {
         alarm("tanhao");
         hideShadow();
       }
@@ -965,7 +969,7 @@ function playClip(n: Node | null): void {
 }
 
 /** The first component of a node that has the named method (screens built elsewhere). */
-export function componentOf(n: Node, method: string): any {
-  for (const c of n.components) if (typeof (c as any)[method] === "function") return c;
+export function componentOf<K extends string>(n: Node, method: K): WithMethod<K> | null {
+  for (const c of n.components) if (hasMethod(c, method)) return c;
   return null;
 }

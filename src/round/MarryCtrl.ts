@@ -121,8 +121,12 @@ export class MarryCtrl extends Component {
     this.clickClose = false;
     const game = this.game;
     if (game) game.playFlag = false;
-    this.layers.forEach((n, i) => n && (n.active = i === type - 1));
-    this.buttons.forEach((n, i) => n && (n.active = i === type - 1));
+    this.layers.forEach((n, i) => {
+      if (n) n.active = i === type - 1;
+    });
+    this.buttons.forEach((n, i) => {
+      if (n) n.active = i === type - 1;
+    });
     const pictured = type === 1 || type === 2 || type === 5 || type === 6;
     const bg = this.bgNode?.getComponent(Sprite);
     if (bg) bg.enabled = pictured;

@@ -287,7 +287,9 @@ export class ChongwuCtrl extends Component {
     const skill = this.jinengNode?.getComponent(Sprite);
     if (skill) skill.spriteFrame = this.jinengSp[n - 1] ?? null;
     show(this.buyBtnGroup, s === LOCKED);
-    this.buyBtnGroup?.children.forEach((c) => (c.active = c.name === String(n)));
+    this.buyBtnGroup?.children.forEach((c) => {
+      c.active = c.name === String(n);
+    });
     show(this.useBtnNode, s === OWNED);
     show(this.usingBtnNode, s === IN_USE);
   }

@@ -172,7 +172,9 @@ export class CoinBoxManage extends Component {
   private payCoins(prize: { coins: number; picture: number }): void {
     const layer = this.recordGetLayer;
     show(layer, true);
-    layer?.children.forEach((c, i) => (c.active = i === prize.picture));
+    layer?.children.forEach((c, i) => {
+      c.active = i === prize.picture;
+    });
     show(this.getSkinLayer, false);
     const container = this.openPopup(false);
     const step = prize.coins / 10;

@@ -2,7 +2,7 @@
 // pour into a vessel, the first free and the others each after a rewarded
 // video. Three poured bottles make a girl skin the player does not own,
 // preferring the skins from 9 up; then the bottles start again empty.
-import { Component, Sprite, parseWhole, readInt, sys, tryParseJSON, type Node } from "../engine";
+import { Component, type Sprite, parseWhole, readInt, sys, tryParseJSON, type Node } from "../engine";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";

@@ -14,7 +14,7 @@ import {
   Button,
   Component,
   Label,
-  Sprite,
+  type Sprite,
   find,
   fadeIn,
   instantiate,
@@ -602,7 +602,9 @@ export class Shop extends Component {
     if (status === LOCKED) {
       const group = side.buyGroup();
       show(group, true);
-      group?.children.forEach((c, i) => (c.active = i === n - 1));
+      group?.children.forEach((c, i) => {
+        c.active = i === n - 1;
+      });
     } else if (status === OWNED) {
       show(side.useButton(), true);
     } else {

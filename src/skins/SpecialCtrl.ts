@@ -301,7 +301,9 @@ export class SpecialCtrl extends Component {
   showWenXinTipLayer(block: number, girl: number): void {
     this.randomFlag = false;
     show(this.wenxintipLayer, true);
-    this.wenxinGirlSp?.children.forEach((c, i) => (c.active = i + 1 === girl));
+    this.wenxinGirlSp?.children.forEach((c, i) => {
+      c.active = i + 1 === girl;
+    });
     const pic = (Common.commonAsset?.foodSpriteArr as string[] | undefined)?.[block - 1];
     if (this.wenxinWobuSp && pic) this.wenxinWobuSp.spriteFrame = pic;
     const [a, b] = this.wenxinBtnGroup?.children ?? [];

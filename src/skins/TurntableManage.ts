@@ -112,7 +112,9 @@ export class TurntableManage extends Component {
       [this.btnGroup1, used && even],
       [this.btnGroup2, used && !even],
     ] as const) {
-      group?.children.forEach((b) => (b.active = on));
+      group?.children.forEach((b) => {
+        b.active = on;
+      });
       if (on) playClip(group?.children[0]);
     }
     this.turnTableTimes++;
@@ -120,7 +122,9 @@ export class TurntableManage extends Component {
 
   /** Show one button of the switched-on layout, hiding the rest; optionally play a clip on it. */
   private showOnly(i: number, clip?: string): void {
-    this.hideBtnGroup.forEach((b, k) => (b.active = k === i));
+    this.hideBtnGroup.forEach((b, k) => {
+      b.active = k === i;
+    });
     if (clip !== undefined) playClip(this.hideBtnGroup[i], clip);
   }
 

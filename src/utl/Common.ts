@@ -5,7 +5,7 @@
 import type { NodePool } from "../engine";
 
 /** Live screen components are published here by the common-asset component. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// biome-ignore lint/suspicious/noExplicitAny: every screen publishes itself here, and tests set partial stand-ins that a typed field would refuse
 type Comp = any;
 
 function initial() {

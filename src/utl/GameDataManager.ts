@@ -1,8 +1,13 @@
 // Settings (sound and vibration) over local storage, the pending reward code
 // of the rewarded video that is playing, and the dispatcher that turns the end
 // of that video into a call on the screen that asked for it.
-import { find, sys, type Node } from "../engine";
+import { find, hasMethod, sys, type Node } from "../engine";
 import { AudioManager } from "./AudioManager";
+import type { End } from "../frame/End";
+import type { Revival } from "../frame/Revival";
+import type { Start } from "../frame/Start";
+import type { HCXiGuaCtrl } from "../modes/HCXiGuaCtrl";
+import type { CloseADCtrl } from "./CloseADCtrl";
 import { Common } from "./Common";
 import { NativeBridge, NO_PLATFORM } from "./NativeBridge";
 
@@ -71,32 +76,31 @@ export const REWARD_TABLE: Readonly<Record<number, RewardRow>> = {
 /** The merge mode's universal piece: stopped early it fails quietly, with no prompt. */
 export const WANNENG_CODE = 34;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyObj = Record<string, any>;
+type Obj = Record<string, unknown>;
 
 /** The first live component of a node that has the method. */
-function componentWith(node: Node | null | undefined, method: string): AnyObj | null {
-  if (!node || !node.isValid) return null;
+function componentWith(node: Node | null | undefined, method: string): Obj | null {
+  if (!node?.isValid) return null;
   for (const c of node.components) {
-    if (c.isValid && typeof (c as unknown as AnyObj)[method] === "function") return c as unknown as AnyObj;
+    if (c.isValid && hasMethod(c, method)) return c;
   }
   return null;
 }
 
 /** The object whose callback a reward row calls, or null when it is not there. */
-function ownerOf(row: RewardRow): AnyObj | null {
+function ownerOf(row: RewardRow): Record<string, () => unknown> | null {
   const o = row.owner;
-  let target: AnyObj | null = null;
+  let target: Obj | null = null;
   if ("common" in o) {
-    target = (Common as AnyObj)[o.common] ?? null;
+    target = ((Common as unknown as Obj)[o.common] as Obj | undefined) ?? null;
     if (target && target.isValid === false) target = null;
   } else if ("gameLayer" in o) {
-    const game = Common.mainGameCom as AnyObj | null;
+    const game = Common.mainGameCom as Obj | null;
     target = game ? componentWith(game[o.gameLayer] as Node | null, row.callback) : null;
   } else {
     target = componentWith(find(o.path), row.callback);
   }
-  return target && typeof target[row.callback] === "function" ? target : null;
+  return target && typeof target[row.callback] === "function" ? (target as Record<string, () => unknown>) : null;
 }
 
 /** A rewarded video handed to the host. */
@@ -107,11 +111,11 @@ export interface VideoRequest {
   screen: Node | null;
 }
 
-const revivalScreen = () => (Common.revivalCom as AnyObj | null)?.node ?? null;
+const revivalScreen = () => (Common.revivalCom as Revival | null)?.node ?? null;
 /** The menu's own container (the menu component sits on the Canvas, which is always shown). */
 const menuScreen = (): Node | null => {
-  const start = Common.startCom as AnyObj | null;
-  return (start?.startMainContainter as Node | null | undefined) ?? find("Canvas/StartContainer") ?? start?.node ?? null;
+  const start = Common.startCom as Start | null;
+  return start?.startMainContainter ?? find("Canvas/StartContainer") ?? start?.node ?? null;
 };
 
 /**
@@ -126,9 +130,9 @@ const SCREEN_OF: Readonly<Record<number, () => Node | null>> = {
   20: menuScreen,
   40: menuScreen,
   48: menuScreen,
-  22: () => (Common.endCom as AnyObj | null)?.node ?? null,
+  22: () => (Common.endCom as End | null)?.node ?? null,
   37: () => {
-    const merge = Common.HCXiGuaM as AnyObj | null;
+    const merge = Common.HCXiGuaM as HCXiGuaCtrl | null;
     return merge?.continueLayer ?? merge?.node ?? null;
   },
   49: () => find("Canvas/toMoonModeLayer"),
@@ -237,8 +241,8 @@ export const GameDataManager = {
       const owner = ownerOf(row);
       if (owner) owner[row.callback]();
     }
-    const prompt = Common.CloseADM as AnyObj | null;
-    if (prompt && prompt.node?.isValid && prompt.node.active) prompt.videoCB();
+    const prompt = Common.CloseADM as CloseADCtrl | null;
+    if (prompt?.node?.isValid && prompt.node.active) prompt.videoCB();
   },
 
   /** A video was closed before its end: the quit-video prompt, or the universal piece's failure. */
@@ -248,11 +252,11 @@ export const GameDataManager = {
     // the prompt's replay asks for the code of the video that stopped
     this.videoType = req.code;
     if (req.code === WANNENG_CODE) {
-      const merge = Common.HCXiGuaM as AnyObj | null;
+      const merge = Common.HCXiGuaM as HCXiGuaCtrl | null;
       if (merge && typeof merge.WannengVideoFailCB === "function") merge.WannengVideoFailCB();
       return;
     }
-    const prompt = Common.CloseADM as AnyObj | null;
+    const prompt = Common.CloseADM as CloseADCtrl | null;
     if (prompt && typeof prompt.showQuitAdLayer === "function") prompt.showQuitAdLayer();
   },
 

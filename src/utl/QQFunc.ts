@@ -124,7 +124,8 @@ class QQAdapter extends QQAds {
       this.blockAd = block ?? null;
       block?.onResize?.((size) => {
         if (!size || size.width === BLOCK.width) return;
-        const style = block.style ?? (block.style = {});
+        block.style ??= {};
+        const style = block.style;
         style.top = 0.1 * wh;
         style.left = (ww - size.width) / 2;
       });

@@ -49,19 +49,22 @@ export const VIVOFunc = {
   createBanner(): HostAd | null {
     const q = qg();
     if (typeof q?.createBannerAd !== "function") return null;
-    return (this.bannerAD = q.createBannerAd({ posId: VIVO_UNITS.banner, style: {} }) ?? null);
+    this.bannerAD = q.createBannerAd({ posId: VIVO_UNITS.banner, style: {} }) ?? null;
+    return this.bannerAD;
   },
 
   createInterstitial(): HostAd | null {
     const q = qg();
     if (typeof q?.createInterstitialAd !== "function") return null;
-    return (this.interstitialAD = q.createInterstitialAd({ posId: VIVO_UNITS.interstitial }) ?? null);
+    this.interstitialAD = q.createInterstitialAd({ posId: VIVO_UNITS.interstitial }) ?? null;
+    return this.interstitialAD;
   },
 
   createBoxBanner(): HostAd | null {
     const q = qg();
     if (typeof q?.createBoxBannerAd !== "function") return null;
-    return (this.boxbannerAD = q.createBoxBannerAd({ posId: VIVO_UNITS.boxBanner }) ?? null);
+    this.boxbannerAD = q.createBoxBannerAd({ posId: VIVO_UNITS.boxBanner }) ?? null;
+    return this.boxbannerAD;
   },
 
   createVideo(): void {

@@ -96,7 +96,8 @@ export const WeChat = {
     this.gridAd = grid ?? null;
     if (!grid) return;
     grid.onResize?.((size) => {
-      const style = grid.style ?? (grid.style = {});
+      grid.style ??= {};
+      const style = grid.style;
       if (size && size.width > 0 && size.height / size.width > GRID.tallRatio) {
         style.width = (43 * ww) / 52;
         style.left = (ww - (style.realWidth ?? style.width)) / 2;

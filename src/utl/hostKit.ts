@@ -86,7 +86,8 @@ export function placeBanner(host: WxLikeHost, unitId: string, firstOnly: boolean
     if (!size || size.width === BANNER_WIDTH || (firstOnly && placed)) return;
     placed = true;
     const height = size.height || BANNER_DEFAULT_HEIGHT;
-    const style = banner.style ?? (banner.style = {});
+    banner.style ??= {};
+    const style = banner.style;
     style.left = (ww - size.width) / 2;
     style.top = sys.os === "iOS" && wh / ww > 2.1 ? wh - height - 30 : wh - height;
     onPlaced?.();

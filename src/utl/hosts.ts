@@ -6,8 +6,7 @@ import { sys } from "../engine";
 export type HostName = "wx" | "tt" | "qq" | "qg" | "ks";
 
 /** A host's script object, or null when this host is not the one running. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function hostObject<T = any>(name: HostName): T | null {
+export function hostObject<T extends object = object>(name: HostName): T | null {
   const o = sys.global[name];
   return o !== null && (typeof o === "object" || typeof o === "function") ? (o as T) : null;
 }

@@ -5,7 +5,7 @@ import {
   Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
-  PhysicsContact,
+  type PhysicsContact,
   PhysicsPolygonCollider,
   RigidBody,
   moveBy,

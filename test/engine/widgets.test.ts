@@ -9,7 +9,7 @@ import {
   ProgressBar,
   ScrollView,
   Toggle,
-  TouchEvent,
+  type TouchEvent,
   ease,
 } from "../../src/engine";
 import { rect, scene } from "./helpers";

@@ -121,7 +121,9 @@ describe("the progress bar", () => {
     expect(bar().progress).toBeGreaterThan(0.3);
     expect(bar().progress).toBeLessThan(0.32);
     expect(percent()).toBe("30");
-    done.forEach((f) => f());
+    done.forEach((f) => {
+      f();
+    });
     // the engine bundles come one frame later, then 138 steps to pass 0.99 and one to reach 1
     const seen = runToMenu(r);
     expect(seen).toHaveLength(1 + 138 + 1);

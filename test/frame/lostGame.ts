@@ -3,14 +3,14 @@
 // Android app stand-in (platform 8) when videos must be watched and closed by
 // the test, or on platform 9, where every video is granted at once.
 import { vi, type MockInstance } from "vitest";
-import { Harness, MemoryStore, director, type Node } from "../../src/engine";
+import { type Harness, type MemoryStore, director, type Node } from "../../src/engine";
 import { End } from "../../src/frame/End";
 import { Revival } from "../../src/frame/Revival";
 import { toMoonModeCtrl } from "../../src/frame/toMoonModeCtrl";
 import type { Game } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
 import { arrivingBoard } from "../../tools/bot";
-import { FakeAndroidApp, bootOnApp } from "../utl/world";
+import { type FakeAndroidApp, bootOnApp } from "../utl/world";
 
 export const END = "Canvas/EndContainer";
 export const REVIVAL = "Canvas/MainContainer/revivalLayer";

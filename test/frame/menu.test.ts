@@ -2,7 +2,7 @@
 // mode launchers with their latches and videos, the peak mode's free plays,
 // the tabs, the settings, the shop button and the idle girl.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, Sprite, find } from "../../src/engine";
+import { type Label, Sprite, find } from "../../src/engine";
 import { jumpDradonScript } from "../../src/round/jumpDradonScript";
 import { CloseADCtrl } from "../../src/utl/CloseADCtrl";
 import { Common } from "../../src/utl/Common";
@@ -228,7 +228,8 @@ describe("the video launchers", () => {
 describe("the side-mode launchers", () => {
   /** Count the calls of a side mode's entry, which is that mode's business (a stand-in when it is not built). */
   const entry = (field: "tiaoGaoM" | "HCXiGuaM", method: string) => {
-    const mode = Common[field] ?? (Common[field] = { [method]() {} });
+    Common[field] ??= { [method]() {} };
+    const mode = Common[field];
     return vi.spyOn(mode, method).mockImplementation(() => {});
   };
 

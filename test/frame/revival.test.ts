@@ -8,7 +8,6 @@ import { arrivingBoard } from "../../tools/bot";
 import { MOON, REVIVAL, afterKnock, boot, knock, loseAt, shown, stubScreen, type Run } from "./lostGame";
 
 const VIDEO = REVIVAL + "/bgNode/btnGroup/videoBtn";
-const GIVE_UP = REVIVAL + "/bgNode/btnGroup/giveUpBtn";
 
 /** Revive by the button of the layout on screen; videos are granted at once on platform 9. */
 function revive(r: Run): void {

@@ -173,7 +173,7 @@ describe("outside parameters", () => {
     expect({ ...parseExtraData("k=1&k=2") }).toEqual({ k: "2" });
     const odd = parseExtraData("__proto__=x");
     expect(Object.getPrototypeOf({})).not.toHaveProperty("x");
-    expect(odd.__proto__).toBe("x");
+    expect(Object.entries(odd)).toEqual([["__proto__", "x"]]);
   });
 
   it("are loaded from a new paramPath, stored, and reused while the path stays", async () => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Sprite, find, sys, walk } from "../../src/engine";
-import { pushPrefab } from "../../src/frame/scene/gamebox";
 import { GameBoxManager } from "../../src/gamebox/GameBoxManager";
 import { GlobalDefine } from "../../src/gamebox/GlobalDefine";
 import { Push } from "../../src/gamebox/Push";
@@ -325,7 +324,7 @@ describe("jump-click report", () => {
     ["an event of 60 characters", 1, "e".repeat(60), A],
     ["an event of 61 characters", 0, "e".repeat(61), A],
     ["an empty event", 0, "", A],
-    ["a target that is not text", 0, "e", 123456789012345678],
+    ["a target that is not text", 0, "e", 123456789012345680],
   ])("%s: %i sent", (_n, sent, event, target) => {
     onWeChat();
     expect(send(event, target)).toHaveLength(sent);

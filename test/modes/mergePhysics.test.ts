@@ -114,7 +114,9 @@ describe("the shake", () => {
   it("ends once the pieces have settled, well within its time limit, and the game goes on", () => {
     const w = bootMerge({ stored: { QuorvelHCShake: "1" } });
     const { h, m } = w;
-    [0, 2, 4, 1, 3].forEach((index, i) => placePiece(w, index, -280 + i * 140));
+    [0, 2, 4, 1, 3].forEach((index, i) => {
+      placePiece(w, index, -280 + i * 140);
+    });
     h.run(2);
     m.onShakeBtn();
     expect(m.isShake).toBe(true);

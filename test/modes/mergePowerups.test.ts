@@ -373,7 +373,9 @@ describe("the claim layer", () => {
     expect(order()).toEqual(["getBtn@-135", "videoBtn@135"]);
     const kind = m.getDaojuId;
     const count = () => [m.sinkerNum, m.shakeNum, m.changeNum][kind];
-    m.daojuIcon.forEach((n, i) => expect(n.active).toBe(i === kind));
+    m.daojuIcon.forEach((n, i) => {
+      expect(n.active).toBe(i === kind);
+    });
     h.click(`${group1()}/getBtn`);
     // a second press while it closes gives nothing more
     h.click(`${group1()}/getBtn`);
@@ -568,7 +570,9 @@ describe("revival and game over", () => {
     const w = bootMerge();
     const { m } = w;
     const levels = [3, 5, 6, 8, 7, 4, 5];
-    levels.forEach((l, i) => placePiece(w, l - 1, -300 + i * 100, 0));
+    levels.forEach((l, i) => {
+      placePiece(w, l - 1, -300 + i * 100, 0);
+    });
     m.toRevival();
     expect(m.playing).toBe(false);
     m.revivalHCXiGuaCB();

@@ -2,7 +2,7 @@
 // power-ups and flights, dragging, the new-record marker, the revival and the
 // end of the game with its best score.
 import { describe, expect, it } from "vitest";
-import { Label, sys } from "../../src/engine";
+import { type Label, sys } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import {

@@ -389,7 +389,7 @@ describe("renderer: masks, labels, rigs, particles", () => {
     const ms: Array<{ d: number }> = [];
     defineRig("t/rig", (ctx, pose) => {
       poses.push({ ...pose });
-      ms.push({ d: (ctx as unknown as FakeContext)["st" as never]["m"]["d"] });
+      ms.push({ d: (ctx as unknown as { st: { m: { d: number } } }).st.m.d });
     });
     const data: ArmatureData = {
       name: "t",

@@ -33,7 +33,7 @@ function tracked(paintedBox?: { x: number; y: number; w: number; h: number }): T
     transform: (...a) => mul(a),
     getTransform: () => ({ a: m[0], b: m[1], c: m[2], d: m[3], e: m[4], f: m[5] }),
     // pixels painted only inside `paintedBox`, when given
-    getImageData: (x, y, w, h) => {
+    getImageData: (_x, _y, w, h) => {
       if (!paintedBox) return undefined;
       const data = new Uint8ClampedArray(w * h * 4);
       for (let j = paintedBox.y; j < paintedBox.y + paintedBox.h; j++)

@@ -57,7 +57,10 @@ describe("fixed steps from animation frames", () => {
     const s = new FrameStepper();
     let t = 1000;
     const out = [s.advance(t)];
-    for (const dt of intervalsMs) out.push(s.advance((t += dt)));
+    for (const dt of intervalsMs) {
+      t += dt;
+      out.push(s.advance(t));
+    }
     return out;
   }
   const sum = (a: number[]) => a.reduce((x, y) => x + y, 0);

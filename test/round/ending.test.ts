@@ -217,10 +217,10 @@ describe("end-of-round skins", () => {
     [JSON.stringify(Array.from({ length: 8 }, (_, i) => ({ girlId: 12 + i, shopGirlStatus: 1 }))), false],
   ])("fox check with QuorvelSpecialArray %s opens the unlock layer: %s", (text, opens) => {
     const r = startRound();
-    const marry = r.game.marry();
+    const marry = r.game.marry()!;
     marry.isChangeHuli = true;
     const shown: number[] = [];
-    vi.spyOn(marry, "showMarryLayer").mockImplementation((k: unknown) => void shown.push(k as number));
+    vi.spyOn(marry, "showMarryLayer").mockImplementation((k) => void shown.push(k));
     sys.storage.setItem("QuorvelSpecialArray", text);
     r.game.toEnd(true);
     expect(shown).toEqual(opens ? [6] : []);

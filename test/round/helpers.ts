@@ -30,7 +30,10 @@ export function startRound(opts: { seed?: number; store?: KVStore; platform?: nu
 /** Run until a board is on its way; returns it. */
 export function nextBoard(r: Round, maxSeconds = 5) {
   let board = null as ReturnType<typeof arrivingBoard>;
-  r.h.runUntil(() => !!(board = arrivingBoard(r.game)), maxSeconds);
+  r.h.runUntil(() => {
+    board = arrivingBoard(r.game);
+    return !!board;
+  }, maxSeconds);
   if (!board) throw new Error("no board came");
   return board;
 }

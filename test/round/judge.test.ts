@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ArmatureDisplay, RecordingAudio, delayTime, moveBy, sequence, sys } from "../../src/engine";
+import { ArmatureDisplay, type RecordingAudio, delayTime, moveBy, sequence, sys } from "../../src/engine";
 import { GIRL_REST } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
 import { nextBoard, startRound, type Round } from "./helpers";

@@ -6,7 +6,7 @@
 import { describe, expect, it } from "vitest";
 import { Harness, MemoryStore, Node, Sprite, sys } from "../../src/engine";
 import { buildCaidanLayer } from "../../src/frame/scene/caidanLayer";
-import { ALL_GIVEN_TIP, CaidanCtrl, KEY } from "../../src/skins/CaidanCtrl";
+import { ALL_GIVEN_TIP, type CaidanCtrl, KEY } from "../../src/skins/CaidanCtrl";
 import { girlStatus } from "./fixtures";
 import { Common, ScriptedRandom, rewardWorld } from "./rewardWorld";
 
@@ -257,7 +257,7 @@ describe("skin eggs", () => {
     expect(Common.notHaveGirl).toEqual([]);
     expect(o.videos()).toBe(5);
     // the shut skin eggs are word eggs now: one video, one word
-    expect(stored(o.store, KEY.kinds)).toEqual(ZERO_DEAL.map((k, i) => (i === 5 || i === 6 ? 2 : 1)));
+    expect(stored(o.store, KEY.kinds)).toEqual(ZERO_DEAL.map((_k, i) => (i === 5 || i === 6 ? 2 : 1)));
     expect(o.egg(7)).toEqual({ done: false, video: "rewards/eggVideo/1", bars: 0, dots: 0 });
     // the opened egg 4 holds the first word: a tap shows it, no video
     expect(o.egg(4)).toMatchObject({ done: true, video: null });

@@ -3,7 +3,7 @@
 // it makes, the reset of the bottles and what survives closing.
 import { describe, expect, it } from "vitest";
 import { MemoryStore, Node, Sprite, sys } from "../../src/engine";
-import { HechengCtrl, KEY, TIP } from "../../src/skins/HechengCtrl";
+import { type HechengCtrl, KEY, TIP } from "../../src/skins/HechengCtrl";
 import { girlStatus } from "./fixtures";
 import { Common, ScriptedRandom, rewardWorld } from "./rewardWorld";
 

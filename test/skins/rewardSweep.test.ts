@@ -10,7 +10,6 @@ import { describe, expect, it } from "vitest";
 import type { End } from "../../src/frame/End";
 import type { Revival } from "../../src/frame/Revival";
 import { toMoonModeCtrl } from "../../src/frame/toMoonModeCtrl";
-import type { MarryCtrl } from "../../src/round/MarryCtrl";
 import type { CaidanCtrl } from "../../src/skins/CaidanCtrl";
 import type { ChongwuCtrl } from "../../src/skins/ChongwuCtrl";
 import type { HechengCtrl } from "../../src/skins/HechengCtrl";
@@ -59,11 +58,9 @@ function sweepWorld(): Sweep {
   return { ...r, videos: () => r.app.count("showRewardedVideoAd") };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const C = Common as Record<string, any>;
-const shop = () => C.ShopM as Shop;
-const merge = () => C.HCXiGuaM as HCXiGuaCtrl;
-const marry = (r: Sweep) => r.game.marry() as MarryCtrl;
+const shop = () => Common.ShopM as Shop;
+const merge = () => Common.HCXiGuaM as HCXiGuaCtrl;
+const marry = (r: Sweep) => r.game.marry()!;
 const special = (r: Sweep) => r.game.specialLayer!.getComponent(SpecialCtrl)!;
 const coins = () => Common.coinCount;
 const press = (r: Sweep, path: string) => r.h.click(path);
@@ -85,7 +82,7 @@ function endOf(r: Sweep, mode: number): End {
   Common.score = 3;
   Common.tempScore = 3;
   Common.roundCoinGet = 0;
-  const end = C.endCom as End;
+  const end = Common.endCom as End;
   end.initEndLayer();
   r.h.run(0.5);
   return end;
@@ -111,9 +108,9 @@ const ROWS: Row[] = [
     what: "wheel: video spin, girl 7 owned",
     open: () => {
       Common.isTurnTable = true;
-      (C.TurnTableM as TurntableManage).initTurnTableLayer();
+      (Common.TurnTableM as TurntableManage).initTurnTableLayer();
     },
-    press: () => (C.TurnTableM as TurntableManage).onVideoBtn(),
+    press: () => (Common.TurnTableM as TurntableManage).onVideoBtn(),
     gives: coins,
     settle: 5,
   },
@@ -122,9 +119,9 @@ const ROWS: Row[] = [
     what: "revival offer of a classic round: revive",
     open: (r) => {
       Object.assign(Common, { gameMode: 0, score: 40, life: 3, lastRevivalScore: 0 });
-      (C.revivalCom as Revival).initRevivalLayer(r.game);
+      (Common.revivalCom as Revival).initRevivalLayer(r.game);
     },
-    press: () => (C.revivalCom as Revival).onVideoBtn(),
+    press: () => (Common.revivalCom as Revival).onVideoBtn(),
     gives: () => Common.life,
   },
   {
@@ -144,8 +141,8 @@ const ROWS: Row[] = [
   {
     code: 8,
     what: "record box, nothing left to lend",
-    open: () => C.CoinBoxM.initCoinBoxLayer(2),
-    press: () => C.CoinBoxM.onRecordVideoBtn(),
+    open: () => Common.CoinBoxM.initCoinBoxLayer(2),
+    press: () => Common.CoinBoxM.onRecordVideoBtn(),
     gives: coins,
     settle: 3,
   },
@@ -186,7 +183,7 @@ const ROWS: Row[] = [
       open: (r) => {
         Common.gameStatus = true;
         Common.notHaveFood = [13];
-        C.HCXiGuaM = { setGirlPrefab() {}, startGame() {} };
+        Common.HCXiGuaM = { setGirlPrefab() {}, startGame() {} };
         special(r).initSpecialLayer(null);
         r.h.run(0.5);
       },
@@ -197,32 +194,32 @@ const ROWS: Row[] = [
     code: 17,
     screen: "Canvas/CaidanLayer",
     what: "egg wall: a shut egg, the five words seen and no girl left",
-    open: () => (C.CaiDanM as CaidanCtrl).initCaidanLayer(),
+    open: () => (Common.CaiDanM as CaidanCtrl).initCaidanLayer(),
     press: (r) => press(r, "Canvas/CaidanLayer/bgNode/pop/caidanLayout/caidan8"),
   },
   {
     code: 18,
     screen: "Canvas/CaidanLayer",
     what: "egg wall: the skin egg opened before the last girl was won elsewhere, and its pop-up's video button",
-    open: () => (C.CaiDanM as CaidanCtrl).initCaidanLayer(),
+    open: () => (Common.CaiDanM as CaidanCtrl).initCaidanLayer(),
     press: (r) => {
       press(r, "Canvas/CaidanLayer/bgNode/pop/caidanLayout/caidan6");
       r.h.run(0.4);
-      (C.CaiDanM as CaidanCtrl).onSkinVideoBtn();
+      (Common.CaiDanM as CaidanCtrl).onSkinVideoBtn();
     },
   },
   {
     code: 19,
     screen: "Canvas/HechengLayer",
     what: "synthesis: the fourth bottle with three in",
-    open: () => (C.HeChengM as HechengCtrl).initHechengLayer(),
+    open: () => (Common.HeChengM as HechengCtrl).initHechengLayer(),
     press: (r) => press(r, "Canvas/HechengLayer/bgNode/pingNode/ping4"),
   },
   {
     code: 20,
     what: "menu: peak mode with no free play left",
     open: () => (Common.DFFreeTime = 0),
-    press: () => C.startCom.toGameDFVideo(),
+    press: () => Common.startCom.toGameDFVideo(),
     gives: () => [Common.gameMode, Common.notGame],
   },
   {
@@ -230,25 +227,24 @@ const ROWS: Row[] = [
     what: "result screen of the peak mode: replay with no free play left",
     open: (r) => {
       Common.DFFreeTime = 0;
-      C.tempPlatformIsTT = true;
       endOf(r, 1).replayBtn.getChildByName("videoIcon")!.active = true;
     },
-    press: () => (C.endCom as End).rePlay(),
+    press: () => (Common.endCom as End).rePlay(),
     gives: (r) => r.node("Canvas/EndContainer").active,
   },
   {
     code: 24,
     screen: "Canvas/ChongwuLayer",
     what: "pet shop: a pet's card, every pet owned",
-    open: () => (C.ChongwuM as ChongwuCtrl).initChongwuLayer?.(),
-    press: (r) => (C.ChongwuM as ChongwuCtrl).chooseItem(r.node("Canvas/ChongwuLayer/bgNode/CWScrollView/cwLayout/cwItem3")),
+    open: () => (Common.ChongwuM as ChongwuCtrl).initChongwuLayer?.(),
+    press: (r) => (Common.ChongwuM as ChongwuCtrl).chooseItem(r.node("Canvas/ChongwuLayer/bgNode/CWScrollView/cwLayout/cwItem3")),
   },
   {
     code: 25,
     screen: "!Canvas/CWTryLayer",
     what: "pre-round pet trial, every pet owned: the offer does not open",
-    open: () => C.CWTryM.initCWTryLayer(),
-    press: (r) => r.h.click(C.CWTryM.videoBtn),
+    open: () => Common.CWTryM.initCWTryLayer(),
+    press: (r) => r.h.click(Common.CWTryM.videoBtn),
   },
   {
     code: 26,
@@ -258,21 +254,21 @@ const ROWS: Row[] = [
       const menu = r.h.director.find("Canvas/StartContainer");
       if (menu) menu.active = false;
       Common.gameMode = 2;
-      (C.tiaoGaoM as TiaoGaoCtrl).initTiaoGaoGame();
+      (Common.tiaoGaoM as TiaoGaoCtrl).initTiaoGaoGame();
       r.h.run(0.5);
     },
-    press: () => (C.tiaoGaoM as TiaoGaoCtrl).kaijuDaojuVideo(),
-    gives: () => (C.tiaoGaoM as TiaoGaoCtrl).kaijuBtn.active,
+    press: () => (Common.tiaoGaoM as TiaoGaoCtrl).kaijuDaojuVideo(),
+    gives: () => (Common.tiaoGaoM as TiaoGaoCtrl).kaijuBtn.active,
   },
   {
     code: 27,
     what: "jump-high: revive",
     open: (r) => {
       Object.assign(Common, { gameMode: 2, score: 5, life: 3, lastRevivalScore: 0 });
-      (C.revivalCom as Revival).initRevivalLayer(r.game);
+      (Common.revivalCom as Revival).initRevivalLayer(r.game);
     },
-    press: () => (C.revivalCom as Revival).onVideoBtn(),
-    gives: () => (C.tiaoGaoM as TiaoGaoCtrl).isStart,
+    press: () => (Common.revivalCom as Revival).onVideoBtn(),
+    gives: () => (Common.tiaoGaoM as TiaoGaoCtrl).isStart,
   },
   {
     code: 29,
@@ -280,9 +276,9 @@ const ROWS: Row[] = [
     open: (r) => {
       inMerge(r);
       Common.life = 3;
-      (C.revivalCom as Revival).initHCRevivalLayer();
+      (Common.revivalCom as Revival).initHCRevivalLayer();
     },
-    press: () => (C.revivalCom as Revival).onVideoBtnHC(),
+    press: () => (Common.revivalCom as Revival).onVideoBtnHC(),
     gives: () => Common.life,
   },
   {
@@ -346,7 +342,7 @@ const ROWS: Row[] = [
     code: 40,
     what: "menu: the Sarovan mode",
     open: () => {},
-    press: () => C.startCom.toSarovan(),
+    press: () => Common.startCom.toSarovan(),
     gives: () => Common.gameMode,
   },
   ...([
@@ -389,7 +385,7 @@ const ROWS: Row[] = [
     code: 48,
     what: "menu: the moon mode",
     open: () => {},
-    press: () => C.startCom.toMoonGame(),
+    press: () => Common.startCom.toMoonGame(),
     gives: () => Common.gameMode,
   },
   {

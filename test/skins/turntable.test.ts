@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { Button, Label, Toggle, sys } from "../../src/engine";
 import { sectorAngle } from "../../src/render/art/rewardsWheel";
-import { TIP, TURN_KEY, TurntableManage, sectorFor } from "../../src/skins/TurntableManage";
+import { TIP, TURN_KEY, type TurntableManage, sectorFor } from "../../src/skins/TurntableManage";
 import { girlStatus } from "./fixtures";
 import { Common, ScriptedRandom, rewardWorld } from "./rewardWorld";
 

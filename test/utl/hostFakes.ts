@@ -45,7 +45,10 @@ export class FakeAd {
     this.destroyed = true;
   }
   private on(event: string) {
-    return (cb: Handler) => (this.handlers[event] ??= []).push(cb);
+    return (cb: Handler) => {
+      this.handlers[event] ??= [];
+      return this.handlers[event].push(cb);
+    };
   }
   onLoad = this.on("load");
   onError = this.on("error");
@@ -98,7 +101,8 @@ export function fakeHost(o: FakeHostOptions = {}): FakeHost {
     host[name] = (options: Record<string, any>) => {
       host.calls.push(name);
       const ad = new FakeAd(kind, options);
-      (host.ads[kind] ??= []).push(ad);
+      host.ads[kind] ??= [];
+      host.ads[kind].push(ad);
       return ad;
     };
   }

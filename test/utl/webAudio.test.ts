@@ -62,7 +62,9 @@ function fakeWindow() {
   return {
     AudioContext: FakeContext as unknown as new () => AudioContext,
     addEventListener: (t: string, cb: () => void) => listeners.set(t, [...(listeners.get(t) ?? []), cb]),
-    gesture: () => listeners.get("pointerdown")?.forEach((cb) => cb()),
+    gesture: () => {
+      for (const cb of listeners.get("pointerdown") ?? []) cb();
+    },
   };
 }
 

@@ -6,7 +6,7 @@
 // with its two buttons and tip, the video hint "showAdNode", and the
 // cross-promotion board "reviveBoardNode/ReviveBoard" with nine icons), and
 // the merge panel "bgNode2" with its revive and give-up buttons.
-import { Node, Toggle } from "../../engine";
+import { type Node, Toggle } from "../../engine";
 import { Revival } from "../Revival";
 import "../../render/art/frameRevival";
 import { publishScreen } from "../../round/CommonSprite";

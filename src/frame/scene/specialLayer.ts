@@ -48,7 +48,9 @@ function card(row: Node, n: number, k: number, ctrl: SpecialCtrl): void {
 function row(page: Node, name: string, title: string, girls: number[], y: number, ctrl: SpecialCtrl): { node: Node; height: number } {
   pic(page, name + "Title", `rewards/words/36/pink/${title}`, 36 * (title.length + 1), 54, 0, y - HEADING / 2);
   const node = group(page, name, 0, y - HEADING);
-  girls.forEach((n, k) => card(node, n, k, ctrl));
+  girls.forEach((n, k) => {
+    card(node, n, k, ctrl);
+  });
   return { node, height: HEADING + Math.ceil(girls.length / 4) * ROW_STEP };
 }
 

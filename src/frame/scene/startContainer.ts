@@ -142,7 +142,9 @@ export function buildStartContainer(canvas: Node): void {
     ["sarovan", "menu/mode/sarovan", () => start.toSarovan()],
     ["moonGame", "menu/mode/moon", () => start.toMoonGame()],
   ];
-  modes.forEach(([name, pic, go], i) => button(two, name, pic, TILE, TILE, -SIDE_X, TILE_ROWS[i], go));
+  modes.forEach(([name, pic, go], i) => {
+    button(two, name, pic, TILE, TILE, -SIDE_X, TILE_ROWS[i], go);
+  });
   two.getChildByName("tiaoGaogao")!.addChild(spriteNode("hand", "menu/hand", 80, 90, 40, -50));
   const side: Array<[string, string, () => void]> = [
     ["showShop", "menu/btn/shop", () => start.toShop()],
@@ -150,7 +152,9 @@ export function buildStartContainer(canvas: Node): void {
     ["caidan", "menu/btn/caidan", () => start.toCaiDan()],
     ["hecheng", "menu/btn/hecheng", () => start.toHecheng()],
   ];
-  side.forEach(([name, pic, go], i) => button(two, name, pic, TILE, TILE, SIDE_X, TILE_ROWS[i], go));
+  side.forEach(([name, pic, go], i) => {
+    button(two, name, pic, TILE, TILE, SIDE_X, TILE_ROWS[i], go);
+  });
   const marker = withClip(spriteNode("tanhao", "fx/tanhao", 40, 64, 48, 50), popClip("tanhaoAni"));
   two.getChildByName("showShop")!.addChild(marker);
   start.caidanBtn = withClip(two.getChildByName("caidan")!, WIGGLE);

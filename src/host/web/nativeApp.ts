@@ -128,6 +128,7 @@ export class WebNativeApp implements NativeReflection {
    */
   callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown {
     if (className !== ANDROID_ACTIVITY_CLASS) return undefined;
+    // biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
     if (!Object.prototype.hasOwnProperty.call(ANDROID_SIGNATURES, method)) return undefined;
     const m = method as Method;
     if (ANDROID_SIGNATURES[m] !== signature || !argsMatch(m, args)) return undefined;

@@ -53,7 +53,7 @@ function tone(
   voices.push(osc);
 }
 
-const hz = (midi: number) => 440 * Math.pow(2, (midi - 69) / 12);
+const hz = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
 
 /** C major, from C5 upward: the 12 combo steps climb it. */
 const COMBO_SCALE = [72, 74, 76, 77, 79, 81, 83, 84, 86, 88, 89, 91];

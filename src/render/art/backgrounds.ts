@@ -19,7 +19,6 @@ import {
   picture,
   radial,
   rgba,
-  roundRect,
   scatter,
   softStarPath,
   starPath,
@@ -392,7 +391,9 @@ function festive(ctx: Ctx, seed: number): void {
   ctx.save();
   ctx.globalCompositeOperation = "overlay";
   const g = ctx.createLinearGradient(0, 0, W * 0.6, H);
-  RAINBOW.forEach((c, i) => g.addColorStop(i / (RAINBOW.length - 1), c));
+  RAINBOW.forEach((c, i) => {
+    g.addColorStop(i / (RAINBOW.length - 1), c);
+  });
   ctx.globalAlpha = 0.7;
   flat(ctx, g, () => ctx.rect(0, 0, W, H));
   ctx.restore();

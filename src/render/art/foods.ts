@@ -49,14 +49,6 @@ function wavy(ctx: Ctx, x: number, y: number, w: number, h: number, waves: numbe
   }, { line: edge, lw: LW - 1 });
 }
 
-function seeds(ctx: Ctx, rnd: () => number, n: number, x: number, y: number, w: number, h: number, c: string, r: number): void {
-  for (let i = 0; i < n; i++) {
-    const sx = x + rnd() * w;
-    const sy = y + rnd() * h;
-    oval(ctx, sx, sy, r, r * 1.5, c, { line: "none" }, rnd() - 0.5);
-  }
-}
-
 const foods: Array<(ctx: Ctx) => void> = [
   // 1 toast slice
   (ctx) => {

@@ -192,7 +192,9 @@ export function caption(ctx: Ctx, text: string, x: number, y: number, size: numb
 export function wordsArt(id: string, W: number, H: number, lines: string[], size: number): void {
   picture(id, W, H, (ctx) => {
     const step = H / lines.length;
-    lines.forEach((t, i) => caption(ctx, t, W / 2, step * (i + 0.5), size, W - 16));
+    lines.forEach((t, i) => {
+      caption(ctx, t, W / 2, step * (i + 0.5), size, W - 16);
+    });
   });
 }
 

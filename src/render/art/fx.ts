@@ -161,15 +161,15 @@ picture("flow/star", 64, 64, (ctx) => {
   blob(ctx, "#ffffff", () => softStarPath(ctx, 32, 33, 22, 0.5), { line: "rgba(255,255,255,0.6)", lw: 3 });
 });
 
-RAINBOW.forEach((c, i) =>
+RAINBOW.forEach((c, i) => {
   picture(`flow/line/${i}`, 40, 420, (ctx) => {
     const g = vgrad(ctx, 0, 420, [rgba(c, 0), rgba(c, 0.85), rgba(light(c, 0.6), 1), rgba(c, 0.6), rgba(c, 0)]);
     flat(ctx, g, () => roundRect(ctx, 6, 0, 28, 420, 14));
     flat(ctx, vgrad(ctx, 20, 400, ["rgba(255,255,255,0)", "rgba(255,255,255,0.95)", "rgba(255,255,255,0)"]), () =>
       roundRect(ctx, 16, 20, 8, 380, 4),
     );
-  }),
-);
+  });
+});
 
 picture("record/line", 720, 12, (ctx) => {
   for (let x = 4; x < 720; x += 36) box(ctx, x, 2, 24, 8, 4, "#ffd23a", { line: "#c9731c", lw: 2 });
@@ -263,7 +263,9 @@ picture("ufo", 220, 130, (ctx) => {
   oval(ctx, 110, 80, 104, 30, body, { line: dark(body, 0.5), lw: 6 });
   oval(ctx, 110, 72, 70, 12, light(body, 0.4), { line: "none" });
   const lights = ["#ffe066", "#ff7aa2", "#6ee7ff", "#ffe066", "#ff7aa2"];
-  lights.forEach((c, i) => circle(ctx, 38 + i * 36, 90 - Math.abs(i - 2) * 3, 8, c, { lw: 3 }));
+  lights.forEach((c, i) => {
+    circle(ctx, 38 + i * 36, 90 - Math.abs(i - 2) * 3, 8, c, { lw: 3 });
+  });
   box(ctx, 80, 106, 60, 14, 7, "#8c78e0", { line: "#51409a", lw: 4 });
 });
 

@@ -113,7 +113,9 @@ picture("gamebox/push/tab", 72, 220, (ctx) => {
   }, { line: PINK_DARK, lw: 6 });
   gloss(ctx, 34, 40, 8, 20, 0.5, 0);
   const st = { size: 30, fill: "#ffffff", line: PINK_DARK, lw: 7 };
-  ["更", "多", "游", "戏"].forEach((c, i) => letters(ctx, c, 34, 52 + i * 40, st));
+  ["更", "多", "游", "戏"].forEach((c, i) => {
+    letters(ctx, c, 34, 52 + i * 40, st);
+  });
 });
 
 picture("gamebox/push/tishi", 40, 40, (ctx) => {

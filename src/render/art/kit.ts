@@ -68,7 +68,10 @@ export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, 
 
 /** A polygon through the points, closed unless `open`. */
 export function polyPath(ctx: Ctx, pts: ReadonlyArray<readonly [number, number]>, open = false): void {
-  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)));
+  pts.forEach(([x, y], i) => {
+    if (i) ctx.lineTo(x, y);
+    else ctx.moveTo(x, y);
+  });
   if (!open) ctx.closePath();
 }
 
@@ -213,7 +216,9 @@ export function gloss(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, 
 
 export function vgrad(ctx: Ctx, y0: number, y1: number, stops: string[]): CanvasGradient {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
-  stops.forEach((c, i) => g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c));
+  stops.forEach((c, i) => {
+    g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c);
+  });
   return g;
 }
 

@@ -325,13 +325,15 @@ function rainbowBall(ctx: Ctx, cx: number, cy: number, r: number, turn = 0): voi
   shine(ctx, r, cx, cy);
 }
 
-pieces.forEach((draw, i) => picture(`merge/piece/${i + 1}`, 450, 450, draw));
+pieces.forEach((draw, i) => {
+  picture(`merge/piece/${i + 1}`, 450, 450, draw);
+});
 
 // -------------------------------------------------------------------- bursts
 
 const JUICE = ["#7fdc5a", "#ffae3c", "#b67cff", "#ff5f7e", "#fff6e2", "#ffe044"];
 
-JUICE.forEach((c, i) =>
+JUICE.forEach((c, i) => {
   picture(`merge/fx/${i}`, 240, 240, (ctx) => {
     const cx = 120;
     flat(ctx, radial(ctx, cx, cx, 118, [[0, rgba(light(c, 0.5), 0.95)], [0.5, rgba(c, 0.6)], [1, rgba(c, 0)]]), () => ellipsePath(ctx, cx, cx, 118, 118));
@@ -344,8 +346,8 @@ JUICE.forEach((c, i) =>
       blob(ctx, c, () => ellipsePath(ctx, cx + Math.cos(a) * d, cx + Math.sin(a) * d, s, s * 1.3, a), { line: dark(c, 0.25), lw: 3 });
     }
     blob(ctx, "#ffffff", () => softStarPath(ctx, cx, cx, 34, 0.45), { line: "none" });
-  }),
-);
+  });
+});
 
 // ------------------------------------------------------------------- the box
 
@@ -494,7 +496,9 @@ const ICONS: Array<(ctx: Ctx) => void> = [
   },
 ];
 
-ICONS.forEach((draw, i) => picture(`merge/icon/${i}`, 190, 190, draw));
+ICONS.forEach((draw, i) => {
+  picture(`merge/icon/${i}`, 190, 190, draw);
+});
 
 // -------------------------------------------------------------- the hammer
 
@@ -591,12 +595,12 @@ picture("merge/word/lastScore", 260, 56, (ctx) => {
 });
 
 const TIPS = ["锤子：敲掉任意一个水果", "摇一摇：把整箱水果摇一摇", "换一个：换掉手里的水果"];
-TIPS.forEach((t, i) =>
+TIPS.forEach((t, i) => {
   picture(`merge/tip/${i}`, 480, 60, (ctx) => {
     const size = fitSize(ctx, t, 34, 460);
     letters(ctx, t, 240, 30, { size, fill: "#8a4b24", line: "#fff4dc", lw: 6 });
-  }),
-);
+  });
+});
 
 // --------------------------------------------------------------------- rigs
 

@@ -52,7 +52,9 @@ function drawTip(ctx: Ctx, t: TipLook, rainbow: boolean): void {
   let fill: string | CanvasGradient = vgrad(ctx, H / 2 - size / 2, H / 2 + size / 2, [t.top, t.bottom]);
   if (rainbow) {
     const g = ctx.createLinearGradient(cx - 130, 0, cx + 130, 0);
-    RAINBOW.forEach((c, i) => g.addColorStop(i / (RAINBOW.length - 1), light(c, 0.15)));
+    RAINBOW.forEach((c, i) => {
+      g.addColorStop(i / (RAINBOW.length - 1), light(c, 0.15));
+    });
     fill = g;
   }
   letters(ctx, t.text, cx, H / 2 + 4, { size, fill, line: t.line, lw: size * 0.2, halo: "#ffffff" });
@@ -73,7 +75,9 @@ function drawTip(ctx: Ctx, t: TipLook, rainbow: boolean): void {
   sparkle(ctx, cx + size * 1.25, 18, 6);
 }
 
-TIPS.forEach((t, i) => picture(`tip/${i}`, 300, 110, (ctx) => drawTip(ctx, t, i === 4)));
+TIPS.forEach((t, i) => {
+  picture(`tip/${i}`, 300, 110, (ctx) => drawTip(ctx, t, i === 4));
+});
 
 // ----------------------------------------------------------------- countdown
 
@@ -84,7 +88,7 @@ const TIMER = [
   { text: "3", top: "#f0ffd8", bottom: "#5fd35a", line: "#2a7a2c", size: 190 },
 ];
 
-TIMER.forEach((t, i) =>
+TIMER.forEach((t, i) => {
   picture(`timer/${i}`, 220, 220, (ctx) => {
     // a soft burst behind the digit
     blob(ctx, radial(ctx, 110, 110, 105, [[0, "rgba(255,255,255,0.9)"], [0.6, "rgba(255,255,255,0.5)"], [1, "rgba(255,255,255,0)"]]), () =>
@@ -103,15 +107,15 @@ TIMER.forEach((t, i) =>
     gloss(ctx, 110 - size * 0.18, y - size * 0.25, size * 0.09, size * 0.05, 0.7, -0.6);
     sparkle(ctx, 30, 40, 13);
     sparkle(ctx, 192, 176, 10);
-  }),
-);
+  });
+});
 
 // ----------------------------------------------------------- bullet comments
 
 const DANMU = ["太棒了!", "666", "厉害了!", "稳!", "好强!", "哇哦~", "冲鸭!", "绝了!", "高手!", "再来!"];
 const DANMU_COLORS = ["#ff6f91", "#ffa53b", "#8a6cff", "#3fc1f0", "#ff5e7e", "#37c78d", "#ffb627", "#e46cff", "#4d8dff", "#ff7b54"];
 
-DANMU.forEach((text, i) =>
+DANMU.forEach((text, i) => {
   picture(`danmu/${i}`, 280, 72, (ctx) => {
     const c = DANMU_COLORS[i];
     box(ctx, 5, 6, 270, 60, 30, vgrad(ctx, 6, 66, [light(c, 0.35), c]), { line: dark(c, 0.35), lw: 5 });
@@ -123,8 +127,8 @@ DANMU.forEach((text, i) =>
     blob(ctx, "#ff4d6d", () => heartPath(ctx, 38, 40, 14), { line: "#c2184b", lw: 3 });
     const size = fitSize(ctx, text, 38, 200);
     letters(ctx, text, 164, 37, { size, fill: "#ffffff", line: dark(c, 0.45), lw: 7 });
-  }),
-);
+  });
+});
 
 // --------------------------------------------------------------- new record
 
