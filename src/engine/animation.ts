@@ -156,7 +156,7 @@ export function inClosingClip(node: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) {
     const anim = n.getComponent(Animation);
     const st = anim?.currentClip;
-    if (st && st.isPlaying && st.clip.closing && anim!.enabledInHierarchy) return true;
+    if (st?.isPlaying && st.clip.closing && anim?.enabledInHierarchy) return true;
   }
   return false;
 }

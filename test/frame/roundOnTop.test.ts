@@ -20,7 +20,7 @@ function boards(r: Run): Node[] {
 }
 
 /** Screens of the Canvas drawn over the round that are open. */
-function openOver(r: Run): string[] {
+function openOver(): string[] {
   const canvas = find("Canvas")!;
   const main = canvas.getChildByName("MainContainer")!;
   const over = canvas.children.slice(canvas.children.indexOf(main) + 1).filter((n) => n.active && n.width > 0);
@@ -30,7 +30,7 @@ function openOver(r: Run): string[] {
 /** The round is on top: no screen over it, and a tap at the centre reaches its tap layer. */
 function onTop(r: Run): boolean {
   const tap = r.game.touchNode;
-  return openOver(r).length === 0 && r.h.director.input.hitNode(r.h.centreOf(tap)) === tap;
+  return openOver().length === 0 && r.h.director.input.hitNode(r.h.centreOf(tap)) === tap;
 }
 
 /** Lose the round under way (ads off, so no offer) and wait for the result screen. */
@@ -127,7 +127,11 @@ describe("a button that works for a while acts once", () => {
 function landAt(r: Run, score: number): void {
   Common.score = score - 1;
   let board: Node | null = null;
-  expect(r.h.runUntil(() => !!(board = arrivingBoard(r.game)), 6)).toBe(true);
+  const arrived = () => {
+    board = arrivingBoard(r.game);
+    return board !== null;
+  };
+  expect(r.h.runUntil(arrived, 6)).toBe(true);
   const bot = new Bot(r.h, r.game);
   const wait = bot.plan(board!, "normal");
   expect(wait).not.toBeNull();
@@ -278,7 +282,7 @@ describe("every button that starts, resumes or closes into a round, tapped twice
     // the first board of the round (after the countdown of a resumed one)
     expect(r.h.runUntil(() => boards(r).length > 0 && r.game.playFlag, 6)).toBe(true);
     expect(starts).toHaveBeenCalledTimes(row.starts);
-    expect(openOver(r)).toEqual([]);
+    expect(openOver()).toEqual([]);
     expect(onTop(r)).toBe(true);
     const board = boards(r)[0];
     const x = board.x;
