@@ -82,7 +82,7 @@ function parseArgs(argv: string[]): SimOptions {
   return o;
 }
 
-const isMain = process.argv[1] && /sim\.ts$/.test(process.argv[1]);
+const isMain = process.argv[1] && /sim\.[cm]?[jt]s$/.test(process.argv[1]);
 if (isMain) {
   try {
     console.log(JSON.stringify(runSim(parseArgs(process.argv.slice(2)))));

@@ -40,8 +40,16 @@ export abstract class Collider extends Component {
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
     for (let i = 0; i < pts.length; i++) {
-      const p = m.apply({ x: pts[i].x + this.offset.x, y: pts[i].y + this.offset.y });
+      // the world points are kept from frame to frame and written in place
+      const q = pts[i];
+      const x = q.x + ox;
+      const y = q.y + oy;
+      const p = w[i] ?? { x: 0, y: 0 };
+      p.x = m.a * x + m.c * y + m.tx;
+      p.y = m.b * x + m.d * y + m.ty;
       w[i] = p;
       if (p.x < minX) minX = p.x;
       if (p.y < minY) minY = p.y;

@@ -122,7 +122,12 @@ export class Director {
       if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
     }
     this.flushDestroys();
-    if (ups.some((c) => c._destroyed)) this.updaters = ups.filter((c) => !c._destroyed);
+    for (let i = 0; i < ups.length; i++) {
+      if (ups[i]._destroyed) {
+        this.updaters = ups.filter((c) => !c._destroyed);
+        break;
+      }
+    }
     this.inTick = false;
     if (this.afterFrame.length) {
       const list = this.afterFrame;
