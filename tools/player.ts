@@ -251,6 +251,16 @@ export class Player {
 
   /** Tap the menu's button of the mode, as a player does; the records start afresh. */
   startMode(mode: number): void {
+    this.beginRound(mode);
+    const button = find(`Canvas/StartContainer/${MODE_BUTTONS[mode]}`);
+    if (button?.activeInHierarchy) this.h.tap(button);
+    // the peak mode's tab shows on the ByteDance host only: elsewhere its launcher is called as its button would
+    else if (mode === 1) Common.startCom?.toGameDF();
+    this.step(() => this.h.tick(1));
+  }
+
+  /** The records of a new round of the mode (started from the menu or by the result screen's replay). */
+  beginRound(mode: number): void {
     this.mode = mode;
     this.landings = [];
     this.climbs = [];
@@ -263,11 +273,6 @@ export class Player {
     this.guided = false;
     this.jh = { touch: null, rising: false, asked: "climb", target: null, last: "", fell: false, kaiju: false };
     this.mg = { touch: null, pending: null, sinker: false };
-    const button = find(`Canvas/StartContainer/${MODE_BUTTONS[mode]}`);
-    if (button?.activeInHierarchy) this.h.tap(button);
-    // the peak mode's tab shows on the ByteDance host only: elsewhere its launcher is called as its button would
-    else if (mode === 1) Common.startCom?.toGameDF();
-    this.step(() => this.h.tick(1));
   }
 
   /** The round of the mode is on screen (its first frame has run). */
@@ -278,7 +283,7 @@ export class Player {
       case 3:
         return !!Common.HCXiGuaM?.node.activeInHierarchy;
       default:
-        return this.game.node.activeInHierarchy && Common.gameMode === this.mode && !menuShown();
+        return this.game.node.activeInHierarchy && !menuShown() && (this.game.playFlag || this.landings.length > 0);
     }
   }
 
@@ -286,8 +291,7 @@ export class Player {
   frame(tick: () => void = () => this.h.tick(1)): void {
     this.step(tick);
     if (!this.started && this.inRound) this.started = true;
-    if (this.ended) return;
-    if (this.answerApp()) return;
+    if (this.answerApp() || this.ended) return;
     switch (this.mode) {
       case 2:
         this.jumpHigh();
@@ -464,7 +468,7 @@ export class Player {
 
   // ---------------------------------------------------------------------- merge
 
-  private mg: { touch: { id: number; x: number; frames: number } | null; pending: { n: number; record: MergeRecord } | null; sinker: boolean } = {
+  private mg: { touch: { id: number; x: number; frames: number } | null; pending: { n: number; record: MergeRecord; frames: number } | null; sinker: boolean } = {
     touch: null,
     pending: null,
     sinker: false,
@@ -490,6 +494,11 @@ export class Player {
       return;
     }
     if (s.pending) {
+      // a touch that did not throw (it went to something over the box) is tried again
+      if (++s.pending.frames > 180 && m.xiGuaNum === s.pending.n && m.heldPieces().length && !m.isTouch) {
+        s.pending = null;
+        return;
+      }
       // the throw is done when the next piece is held (or play has stopped)
       if (m.xiGuaNum > s.pending.n || !m.playing) {
         s.pending.record.score = Common.score;
@@ -538,7 +547,7 @@ export class Player {
     const p = m.topXiguaParent.convertToWorldSpaceAR({ x, y: 0 });
     this.h.touchStart({ x: p.x, y: 0 }, id);
     s.touch = { id, x, frames: 0 };
-    s.pending = { n: m.xiGuaNum, record };
+    s.pending = { n: m.xiGuaNum, record, frames: 0 };
     this.acted();
   }
 
@@ -601,7 +610,7 @@ export class Player {
       const names = take.length && this.take(layer) ? [...take, ...decline] : decline;
       for (const name of names) {
         const btn = findActive(root, name);
-        if (btn && this.press(btn.path)) {
+        if (btn && this.press(btn)) {
           // pressed: the same offer open again is answered afresh
           if (this.waited === 0) this.answers.delete(layer);
           this.acted();
@@ -612,27 +621,32 @@ export class Player {
     return false;
   }
 
-  /** On the result screen: the coins offer (take or decline), then home or replay. */
-  answerEnd(home: boolean): boolean {
+  /** On the result screen: the coins offer (take or decline), then home or replay; what was pressed, if anything. */
+  answerEnd(home: boolean): "offer" | "home" | "replay" | "wait" | null {
     const root = find("Canvas/EndContainer");
-    if (!root?.activeInHierarchy) return false;
-    if (this.answerApp()) return true;
-    if (this.answerOffers()) return true;
+    if (!root?.activeInHierarchy) return null;
+    if (this.answerApp()) return "wait";
+    if (this.answerOffers()) return "wait";
     const names = this.take("Canvas/EndContainer") ? [...END_TAKE, ...END_LEAVE(home)] : END_LEAVE(home);
     for (const name of names) {
       const btn = findActive(root, name);
-      if (btn && this.press(btn.path)) {
+      if (btn && this.press(btn)) {
         this.acted();
-        if (END_TAKE.includes(name)) this.answers.set("Canvas/EndContainer", false);
-        return true;
+        if (this.waited !== 0) return "wait";
+        if (END_TAKE.includes(name)) {
+          this.answers.set("Canvas/EndContainer", false);
+          return "offer";
+        }
+        return name === "replayBtn" ? "replay" : "home";
       }
     }
-    return false;
+    return null;
   }
 
   /** Press a button once it has been on screen for a moment, as a person would. */
-  press(path: string): boolean {
-    const n = find(path);
+  press(target: string | Node): boolean {
+    // the node itself: a path may name an earlier namesake
+    const n = typeof target === "string" ? find(target) : target;
     if (!n || !n.activeInHierarchy || n.opacity === 0) {
       this.waited = 0;
       return false;
@@ -692,7 +706,8 @@ const PRESS_AFTER_FRAMES = 36;
  * those that decline them (the first active one of the answer is pressed).
  */
 export const OFFERS: Array<[string, string[], string[]]> = [
-  ["Canvas/CloseADLayer", ["confirm"], ["skip"]],
+  // with no skip button (a video was there to watch) the prompt is left by watching it again
+  ["Canvas/CloseADLayer", ["confirm"], ["skip", "confirm"]],
   ["Canvas/CoinBoxLayer", ["videoBtn"], ["recordSkip", "closeBtn"]],
   ["Canvas/MainContainer/revivalLayer", ["videoBtn", "videoBtn2", "toggleBtn1"], ["giveUpBtn", "giveUpBtn2", "toggleBtn2", "skipBtn"]],
   ["Canvas/toMoonModeLayer", ["toMoonBtn"], ["closeBtn"]],
