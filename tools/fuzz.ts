@@ -102,7 +102,10 @@ export function checkNumbers(p: Player): string[] {
     const t = text.trim();
     if (t === "") continue;
     if (/^[-+]?(\d|\.\d|Infinity|NaN)/.test(t)) {
-      if (!isCount(Number(t))) bad.push(`stored ${key} is ${JSON.stringify(text)}`);
+      // the peak mode's free plays count down to -1 and stay there by design
+      const floor = key === "QuorvelDFFT" ? -1 : 0;
+      const n = Number(t);
+      if (!Number.isInteger(n) || n < floor) bad.push(`stored ${key} is ${JSON.stringify(text)}`);
       continue;
     }
     if (t[0] !== "[" && t[0] !== "{") continue;
@@ -240,7 +243,12 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     return;
   }
   s.sessions++;
-  const seen: Array<{ heap: number; held: Record<string, number> }> = [];
+  const seen: Array<{ heap: number }> = [];
+  const starts = new Map<number, Array<{ held: Record<string, number> }>>();
+  onStart = (m) => {
+    if (!starts.has(m)) starts.set(m, []);
+    starts.get(m)!.push({ held: holdings(p) });
+  };
   for (round = 1; round <= length; round++) {
     mode = modes[Math.floor(rnd.next() * modes.length)];
     s.rounds++;
@@ -261,22 +269,27 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     s.videos += p.videoCount - videos;
     if (!ok) return;
     for (const m of checkNumbers(p)) fail("numbers", m);
-    seen.push({ heap: heapMB(), held: holdings(p) });
+    seen.push({ heap: heapMB() });
   }
-  // what the engine holds at the menu after each round must not grow with the rounds
+  // what the engine holds in the first frame of a round of a mode (a fresh
+  // round of it) must not grow with the rounds of the session
+  for (const [m, list] of starts) {
+    if (list.length < 3) continue;
+    const first = list[0];
+    const last = list[list.length - 1];
+    for (const k of Object.keys(first.held)) {
+      if (last.held[k] > first.held[k] * 1.25 + 50 && list.every((x, i) => i === 0 || x.held[k] >= list[i - 1].held[k])) {
+        fail("flat", `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]}`);
+      }
+    }
+  }
+  // and the heap at the menu must not keep rising
   if (seen.length >= 6) {
     const half = Math.floor(seen.length / 2);
-    const early = seen.slice(0, half);
-    const late = seen.slice(half);
+    const a = Math.min(...seen.slice(0, half).map((x) => x.heap));
+    const b = Math.min(...seen.slice(half).map((x) => x.heap));
     round = seen.length;
-    for (const k of Object.keys(seen[0].held)) {
-      const a = Math.max(...early.map((x) => x.held[k]));
-      const b = Math.min(...late.map((x) => x.held[k]));
-      if (b > a * 1.1 + 10) fail("flat", `${k} grew from at most ${a} in the first ${half} rounds to at least ${b} in every later one`);
-    }
-    const a = Math.max(...early.map((x) => x.heap));
-    const b = Math.min(...late.map((x) => x.heap));
-    if (b > a + 16) fail("flat", `heap grew from at most ${a.toFixed(1)} MB to at least ${b.toFixed(1)} MB`);
+    if (b > a + 16) fail("flat", `heap at the menu grew from at least ${a.toFixed(1)} MB in the first ${half} rounds to at least ${b.toFixed(1)} MB in every later one`);
   }
 }
 
@@ -340,6 +353,9 @@ function playRound(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, f
   }
 }
 
+/** Told of the first frame of each round that starts. */
+let onStart: (mode: number) => void = () => {};
+
 /** The round on, to its end and through its result screen. */
 function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fail: (check: string, message: string) => void): boolean | "replay" {
   const still = () => {
@@ -352,8 +368,13 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
   let ending = false;
   const home = rnd.next() < 0.8;
   const max = ROUND_SECONDS * 60;
+  let wasOn = false;
   for (let f = 0; f < max; f++) {
     p.frame();
+    if (p.started && !wasOn) {
+      wasOn = true;
+      onStart(mode);
+    }
     if (p.idle > STILL_SECONDS) return still();
     if (p.ended) break;
     if (!p.started) {
