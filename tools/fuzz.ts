@@ -5,11 +5,12 @@
 //
 //   npm run fuzz -- --rounds N --seed S [--minutes M]
 //                   [--modes classic,peak,jumphigh,merge,sarovan,moon] [--platforms 8,9]
-//                   [--session SEED]
+//                   [--session SEED] [--session-rounds N]
 //
 // --minutes stops early after M minutes of CPU time. --modes and --platforms
-// narrow the scope. --session replays the one session of that seed (as a
-// failure reports it). The exit code is 1 when a round failed.
+// narrow the scope; --session-rounds caps the rounds of a session (4 to 12
+// by default). --session replays the one session of that seed (as a failure
+// reports it). The exit code is 1 when a round failed.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { SeededRandom, find } from "../src/engine";
@@ -27,6 +28,8 @@ export interface FuzzOptions {
   platforms?: number[];
   /** play only the session of this seed */
   session?: number;
+  /** at most this many rounds per session (4 to 12 by default, drawn per session) */
+  sessionRounds?: number;
 }
 
 export interface Failure {
@@ -216,7 +219,7 @@ export function runFuzz(o: FuzzOptions): FuzzSummary {
   while (s.rounds < o.rounds) {
     if (o.minutes !== undefined && cpuSeconds(t0) > o.minutes * 60) break;
     const sessionSeed = o.session ?? Math.floor(master.next() * 2 ** 31);
-    playSession(sessionSeed, o.rounds - s.rounds, modes, platforms, s);
+    playSession(sessionSeed, Math.min(o.rounds - s.rounds, o.sessionRounds ?? Infinity), modes, platforms, s);
     if (o.session !== undefined) break;
   }
   s.cpuSeconds = Math.round(cpuSeconds(t0) * 10) / 10;
@@ -453,6 +456,9 @@ function parseArgs(argv: string[]): FuzzOptions {
         break;
       case "--session":
         o.session = num();
+        break;
+      case "--session-rounds":
+        o.sessionRounds = num();
         break;
       case "--modes":
         o.modes = (v ?? "").split(",");

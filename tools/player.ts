@@ -117,14 +117,19 @@ function parsePlan(plan: string): (n: number, rnd: SeededRandom) => Kind {
   };
 }
 
-function parseClimbPlan(plan: string): (n: number, rnd: SeededRandom) => ClimbKind {
-  const kinds = plan.split(",").map((s) => s.trim());
-  for (const k of kinds) if (k !== "climb" && k !== "fall" && k !== "random") throw new Error(`unknown jump-high plan kind: ${k}`);
-  return (n, rnd) => {
+/** A jump-high plan: per bounce climb or fall; "flight" first takes the opening power-up instead of the first touch. */
+function parseClimbPlan(plan: string): ((n: number, rnd: SeededRandom) => ClimbKind) & { flight: (rnd: SeededRandom) => boolean } {
+  const all = plan.split(",").map((s) => s.trim());
+  for (const k of all) if (k !== "climb" && k !== "fall" && k !== "random" && k !== "flight") throw new Error(`unknown jump-high plan kind: ${k}`);
+  const flight = all[0] === "flight";
+  const kinds = flight ? all.slice(1) : all;
+  if (!kinds.length) kinds.push("climb");
+  const random = kinds.length === 1 && kinds[0] === "random";
+  return Object.assign((n: number, rnd: SeededRandom): ClimbKind => {
     const k = kinds.length === 1 ? kinds[0] : kinds[Math.min(n, kinds.length - 1)];
     // a random plan climbs mostly and falls now and then
     return k === "random" ? (rnd.next() < 0.85 ? "climb" : "fall") : (k as ClimbKind);
-  };
+  }, { flight: (rnd: SeededRandom) => flight || (random && rnd.next() < 0.2) });
 }
 
 const MERGE_STEPS: MergeStep[] = ["drop", "change", "sinker", "shake", "wanneng"];
@@ -168,7 +173,7 @@ export class Player {
   /** offers, video outcomes, throws and drags: apart from the landing plan, so that plans keep their draws */
   private readonly rnd: SeededRandom;
   private kindFor: (n: number, rnd: SeededRandom) => Kind;
-  private climbFor: (n: number, rnd: SeededRandom) => ClimbKind;
+  private climbFor: ReturnType<typeof parseClimbPlan>;
   private stepFor: (n: number, rnd: SeededRandom) => MergeStep;
   private readonly videos: VideoPolicy;
   private readonly offers: OfferPolicy;
@@ -396,8 +401,8 @@ export class Player {
     const arm = tg.girlArm();
     if (!arm) return;
     if (!s.touch) {
-      // the first touch starts the bounces; now and then the opening power-up instead (seeded)
-      if (tg.kaijuBtn.activeInHierarchy && !s.kaiju && this.rnd.next() < 0.2) {
+      // the first touch starts the bounces; the plan may take the opening power-up first
+      if (tg.kaijuBtn.activeInHierarchy && !s.kaiju && this.climbFor.flight(this.botRandom)) {
         s.kaiju = true;
         this.h.tap(tg.kaijuBtn);
       }
