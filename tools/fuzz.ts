@@ -190,7 +190,7 @@ function randomPlan(mode: number, rnd: SeededRandom): string {
 }
 
 /** The plan that ends a round that has gone on long enough. */
-const ENDING: Record<number, string> = { 0: "knock", 1: "knock", 2: "fall", 3: "drop", 4: "knock", 5: "knock" };
+const ENDING: Record<number, string> = { 0: "knock", 1: "knock", 2: "fall", 3: "pile", 4: "knock", 5: "knock" };
 
 export function runFuzz(o: FuzzOptions): FuzzSummary {
   const t0 = process.cpuUsage();

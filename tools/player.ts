@@ -66,7 +66,8 @@ export interface ClimbRecord {
   coins: number;
 }
 
-export type MergeStep = "drop" | "change" | "sinker" | "shake" | "wanneng";
+/** a throw at a random place, a throw at the middle of the box ("pile", which fills it soonest), a power-up */
+export type MergeStep = "drop" | "pile" | "change" | "sinker" | "shake" | "wanneng";
 
 export interface MergeRecord {
   n: number;
@@ -132,7 +133,7 @@ function parseClimbPlan(plan: string): ((n: number, rnd: SeededRandom) => ClimbK
   }, { flight: (rnd: SeededRandom) => flight || (random && rnd.next() < 0.2) });
 }
 
-const MERGE_STEPS: MergeStep[] = ["drop", "change", "sinker", "shake", "wanneng"];
+const MERGE_STEPS: MergeStep[] = ["drop", "change", "sinker", "shake", "wanneng", "pile"];
 
 function parseMergePlan(plan: string): (n: number, rnd: SeededRandom) => MergeStep {
   const kinds = plan.split(",").map((s) => s.trim());
@@ -530,7 +531,7 @@ export class Player {
     if (!held || !m.canMove) return;
     const step = this.stepFor(this.merges.length, this.botRandom);
     const record: MergeRecord = { n: this.merges.length + 1, step, x: 0, level: 0, pieces: 0, score: 0, coins: 0 };
-    if (step !== "drop") {
+    if (step !== "drop" && step !== "pile") {
       const btn = POWER_BUTTONS[step];
       const n = find(btn);
       if (n?.activeInHierarchy) this.h.tap(n);
@@ -545,7 +546,7 @@ export class Player {
     }
     // the box is as wide as its floor
     const half = m.bottomBorder.width / 2 - 60;
-    const x = Math.round((this.rnd.next() * 2 - 1) * half);
+    const x = step === "pile" ? 0 : Math.round((this.rnd.next() * 2 - 1) * half);
     record.x = x;
     record.level = held.getComponent(XiGuaCtrl)?.level ?? 0;
     const id = mergeTouch++;
@@ -695,7 +696,7 @@ export const MODE_BUTTONS: Record<number, string> = {
   5: "btnGroupTwo/moonGame",
 };
 
-const POWER_BUTTONS: Record<Exclude<MergeStep, "drop">, string> = {
+const POWER_BUTTONS: Record<Exclude<MergeStep, "drop" | "pile">, string> = {
   change: "Canvas/MainContainer/hcXiGua/daojuNode/changeBtn",
   sinker: "Canvas/MainContainer/hcXiGua/daojuNode/sinkerBtn",
   shake: "Canvas/MainContainer/hcXiGua/daojuNode/shakeBtn",

@@ -11,10 +11,10 @@
 // watched to its end or stopped, as --videos says). --landings stops after N
 // steps of the mode (landings, climbs or merges). --plan is a kind or a comma
 // list of kinds, one per step: classic family perfect|normal|edge|early|knock|
-// random, jump-high climb|fall|random, merge drop|change|sinker|shake|wanneng|
-// random. Without --storage the store starts empty, as on a fresh install;
-// with it the store is loaded from and saved to FILE (one JSON object of keys
-// to text values).
+// random, jump-high climb|fall|random (flight first: the opening power-up),
+// merge drop|pile|change|sinker|shake|wanneng|random. Without --storage the
+// store starts empty, as on a fresh install; with it the store is loaded from
+// and saved to FILE (one JSON object of keys to text values).
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { Common } from "../src/utl/Common";
