@@ -62,8 +62,8 @@ export interface FuzzSummary {
   failures: Failure[];
 }
 
-/** Game seconds a round may take before it counts as never ending. */
-const ROUND_SECONDS = 900;
+/** Game seconds a round may take before it counts as never ending (the fuzz plans end theirs within about 200). */
+const ROUND_SECONDS = 400;
 /** Menu screens visited between rounds: the menu's button and the layer it opens. */
 const SCREENS: Array<[string, string]> = [
   ["btnGroupTwo/showShop", "Canvas/shopLayer"],
@@ -72,6 +72,11 @@ const SCREENS: Array<[string, string]> = [
   ["btnGroupTwo/hecheng", "Canvas/HechengLayer"],
   ["btnGroupTwo/chongwuBtn", "Canvas/ChongwuLayer"],
 ];
+
+/** With FUZZ_TRACE set, a line on stderr for each round, screen visit and start that did not happen. */
+const trace = (line: string) => {
+  if (process.env.FUZZ_TRACE) console.error(line);
+};
 
 let gc: (() => void) | null = null;
 function heapMB(): number {
@@ -260,6 +265,7 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     s.perMode[key][platform] = (s.perMode[key][platform] ?? 0) + 1;
     const t = p.h.director.time;
     const videos = p.videoCount;
+    const c0 = process.cpuUsage();
     let ok = true;
     try {
       ok = playRound(p, mode, rnd, s, fail);
@@ -267,7 +273,7 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
       fail("exception", String((e as Error)?.stack ?? e).split("\n").slice(0, 6).join("\n"));
       ok = false;
     }
-    if (process.env.FUZZ_TRACE) console.error(`session ${seed} round ${round}: ${key} on ${platform}, ${ok ? "ok" : "failed"}, steps ${steps(p)}, ended ${p.ended}, gameClick ${Common.gameClick}`);
+    trace(`session ${seed} round ${round}: ${key} on ${platform}, ${ok ? "ok" : "failed"}, steps ${steps(p)}, ended ${p.ended}, ${Math.round(p.h.director.time - t)} s, cpu ${cpuSeconds(c0).toFixed(2)} s`);
     s.simSeconds += p.h.director.time - t;
     s.videos += p.videoCount - videos;
     if (!ok) return;
@@ -311,7 +317,7 @@ function playRound(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, f
   if (rnd.next() < 0.3) {
     const [button, layer] = SCREENS[Math.floor(rnd.next() * SCREENS.length)];
     const b = find(`Canvas/StartContainer/${button}`);
-    if (process.env.FUZZ_TRACE) console.error(`screen ${button}`);
+    trace(`screen ${button}`);
     if (b?.activeInHierarchy) {
       s.screens++;
       p.h.tap(b);
@@ -323,27 +329,6 @@ function playRound(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, f
         if (p.idle > STILL_SECONDS) return still();
       }
       if (!atMenu(p, still)) return false;
-    }
-  }
-  if (process.env.FUZZ_TRACE) {
-    const b = find(`Canvas/StartContainer/btnGroupTwo/startBtn`);
-    console.error(`start ${MODE_NAMES[mode]}: startBtn ${b?.activeInHierarchy} hit ${b && p.h.director.input.hitNode(p.h.centreOf(b))?.path}`);
-    const st = Common.startCom as unknown as Record<string, () => void>;
-    if (!st.traced) {
-      st.traced = (() => {}) as () => void;
-      for (const k of ["toGame", "initStartLayer"]) {
-        const f = st[k].bind(st);
-        st[k] = () => {
-          console.error(`  ${k} called, gameClick ${Common.gameClick}, frame ${p.h.director.frames}`);
-          f();
-        };
-      }
-      const g = p.game as unknown as Record<string, () => void>;
-      const ig = g.initGame.bind(g);
-      g.initGame = () => {
-        console.error(`  initGame, frame ${p.h.director.frames}`);
-        ig();
-      };
     }
   }
   p.startMode(mode);
@@ -384,11 +369,7 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
       // the start video was not watched: the menu is back
       if (menuShown() && !p.videoOpen && p.idle > 3 && !p.answerOffers()) {
         s.notStarted++;
-        if (process.env.FUZZ_TRACE) {
-          const b = find(`Canvas/StartContainer/btnGroupTwo/startBtn`)!;
-          const inp = p.h.director.input as unknown as { owners: Map<number, { node: { path: string } }>; enabled: boolean };
-          console.error(`not started: ${MODE_NAMES[mode]} on ${p.platform}, videos ${p.videoCount}: ${screenOf()}; button`, b.components.map((c) => c.constructor.name + JSON.stringify({ i: (c as unknown as Record<string, unknown>).interactable, p: (c as unknown as Record<string, unknown>).pressed, e: c.enabled })), "owners", [...inp.owners].map(([k, v]) => k + ":" + v.node.path), "input", inp.enabled, "paused", p.h.director.paused);
-        }
+        trace(`not started: ${MODE_NAMES[mode]} on ${p.platform}, videos ${p.videoCount}: ${screenOf()}`);
         return true;
       }
       continue;
