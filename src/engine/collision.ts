@@ -120,6 +120,9 @@ interface Pair {
   a: Collider;
   b: Collider;
   seen: boolean;
+  /** its key in the pair map and its place in delivery order, fixed for the pair's life */
+  key: string;
+  order: number;
 }
 
 export class CollisionManager implements FrameSystem {
@@ -174,7 +177,7 @@ export class CollisionManager implements FrameSystem {
           old.seen = true;
           stays.push(old);
         } else {
-          const p = { a: x, b: y, seen: true };
+          const p = { a: x, b: y, seen: true, key, order: pairOrder(x, y) };
           this.pairs.set(key, p);
           enters.push(p);
         }
@@ -187,13 +190,13 @@ export class CollisionManager implements FrameSystem {
         this.pairs.delete(k);
       }
     }
-    const order = (p: Pair, q: Pair) => pairOrder(p) - pairOrder(q);
+    const order = (p: Pair, q: Pair) => p.order - q.order;
     enters.sort(order);
     stays.sort(order);
     exits.sort(order);
     for (const p of exits) deliver(p, "onCollisionExit");
     for (const p of enters) deliver(p, "onCollisionEnter");
-    for (const p of stays) if (this.pairs.has(pairKey(p.a, p.b))) deliver(p, "onCollisionStay");
+    for (const p of stays) if (this.pairs.has(p.key)) deliver(p, "onCollisionStay");
   }
 
   private endAll(): void {
@@ -222,8 +225,8 @@ function cid(c: Collider): number {
 function pairKey(a: Collider, b: Collider): string {
   return cid(a) + ":" + cid(b);
 }
-function pairOrder(p: Pair): number {
-  return cid(p.a) * 1e6 + cid(p.b);
+function pairOrder(a: Collider, b: Collider): number {
+  return cid(a) * 1e6 + cid(b);
 }
 
 function deliver(p: Pair, hook: "onCollisionEnter" | "onCollisionStay" | "onCollisionExit"): void {

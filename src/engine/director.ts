@@ -29,6 +29,8 @@ export class Director {
   frames = 0;
   private _paused = false;
   private updaters: Component[] = [];
+  /** those of the updaters that have a late update, in the same order */
+  private lateUpdaters: Component[] = [];
   private startQueue: Component[] = [];
   private destroyQueue: Node[] = [];
   private inTick = false;
@@ -83,7 +85,10 @@ export class Director {
   registerComponent(c: Component): void {
     if (!c._started) this.startQueue.push(c);
     if (c.update || c.lateUpdate) {
-      if (!this.updaters.includes(c)) this.updaters.push(c);
+      if (!this.updaters.includes(c)) {
+        this.updaters.push(c);
+        if (c.lateUpdate) this.lateUpdaters.push(c);
+      }
     }
   }
 
@@ -117,14 +122,16 @@ export class Director {
     this.systems.armatures?.tick(dt);
     this.systems.collisions?.tick(dt);
     this.systems.physics?.tick(dt);
-    for (let i = 0; i < ups.length; i++) {
-      const c = ups[i];
+    const lates = this.lateUpdaters;
+    for (let i = 0; i < lates.length; i++) {
+      const c = lates[i];
       if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
     }
     this.flushDestroys();
     for (let i = 0; i < ups.length; i++) {
       if (ups[i]._destroyed) {
         this.updaters = ups.filter((c) => !c._destroyed);
+        this.lateUpdaters = lates.filter((c) => !c._destroyed);
         break;
       }
     }
@@ -168,6 +175,7 @@ export class Director {
     this.systems.collisions?.clear?.();
     this.systems.physics?.clear?.();
     this.updaters = [];
+    this.lateUpdaters = [];
     this.startQueue = [];
     this.destroyQueue = [];
     this.time = 0;
