@@ -224,7 +224,8 @@ export function runFuzz(o: FuzzOptions): FuzzSummary {
   while (s.rounds < o.rounds) {
     if (o.minutes !== undefined && cpuSeconds(t0) > o.minutes * 60) break;
     const sessionSeed = o.session ?? Math.floor(master.next() * 2 ** 31);
-    playSession(sessionSeed, Math.min(o.rounds - s.rounds, o.sessionRounds ?? Infinity), modes, platforms, s);
+    const late = () => o.minutes !== undefined && cpuSeconds(t0) > o.minutes * 60;
+    playSession(sessionSeed, Math.min(o.rounds - s.rounds, o.sessionRounds ?? Infinity), modes, platforms, s, late);
     if (o.session !== undefined) break;
   }
   s.cpuSeconds = Math.round(cpuSeconds(t0) * 10) / 10;
@@ -232,7 +233,7 @@ export function runFuzz(o: FuzzOptions): FuzzSummary {
   return s;
 }
 
-function playSession(seed: number, left: number, modes: number[], platforms: number[], s: FuzzSummary): void {
+function playSession(seed: number, left: number, modes: number[], platforms: number[], s: FuzzSummary, late: () => boolean): void {
   const rnd = new SeededRandom(seed);
   const platform = platforms[Math.floor(rnd.next() * platforms.length)];
   const length = Math.min(left, 4 + Math.floor(rnd.next() * 9));
@@ -257,7 +258,7 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     if (!starts.has(m)) starts.set(m, []);
     starts.get(m)!.push({ held: holdings(p) });
   };
-  for (round = 1; round <= length; round++) {
+  for (round = 1; round <= length && !late(); round++) {
     mode = modes[Math.floor(rnd.next() * modes.length)];
     s.rounds++;
     const key = MODE_NAMES[mode];
