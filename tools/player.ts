@@ -345,6 +345,8 @@ export class Player {
 
   private classic(): void {
     const game = this.game;
+    // an offer open over play (or over the tutorial) is answered first
+    if (this.modalOpen() && this.answerOffers()) return;
     if (game.helpLayer.active) {
       this.planned = null;
       this.guided = true;
@@ -356,6 +358,7 @@ export class Player {
       this.answerOffers();
       return;
     }
+
     this.waited = 0;
     if (!this.planned && !this.judged) {
       const board = arrivingBoard(game);
@@ -587,12 +590,17 @@ export class Player {
     return true;
   }
 
+  /** The offers' layers, found once (they live as long as the scene). */
+  private offerRoots: Array<[Node | null, string, string[], string[]]> | null = null;
+
+  private offerLayers(): Array<[Node | null, string, string[], string[]]> {
+    this.offerRoots ??= OFFERS.map(([layer, take, decline]) => [find(layer), layer, take, decline]);
+    return this.offerRoots;
+  }
+
   /** An offer or reward screen is open over play. */
   private modalOpen(): boolean {
-    for (const [layer] of OFFERS) {
-      const root = find(layer);
-      if (root?.activeInHierarchy) return true;
-    }
+    for (const [root] of this.offerLayers()) if (root?.activeInHierarchy) return true;
     return false;
   }
 
@@ -607,8 +615,7 @@ export class Player {
 
   /** Answer whatever offer is open (revival, moon mode, storyline, boxes, reward screens): take or decline. */
   answerOffers(): boolean {
-    for (const [layer, take, decline] of OFFERS) {
-      const root = find(layer);
+    for (const [root, layer, take, decline] of this.offerLayers()) {
       if (!root || !root.activeInHierarchy) {
         this.answers.delete(layer);
         continue;
