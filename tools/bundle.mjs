@@ -5,7 +5,7 @@
 //
 //   node tools/bundle.mjs tools/sim.ts [args...]
 import { build } from "esbuild";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -17,18 +17,23 @@ export async function bundle(entry) {
   mkdirSync(dir, { recursive: true });
   // named by its path in the tree: bench/scenarios/fuzz.ts and tools/fuzz.ts apart
   const outfile = join(dir, relative(root, resolve(entry)).replace(/[\\/]/g, "_").replace(/\.ts$/, ".mjs"));
-  await build({
+  const r = await build({
     entryPoints: [resolve(entry)],
     bundle: true,
     platform: "node",
     format: "esm",
     target: "node20",
     outfile,
+    write: false,
     // dependencies stay in node_modules, loaded as they are
     packages: "external",
     sourcemap: "inline",
     logLevel: "warning",
   });
+  // written whole, then renamed: runs side by side never read a half-written bundle
+  const tmp = `${outfile}.${process.pid}.tmp`;
+  writeFileSync(tmp, r.outputFiles[0].contents);
+  renameSync(tmp, outfile);
   return outfile;
 }
 
