@@ -1,11 +1,14 @@
 // `npm run bench [-- name ...]`: runs every scenario in bench/scenarios (or the
 // ones named) one after the other and prints one table: median CPU ms per
-// frame of update and of render, and the heap after each run.
+// frame of update and of render, and the heap after each run. Each scenario is
+// bundled by esbuild first and run as plain JavaScript, as the game ships,
+// without the TypeScript loader's helpers around the functions it makes.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { bundle } from "../tools/bundle.mjs";
 import { median, type ScenarioModule } from "./lib";
 
 setFlagsFromString("--expose-gc");
@@ -32,7 +35,9 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   let failed = false;
   for (const f of files) {
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as Partial<ScenarioModule>;
+    // the scenarios that draw in Chromium build their page from the tree: they run as they are
+    const file = f.startsWith("render") ? join(dir, f) : await bundle(join(dir, f));
+    const mod = (await import(pathToFileURL(file).href)) as Partial<ScenarioModule>;
     if (typeof mod.name !== "string" || typeof mod.run !== "function") {
       console.error(`bench: ${f} exports no name and run, skipped`);
       continue;

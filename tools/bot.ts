@@ -20,11 +20,28 @@ interface Box {
 
 interface Body {
   box: Box;
-  /** lift of the body in world units, t seconds of clip time after the tap */
-  lift: (t: number) => number;
+  /** lift of the body in world units, k frames of clip time after the tap (index k) */
+  lift: Float64Array;
 }
 
-const overlap = (a: Box, b: Box) => !(a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY);
+/** Frames looked ahead for a contact, and tap frames tried. */
+const LOOK_AHEAD = 60 * 5;
+const WAITS = 60 * 3;
+
+/**
+ * What a prediction needs, read once per board: the board's colliders at its
+ * current place, its offset in each frame ahead, and each body's rest box and
+ * lift curve.
+ */
+interface Snapshot {
+  bodies: Body[];
+  tags: number[];
+  boxes: Box[];
+  /** the board's x, frame f from now (index f) */
+  x: Float64Array;
+  /** its offset from where it is now */
+  dx: Float64Array;
+}
 
 function worldBox(c: Collider, dx = 0): Box {
   const m = c.node.getWorldMatrix();
@@ -76,15 +93,39 @@ export class Bot {
       if (!body || !d) continue;
       // current lift of the bone, to get back to the rest box
       const now = d.boneOffset("body").y * arm.scaleY;
+      let lift: Float64Array | null = null;
       for (const c of body.components) {
         if (!(c instanceof Collider) || !c.enabled) continue;
         const box = worldBox(c);
         box.minY -= now;
         box.maxY -= now;
-        out.push({ box, lift: (t) => sampleTrack(clip.tracks!.body, t * ts).y * arm.scaleY });
+        if (!lift) {
+          lift = new Float64Array(LOOK_AHEAD);
+          for (let k = 1; k < LOOK_AHEAD; k++) lift[k] = sampleTrack(clip.tracks!.body, k * FRAME * ts).y * arm.scaleY;
+        }
+        out.push({ box, lift });
       }
     }
     return out;
+  }
+
+  private snapshot(board: Node): Snapshot | null {
+    const arm = board.children.slice(1, 14).find((a) => a.active);
+    if (!arm) return null;
+    const colliders = arm.components.filter((c): c is Collider => c instanceof Collider && c.enabled);
+    const flip = Common.isChangedBg === 1 || this.game.daoliFlag;
+    const dir = board.name === "woodLeft" ? 1 : -1;
+    const start = dir === 1 ? -660 : 660;
+    const d = Common.levelSpeed;
+    const x0 = board.x;
+    const e0 = (Math.abs(x0 - start) / 470) * d;
+    const x = new Float64Array(LOOK_AHEAD);
+    const dx = new Float64Array(LOOK_AHEAD);
+    for (let f = 1; f < LOOK_AHEAD; f++) {
+      x[f] = start + dir * 470 * Math.min(1, (e0 + f * FRAME) / d);
+      dx[f] = x[f] - x0;
+    }
+    return { bodies: this.bodies(flip), tags: colliders.map((c) => c.tag), boxes: colliders.map((c) => worldBox(c)), x, dx };
   }
 
   /**
@@ -92,41 +133,8 @@ export class Bot {
    * frames from now (null: no tap).
    */
   predict(board: Node, wait: number | null): Prediction | null {
-    const arm = board.children.slice(1, 14).find((a) => a.active);
-    if (!arm) return null;
-    const colliders = arm.components.filter((c): c is Collider => c instanceof Collider && c.enabled);
-    const flip = Common.isChangedBg === 1 || this.game.daoliFlag;
-    const bodies = this.bodies(flip);
-    const dir = board.name === "woodLeft" ? 1 : -1;
-    const start = dir === 1 ? -660 : 660;
-    const d = Common.levelSpeed;
-    const x0 = board.x;
-    const e0 = (Math.abs(x0 - start) / 470) * d;
-    const xAt = (f: number) => start + dir * 470 * Math.min(1, (e0 + f * FRAME) / d);
-    const boxes0 = colliders.map((c) => ({ tag: c.tag, box: worldBox(c) }));
-    for (let f = 1; f < 60 * 5; f++) {
-      const x = xAt(f);
-      const dx = x - x0;
-      const t = wait === null || f <= wait ? -1 : (f - wait) * FRAME;
-      let side = false;
-      let top = false;
-      for (const b of bodies) {
-        const lift = t < 0 ? 0 : b.lift(t);
-        const cb = { ...b.box, minY: b.box.minY + lift, maxY: b.box.maxY + lift };
-        for (const k of boxes0) {
-          const kb = { ...k.box, minX: k.box.minX + dx, maxX: k.box.maxX + dx };
-          if (!overlap(cb, kb)) continue;
-          if (k.tag === 1) side = true;
-          else top = true;
-        }
-      }
-      if (!side && !top) continue;
-      const frames = wait === null ? f : f - wait;
-      if (side && !top) return { kind: "knock", x, frames, ambiguous: false };
-      const band = landingBand(x);
-      return { kind: band, x, frames, ambiguous: side };
-    }
-    return null;
+    const snap = this.snapshot(board);
+    return snap && predictIn(snap, wait);
   }
 
   /**
@@ -135,9 +143,15 @@ export class Bot {
    */
   plan(board: Node, kind: Kind): number | null {
     if (kind === "knock") return null;
+    const snap = this.snapshot(board);
+    if (!snap) return null;
     const byKind = new Map<Kind, number[]>();
-    for (let w = 0; w < 60 * 3; w++) {
-      const p = this.predict(board, w);
+    // a tap at or after the contact without one changes nothing: once that
+    // contact is a knock, later taps only knock too
+    const untapped = predictIn(snap, null);
+    const lastWait = untapped && untapped.kind === "knock" && !untapped.ambiguous ? Math.min(WAITS, untapped.frames) : WAITS;
+    for (let w = 0; w < lastWait; w++) {
+      const p = predictIn(snap, w);
       if (!p || p.ambiguous) continue;
       // a tap must come before the contact it makes
       if (!byKind.has(p.kind)) byKind.set(p.kind, []);
@@ -154,6 +168,33 @@ export class Bot {
   tap(): void {
     this.h.tap(this.game.touchNode);
   }
+}
+
+/** The first contact in `snap` if the tap is dispatched `wait` frames from now (null: no tap). */
+function predictIn(snap: Snapshot, wait: number | null): Prediction | null {
+  const { bodies, tags, boxes, x, dx } = snap;
+  for (let f = 1; f < LOOK_AHEAD; f++) {
+    const ox = dx[f];
+    const k = wait === null || f <= wait ? 0 : f - wait;
+    let side = false;
+    let top = false;
+    for (const b of bodies) {
+      const lift = k === 0 ? 0 : b.lift[k];
+      const minY = b.box.minY + lift;
+      const maxY = b.box.maxY + lift;
+      for (let i = 0; i < boxes.length; i++) {
+        const kb = boxes[i];
+        if (b.box.maxX < kb.minX + ox || kb.maxX + ox < b.box.minX || maxY < kb.minY || kb.maxY < minY) continue;
+        if (tags[i] === 1) side = true;
+        else top = true;
+      }
+    }
+    if (!side && !top) continue;
+    const frames = wait === null ? f : f - wait;
+    if (side && !top) return { kind: "knock", x: x[f], frames, ambiguous: false };
+    return { kind: landingBand(x[f]), x: x[f], frames, ambiguous: side };
+  }
+  return null;
 }
 
 /** The first run of consecutive numbers. */

@@ -506,8 +506,12 @@ export class ActionManager {
         anyDead = true;
       }
     }
-    for (const e of list) e.fresh = false;
-    if (anyDead || list.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      e.fresh = false;
+      if (e.dead) anyDead = true;
+    }
+    if (anyDead) this.entries = this.entries.filter((e) => !e.dead);
     this.ticking = false;
   }
 

@@ -226,18 +226,18 @@ export function sampleTrack(keys: BoneKey[] | undefined, t: number) {
     f = (t - a.t) / (b.t - a.t);
     if (a.ease) f = a.ease(f);
   }
-  const mix = (k: "x" | "y" | "rotation" | "scaleX" | "scaleY", def: number) => {
-    const va = a[k] ?? def;
-    if (!b || t <= a.t) return va;
-    const vb = b[k] ?? def;
-    return va + (vb - va) * f;
-  };
-  out.x = mix("x", 0);
-  out.y = mix("y", 0);
-  out.rotation = mix("rotation", 0);
-  out.scaleX = mix("scaleX", 1);
-  out.scaleY = mix("scaleY", 1);
+  // before the first key, on a key or after the last: that key's values
+  const on = !b || t <= a.t;
+  out.x = mix(a.x ?? 0, on ? 0 : (b.x ?? 0), on, f);
+  out.y = mix(a.y ?? 0, on ? 0 : (b.y ?? 0), on, f);
+  out.rotation = mix(a.rotation ?? 0, on ? 0 : (b.rotation ?? 0), on, f);
+  out.scaleX = mix(a.scaleX ?? 1, on ? 1 : (b.scaleX ?? 1), on, f);
+  out.scaleY = mix(a.scaleY ?? 1, on ? 1 : (b.scaleY ?? 1), on, f);
   return out;
+}
+
+function mix(va: number, vb: number, on: boolean, f: number): number {
+  return on ? va : va + (vb - va) * f;
 }
 
 export class ArmatureSystem implements FrameSystem {

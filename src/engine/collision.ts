@@ -40,8 +40,16 @@ export abstract class Collider extends Component {
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
     for (let i = 0; i < pts.length; i++) {
-      const p = m.apply({ x: pts[i].x + this.offset.x, y: pts[i].y + this.offset.y });
+      // the world points are kept from frame to frame and written in place
+      const q = pts[i];
+      const x = q.x + ox;
+      const y = q.y + oy;
+      const p = w[i] ?? { x: 0, y: 0 };
+      p.x = m.a * x + m.c * y + m.tx;
+      p.y = m.b * x + m.d * y + m.ty;
       w[i] = p;
       if (p.x < minX) minX = p.x;
       if (p.y < minY) minY = p.y;
@@ -112,6 +120,9 @@ interface Pair {
   a: Collider;
   b: Collider;
   seen: boolean;
+  /** its key in the pair map and its place in delivery order, fixed for the pair's life */
+  key: string;
+  order: number;
 }
 
 export class CollisionManager implements FrameSystem {
@@ -166,7 +177,7 @@ export class CollisionManager implements FrameSystem {
           old.seen = true;
           stays.push(old);
         } else {
-          const p = { a: x, b: y, seen: true };
+          const p = { a: x, b: y, seen: true, key, order: pairOrder(x, y) };
           this.pairs.set(key, p);
           enters.push(p);
         }
@@ -179,13 +190,13 @@ export class CollisionManager implements FrameSystem {
         this.pairs.delete(k);
       }
     }
-    const order = (p: Pair, q: Pair) => pairOrder(p) - pairOrder(q);
+    const order = (p: Pair, q: Pair) => p.order - q.order;
     enters.sort(order);
     stays.sort(order);
     exits.sort(order);
     for (const p of exits) deliver(p, "onCollisionExit");
     for (const p of enters) deliver(p, "onCollisionEnter");
-    for (const p of stays) if (this.pairs.has(pairKey(p.a, p.b))) deliver(p, "onCollisionStay");
+    for (const p of stays) if (this.pairs.has(p.key)) deliver(p, "onCollisionStay");
   }
 
   private endAll(): void {
@@ -214,8 +225,8 @@ function cid(c: Collider): number {
 function pairKey(a: Collider, b: Collider): string {
   return cid(a) + ":" + cid(b);
 }
-function pairOrder(p: Pair): number {
-  return cid(p.a) * 1e6 + cid(p.b);
+function pairOrder(a: Collider, b: Collider): number {
+  return cid(a) * 1e6 + cid(b);
 }
 
 function deliver(p: Pair, hook: "onCollisionEnter" | "onCollisionStay" | "onCollisionExit"): void {

@@ -31,6 +31,8 @@ export class Director {
   frames = 0;
   private _paused = false;
   private updaters: Component[] = [];
+  /** those of the updaters that have a late update, in the same order */
+  private lateUpdaters: Component[] = [];
   private updatersDirty = false;
   private startQueue: Component[] = [];
   private destroyQueue: Node[] = [];
@@ -92,6 +94,7 @@ export class Director {
     if ((c.update || c.lateUpdate) && !c._updating) {
       c._updating = true;
       this.updaters.push(c);
+      if (c.lateUpdate) this.lateUpdaters.push(c);
     }
   }
 
@@ -134,8 +137,9 @@ export class Director {
     this.systems.armatures?.tick(dt);
     this.systems.collisions?.tick(dt);
     this.systems.physics?.tick(dt);
-    for (let i = 0; i < ups.length; i++) {
-      const c = ups[i];
+    const lates = this.lateUpdaters;
+    for (let i = 0; i < lates.length; i++) {
+      const c = lates[i];
       if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
     }
     this.flushDestroys();
@@ -156,6 +160,7 @@ export class Director {
       else c._updating = false;
     }
     this.updaters = keep;
+    if (this.lateUpdaters.length) this.lateUpdaters = keep.filter((c) => c.lateUpdate);
   }
 
   private runStarts(): void {
@@ -191,6 +196,7 @@ export class Director {
     this.systems.physics?.clear?.();
     for (const c of this.updaters) c._updating = false;
     this.updaters = [];
+    this.lateUpdaters = [];
     this.updatersDirty = false;
     this.startQueue = [];
     this.destroyQueue = [];

@@ -275,6 +275,8 @@ export class Node extends EventTarget {
   }
 
   getChildByPath(path: string): Node | null {
+    // one name (the common case of animation tracks): no split
+    if (path && path.indexOf("/") < 0) return this.getChildByName(path);
     let n: Node | null = this;
     for (const part of path.split("/")) {
       if (!part) continue;

@@ -84,7 +84,19 @@ export interface AppEnv {
    * game's sound is silent while the video card shows, as on a phone.
    */
   audioFocus?(taken: boolean): void;
+  /** the app's own clock: `fn` every `ms`, until the returned cancel is called (the host's timers by default) */
+  every?(ms: number, fn: () => void): () => void;
+  /** `fn` on a later task (the host's timers by default) */
+  later?(fn: () => void): void;
 }
+
+const hostEvery = (ms: number, fn: () => void): (() => void) => {
+  const id = setInterval(fn, ms);
+  return () => clearInterval(id);
+};
+const hostLater = (fn: () => void): void => {
+  setTimeout(fn, 0);
+};
 
 export const browserEnv: AppEnv = {
   isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
@@ -112,7 +124,7 @@ function argsMatch(method: Method, args: unknown[]): boolean {
 
 export class WebNativeApp implements NativeReflection {
   /** the rewarded video playing, if any */
-  private video: { leftMs: number; done: boolean; timer: ReturnType<typeof setInterval> | null } | null = null;
+  private video: { leftMs: number; done: boolean; timer: (() => void) | null } | null = null;
   private interstitialOpen = false;
   bannerShown = false;
 
@@ -182,28 +194,28 @@ export class WebNativeApp implements NativeReflection {
       this.finishVideo(false, true);
       return;
     }
-    const v = { leftMs: this.settings.videoSeconds * 1000, done: false, timer: null as ReturnType<typeof setInterval> | null };
+    const v = { leftMs: this.settings.videoSeconds * 1000, done: false, timer: null as (() => void) | null };
     this.video = v;
     this.env.audioFocus?.(true);
     this.view.openVideo(Math.ceil(v.leftMs / 1000), () => this.closeVideo());
-    v.timer = setInterval(() => {
+    v.timer = (this.env.every ?? hostEvery)(VIDEO_TICK_MS, () => {
       v.leftMs -= VIDEO_TICK_MS;
       if (v.leftMs > 1e-6) {
         this.view.setVideoLeft(Math.ceil(v.leftMs / 1000 - 1e-9));
         return;
       }
       v.done = true;
-      if (v.timer) clearInterval(v.timer);
+      v.timer?.();
       v.timer = null;
       this.view.videoDone();
-    }, VIDEO_TICK_MS);
+    });
   }
 
   /** The close button of the video card: watched to the end or not. */
   private closeVideo(): void {
     const v = this.video;
     if (!v) return;
-    if (v.timer) clearInterval(v.timer);
+    v.timer?.();
     this.view.closeVideo();
     this.env.audioFocus?.(false);
     this.finishVideo(v.done, false);
@@ -212,7 +224,7 @@ export class WebNativeApp implements NativeReflection {
   private finishVideo(watched: boolean, noFill: boolean): void {
     this.video = null;
     this.env.resume();
-    setTimeout(() => {
+    (this.env.later ?? hostLater)(() => {
       const g = this.env.global();
       if (noFill) {
         // optional: lets the game know there was nothing to watch
@@ -221,6 +233,6 @@ export class WebNativeApp implements NativeReflection {
       }
       const cb = g.Global_onRewardAdClose;
       if (typeof cb === "function") cb(watched);
-    }, 0);
+    });
   }
 }

@@ -1,0 +1,78 @@
+// The headless player through whole rounds: every mode from the menu's
+// buttons, the Android app simulated headless with watched and stopped
+// videos, and the records of each mode's steps.
+import { describe, expect, it } from "vitest";
+import { runSim, type SimOptions, type SimResult } from "../../tools/sim";
+
+const returning = { WobuFirstPlay: "true" };
+const run = (o: SimOptions): SimResult => runSim({ ...o, init: { ...returning, ...o.init } });
+const withoutWall = (r: SimResult) => JSON.stringify({ ...r, wallMs: 0 });
+
+describe("headless player: jump-high and merge", () => {
+  it("takes the opening flight when the plan says so", () => {
+    const r = run({ mode: "jumphigh", plan: "flight,climb,fall", seed: 3 });
+    expect(r.climbs![0]).toMatchObject({ asked: "climb", made: "flight" });
+    expect(r.climbs![0].score).toBeGreaterThan(0);
+  });
+
+  it("climbs block after block, falls when asked and ends the round on the result screen", () => {
+    const r = run({ mode: "jumphigh", plan: "climb,climb,climb,climb,climb,fall", seed: 3 });
+    expect(r.started).toBe(true);
+    expect(r.ended).toBe(true);
+    const climbs = r.climbs!;
+    expect(climbs.slice(0, 5).map((c) => [c.asked, c.made])).toEqual(Array(5).fill(["climb", "climb"]));
+    expect(climbs.map((c) => c.block).slice(0, 5)).toEqual(["0", "1", "2", "3", "4"]);
+    // scores only grow while she climbs, and the round ends on a fall
+    for (let i = 1; i < 5; i++) expect(climbs[i].score).toBeGreaterThan(climbs[i - 1].score);
+    expect(climbs.at(-1)!.made).toBe("fall");
+    expect(r.score).toBe(climbs.at(-1)!.score);
+  });
+
+  it("throws pieces across the box and presses power-ups, and the same seed plays the same game", () => {
+    const o: SimOptions = { mode: "merge", plan: "drop,drop,drop,change,drop,drop,shake,drop", landings: 8, seed: 5 };
+    const r = run(o);
+    expect(r.started).toBe(true);
+    const merges = r.merges!;
+    expect(merges.map((m) => m.step)).toEqual(["drop", "drop", "drop", "change", "drop", "drop", "shake", "drop"]);
+    const drops = merges.filter((m) => m.step === "drop");
+    expect(new Set(drops.map((m) => m.x)).size).toBeGreaterThan(3);
+    for (const m of drops) expect(m.level).toBeGreaterThanOrEqual(1);
+    expect(withoutWall(run(o))).toBe(withoutWall(r));
+  });
+});
+
+describe("headless player: the Android app (platform 8)", () => {
+  it.each(["sarovan", "moon"])("starts the %s mode once its start video is watched to the end", (mode) => {
+    const r = run({ mode, platform: 8, videos: "watch", landings: 5, seed: 2 });
+    expect(r.started).toBe(true);
+    expect(r.videos).toBeGreaterThanOrEqual(1);
+    expect(r.landings).toHaveLength(5);
+    // game time ran on while the video held the loop paused: the round came after it
+    expect(r.simSeconds).toBeGreaterThan(5);
+  });
+
+  it("with every video stopped and the prompt declined the mode does not start, and the run stops instead of waiting", () => {
+    const r = run({ mode: "sarovan", platform: 8, videos: "stop", offers: "decline", seed: 2 });
+    expect(r).toMatchObject({ started: false, ended: false, stoodStill: false, landings: [] });
+    expect(r.videos).toBeGreaterThanOrEqual(1);
+    expect(r.simSeconds).toBeLessThan(60);
+  });
+
+  it("takes the offer that opens after a knock by a watched video, and the run goes on to its end", () => {
+    const r = run({ mode: "classic", platform: 8, videos: "watch", offers: "take", plan: "perfect,perfect,perfect,knock", seed: 4 });
+    expect(r.landings.map((l) => l.kind)).toEqual(["perfect", "perfect", "perfect", "knock"]);
+    expect(r.videos).toBe(1);
+    expect(r).toMatchObject({ ended: true, stoodStill: false });
+  });
+});
+
+describe("landing records", () => {
+  it("carry the kind asked beside the kind made: in the moon mode a normal or edge plan lands perfectly", () => {
+    const classic = run({ mode: "classic", plan: "normal", landings: 4, seed: 4 });
+    expect(classic.landings.map((l) => [l.asked, l.kind])).toEqual(Array(4).fill(["normal", "normal"]));
+    for (const plan of ["normal", "edge"]) {
+      const moon = run({ mode: "moon", plan, landings: 4, seed: 4 });
+      expect(moon.landings.map((l) => [l.asked, l.kind])).toEqual(Array(4).fill([plan, "perfect"]));
+    }
+  });
+});
