@@ -340,7 +340,8 @@ function playRound(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, f
     if (r !== "replay") return r;
     // the result screen's replay: another round of the mode, on from its first frame
     s.replays++;
-    p.beginRound(mode);
+    // the mode the round was in: a moon round when the lost game switched to it
+    p.beginRound(p.mode);
   }
 }
 
@@ -353,7 +354,8 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
     fail("still", `nothing to do for ${STILL_SECONDS} s of game time on: ${screenOf()}`);
     return false;
   };
-  p.setPlan(randomPlan(mode, rnd));
+  let family = p.mode;
+  p.setPlan(randomPlan(family, rnd));
   p.idle = 0;
   const stopAfter = 3 + Math.floor(rnd.next() * 40);
   let ending = false;
@@ -364,7 +366,7 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
     p.frame();
     if (p.started && !wasOn) {
       wasOn = true;
-      onStart(mode);
+      onStart(p.mode);
     }
     if (p.idle > STILL_SECONDS) return still();
     if (p.ended) break;
@@ -377,9 +379,15 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
       }
       continue;
     }
+    if (p.mode !== family) {
+      // the moon-mode offer switched the lost game to a moon round: a plan of its own
+      family = p.mode;
+      ending = false;
+      p.setPlan(randomPlan(family, rnd));
+    }
     if (!ending && steps(p) >= stopAfter) {
       ending = true;
-      p.setPlan(ENDING[mode]);
+      p.setPlan(ENDING[family]);
     }
     if (p.ended) break;
   }

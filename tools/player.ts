@@ -281,6 +281,18 @@ export class Player {
     this.mg = { touch: null, pending: null, sinker: false };
   }
 
+  /**
+   * The moon-mode offer taken after a lost jump-high or merge game: that game
+   * is over without its result screen and a moon round follows, played as the
+   * classic family is (its records start afresh).
+   */
+  private toMoonRound(): void {
+    this.releaseTouches();
+    this.beginRound(5);
+    this.kindFor = parsePlan("random");
+    this.acted();
+  }
+
   /** The round of the mode is on screen (its first frame has run). */
   get inRound(): boolean {
     switch (this.mode) {
@@ -296,6 +308,7 @@ export class Player {
   /** One frame: the app's clock, the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
   frame(tick: () => void = () => this.h.tick(1)): void {
     this.step(tick);
+    if ((this.mode === 2 || this.mode === 3) && Common.gameMode === 5 && !this.ended) this.toMoonRound();
     if (!this.started && this.inRound) this.started = true;
     if (this.answerApp() || this.ended) return;
     switch (this.mode) {

@@ -13,4 +13,17 @@ describe("fuzz", () => {
     expect(s.landings).toBeGreaterThan(50);
     expect(s.videos).toBeGreaterThan(0);
   });
+
+  // a lost jump-high or merge game whose revive is declined and whose moon-mode
+  // offer is taken goes on as a moon round, which the bot plays to its end
+  it.each([
+    ["jumphigh", 2079575701],
+    ["merge", 1879666553],
+  ])("follows a lost %s game into the moon round it switched to (session %i)", (mode, session) => {
+    const s = runFuzz({ rounds: 1, seed: 1, session });
+    expect(Object.keys(s.perMode)).toEqual([mode]);
+    expect(s.failures).toEqual([]);
+    // the round's landings are the moon round's
+    expect(s.landings).toBeGreaterThan(0);
+  });
 });
