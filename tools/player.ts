@@ -308,7 +308,7 @@ export class Player {
   /** One frame: the app's clock, the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
   frame(tick: () => void = () => this.h.tick(1)): void {
     this.step(tick);
-    if ((this.mode === 2 || this.mode === 3) && Common.gameMode === 5 && !this.ended) this.toMoonRound();
+    if ((this.mode === 2 || this.mode === 3) && this.started && !this.ended && Common.gameMode === 5) this.toMoonRound();
     if (!this.started && this.inRound) this.started = true;
     if (this.answerApp() || this.ended) return;
     switch (this.mode) {
