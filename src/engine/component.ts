@@ -11,6 +11,9 @@ export abstract class Component {
   /** @internal */ _destroyed = false;
   /** @internal */ _enabledInHierarchy = false;
   /** @internal in the director's update list */ _updating = false;
+  /** @internal idle: its update is not called until it wakes */ _asleep = false;
+  /** @internal in the list of those the director calls */ _running = false;
+  /** @internal order in the update list */ _updateSeq = 0;
   private _enabled = true;
 
   onLoad?(): void;
@@ -45,6 +48,19 @@ export abstract class Component {
       if (v) runtime.activateComponents([this]);
       else runtime.deactivateComponents([this]);
     }
+  }
+
+  /**
+   * Idle until told otherwise: the update would do nothing, so it is not
+   * called until `wakeUpdate` (a component with a late update is always called).
+   */
+  protected sleepUpdate(): void {
+    runtime.director?.sleepComponent(this);
+  }
+
+  /** Called every frame again, from this frame on when its turn has not come yet. */
+  protected wakeUpdate(): void {
+    if (this._asleep) runtime.director?.wakeComponent(this);
   }
 
   get enabledInHierarchy(): boolean {
