@@ -127,7 +127,12 @@ export function hasMethod<K extends string>(c: Component, method: K): c is WithM
  * and contact callbacks reach "every component of both nodes".
  */
 export function notifyComponents(n: Node, hook: string, ...args: unknown[]): void {
-  for (const c of n.components.slice()) {
+  const own = n.components;
+  let any = false;
+  for (let i = 0; i < own.length && !any; i++) any = typeof (own[i] as unknown as Record<string, unknown>)[hook] === "function";
+  // most nodes have no such hook: nothing to copy or call
+  if (!any) return;
+  for (const c of own.slice()) {
     const fn = (c as unknown as Record<string, unknown>)[hook];
     if (typeof fn === "function" && !c._destroyed) fn.apply(c, args);
   }

@@ -11,6 +11,8 @@ export type ComponentCtor<T extends Component> = new (...args: never[]) => T;
 export type ComponentType<T extends Component> = abstract new (...args: never[]) => T;
 
 let nextNodeId = 1;
+/** scratch matrix of getWorldMatrix (nothing it calls can reenter it) */
+const scratchMat = new Mat();
 
 export class Node extends EventTarget {
   readonly id = nextNodeId++;
@@ -135,7 +137,7 @@ export class Node extends EventTarget {
   /** Matrix from this node's space to the space of the scene root. */
   getWorldMatrix(out = new Mat()): Mat {
     this.getLocalMatrix(out);
-    const tmp = new Mat();
+    const tmp = scratchMat;
     for (let p = this.parent; p && !p._isSceneRoot; p = p.parent) {
       p.getLocalMatrix(tmp);
       out.copy(tmp.multiply(out));
