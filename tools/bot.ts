@@ -150,8 +150,10 @@ export class Bot {
     // contact is a knock, later taps only knock too
     const untapped = predictIn(snap, null);
     const lastWait = untapped && untapped.kind === "knock" && !untapped.ambiguous ? Math.min(WAITS, untapped.frames) : WAITS;
+    // frames up to the tap are those of no tap: a contact among them is that one
+    const f0 = untapped ? untapped.frames : Infinity;
     for (let w = 0; w < lastWait; w++) {
-      const p = predictIn(snap, w);
+      const p = f0 <= w ? { ...untapped!, frames: f0 - w } : predictIn(snap, w, w + 1);
       if (!p || p.ambiguous) continue;
       // a tap must come before the contact it makes
       if (!byKind.has(p.kind)) byKind.set(p.kind, []);
@@ -170,10 +172,13 @@ export class Bot {
   }
 }
 
-/** The first contact in `snap` if the tap is dispatched `wait` frames from now (null: no tap). */
-function predictIn(snap: Snapshot, wait: number | null): Prediction | null {
+/**
+ * The first contact in `snap` if the tap is dispatched `wait` frames from now
+ * (null: no tap), looked for from frame `from` on (none comes earlier).
+ */
+function predictIn(snap: Snapshot, wait: number | null, from = 1): Prediction | null {
   const { bodies, tags, boxes, x, dx } = snap;
-  for (let f = 1; f < LOOK_AHEAD; f++) {
+  for (let f = from; f < LOOK_AHEAD; f++) {
     const ox = dx[f];
     const k = wait === null || f <= wait ? 0 : f - wait;
     let side = false;

@@ -60,12 +60,16 @@ export abstract class IntervalAction extends Action {
   protected abstract update(t: number): void;
 
   step(dt: number): number {
-    this.elapsed += dt;
+    const elapsed = this.elapsed + dt;
+    this.elapsed = elapsed;
     const d = this._duration;
-    const done = this.elapsed >= d - EPS;
-    const t = done ? 1 : this.elapsed / d;
-    this.update(this._ease ? (done ? 1 : this._ease(t)) : t);
-    return done ? Math.max(0, this.elapsed - d) : -1;
+    if (elapsed >= d - EPS) {
+      this.update(1);
+      return Math.max(0, this.elapsed - d);
+    }
+    const t = elapsed / d;
+    this.update(this._ease ? this._ease(t) : t);
+    return -1;
   }
 }
 
@@ -299,15 +303,16 @@ export class Sequence extends Action {
     if (this.steps.length) this.steps[0].startWithTarget(target);
   }
   step(dt: number): number {
+    const steps = this.steps;
     let left = dt;
-    while (this.idx < this.steps.length) {
-      const r = this.steps[this.idx].step(left);
+    while (this.idx < steps.length) {
+      const r = steps[this.idx].step(left);
       if (r < 0) return -1;
       // the step may have stopped us (stopAllActions inside a callback)
       if (this.target === null) return -1;
       left = r;
       this.idx++;
-      if (this.idx < this.steps.length) this.steps[this.idx].startWithTarget(this.target);
+      if (this.idx < steps.length) steps[this.idx].startWithTarget(this.target);
     }
     return left;
   }
@@ -452,6 +457,8 @@ interface Entry {
 export class ActionManager {
   private entries: Entry[] = [];
   private ticking = false;
+  /** an entry was stopped during this tick */
+  private killed = false;
 
   addAction(action: Action, target: Node): void {
     action.startWithTarget(target);
@@ -482,6 +489,7 @@ export class ActionManager {
   }
 
   private kill(e: Entry): void {
+    this.killed = true;
     e.dead = true;
     e.action.stop();
     e.action.target = null;
@@ -489,16 +497,22 @@ export class ActionManager {
 
   tick(dt: number): void {
     this.ticking = true;
+    this.killed = false;
     const list = this.entries;
     const n = list.length;
     let anyDead = false;
+    let anyFresh = false;
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e.dead) {
         anyDead = true;
         continue;
       }
-      if (e.fresh || !e.target._activeInHierarchy) continue;
+      if (e.fresh) {
+        anyFresh = true;
+        continue;
+      }
+      if (!e.target._activeInHierarchy) continue;
       const r = e.action.step(dt);
       if (r >= 0 && !e.dead) {
         e.dead = true;
@@ -506,12 +520,10 @@ export class ActionManager {
         anyDead = true;
       }
     }
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i];
-      e.fresh = false;
-      if (e.dead) anyDead = true;
-    }
-    if (anyDead) this.entries = this.entries.filter((e) => !e.dead);
+    // those added meanwhile run from the next frame on
+    if (anyFresh || list.length > n) for (let i = 0; i < list.length; i++) list[i].fresh = false;
+    // one stopped meanwhile may sit before the ones that ran
+    if (anyDead || this.killed) this.entries = this.entries.filter((e) => !e.dead);
     this.ticking = false;
   }
 

@@ -75,6 +75,7 @@ export class Animation extends Component {
     if (!clip) return null;
     const st = new AnimationState(clip);
     this.currentClip = st;
+    this.wakeUpdate();
     this.apply(st, 0);
     this.node.emit("play", st);
     return st;
@@ -94,7 +95,12 @@ export class Animation extends Component {
 
   update(dt: number): void {
     const st = this.currentClip;
-    if (!st?.isPlaying) return;
+    if (!st) {
+      // nothing to play until `play`
+      this.sleepUpdate();
+      return;
+    }
+    if (!st.isPlaying) return;
     const clip = st.clip;
     const end = clip.duration;
     const loop = clip.wrapMode === "loop" && end > 0;

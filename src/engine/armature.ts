@@ -242,18 +242,35 @@ function mix(va: number, vb: number, on: boolean, f: number): number {
 
 export class ArmatureSystem implements FrameSystem {
   private list: ArmatureDisplay[] = [];
+  /** the list a tick goes through: changes meanwhile are made to a copy */
+  private ticking: ArmatureDisplay[] | null = null;
+  private own(): ArmatureDisplay[] {
+    if (this.list === this.ticking) this.list = this.list.slice();
+    return this.list;
+  }
   add(a: ArmatureDisplay): void {
-    if (!this.list.includes(a)) this.list.push(a);
+    if (!this.list.includes(a)) this.own().push(a);
   }
   remove(a: ArmatureDisplay): void {
     const i = this.list.indexOf(a);
-    if (i >= 0) this.list.splice(i, 1);
+    if (i >= 0) this.own().splice(i, 1);
   }
   get count(): number {
     return this.list.length;
   }
   tick(dt: number): void {
-    for (const a of this.list.slice()) if (a.enabledInHierarchy) a.advance(dt);
+    // those added or removed during the tick count from the next one
+    const list = this.list;
+    const outer = this.ticking;
+    this.ticking = list;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const a = list[i];
+        if (a.enabledInHierarchy) a.advance(dt);
+      }
+    } finally {
+      this.ticking = outer;
+    }
   }
   clear(): void {
     this.list = [];

@@ -5,7 +5,7 @@
 // contacts: the exit comes in the next collision phase.
 import { Component, notifyComponents } from "./component";
 import { director, type FrameSystem } from "./director";
-import type { Vec2 } from "./math";
+import { Mat, type Vec2 } from "./math";
 
 export abstract class Collider extends Component {
   tag = 0;
@@ -15,6 +15,8 @@ export abstract class Collider extends Component {
   /** the polygon in world space, refreshed every collision phase */
   world: Vec2[] = [];
   /** @internal */ aabb = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  /** the node's world matrix, written in place every collision phase */
+  private readonly matrix = new Mat();
 
   abstract localPoints(): Vec2[];
 
@@ -32,10 +34,10 @@ export abstract class Collider extends Component {
 
   /** @internal */
   refresh(): void {
-    const m = this.node.getWorldMatrix();
+    const m = this.node.getWorldMatrix(this.matrix);
     const pts = this.localPoints();
     const w = this.world;
-    w.length = pts.length;
+    if (w.length !== pts.length) w.length = pts.length;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
@@ -66,15 +68,24 @@ export abstract class Collider extends Component {
 export class BoxCollider extends Collider {
   width = 100;
   height = 100;
+  private box: Vec2[] = [];
+  private boxW = NaN;
+  private boxH = NaN;
+  /** The corners (kept until the size changes: read them, do not change them). */
   localPoints(): Vec2[] {
-    const hw = this.width / 2;
-    const hh = this.height / 2;
-    return [
-      { x: -hw, y: -hh },
-      { x: hw, y: -hh },
-      { x: hw, y: hh },
-      { x: -hw, y: hh },
-    ];
+    if (this.width !== this.boxW || this.height !== this.boxH) {
+      this.boxW = this.width;
+      this.boxH = this.height;
+      const hw = this.width / 2;
+      const hh = this.height / 2;
+      this.box = [
+        { x: -hw, y: -hh },
+        { x: hw, y: -hh },
+        { x: hw, y: hh },
+        { x: -hw, y: hh },
+      ];
+    }
+    return this.box;
   }
 }
 
@@ -156,11 +167,11 @@ export class CollisionManager implements FrameSystem {
       this.endAll();
       return;
     }
-    const list = this.colliders.filter((c) => c.enabledInHierarchy);
-    for (const c of list) c.refresh();
+    const sorted = this.colliders.filter((c) => c.enabledInHierarchy);
+    for (const c of sorted) c.refresh();
     for (const p of this.pairs.values()) p.seen = false;
     // sweep along x
-    const sorted = list.slice().sort((p, q) => p.aabb.minX - q.aabb.minX);
+    sorted.sort(byMinX);
     const enters: Pair[] = [];
     const stays: Pair[] = [];
     for (let i = 0; i < sorted.length; i++) {
@@ -170,7 +181,9 @@ export class CollisionManager implements FrameSystem {
         if (b.aabb.minX > a.aabb.maxX) break;
         if (a.node === b.node || b.aabb.minY > a.aabb.maxY || a.aabb.minY > b.aabb.maxY) continue;
         if (!this.canCollide(a, b) || !polygonsOverlap(a.world, b.world)) continue;
-        const [x, y] = a.node.id < b.node.id || (a.node.id === b.node.id && a.tag <= b.tag) ? [a, b] : [b, a];
+        const first = a.node.id < b.node.id || (a.node.id === b.node.id && a.tag <= b.tag);
+        const x = first ? a : b;
+        const y = first ? b : a;
         const key = pairKey(x, y);
         const old = this.pairs.get(key);
         if (old) {
@@ -190,10 +203,9 @@ export class CollisionManager implements FrameSystem {
         this.pairs.delete(k);
       }
     }
-    const order = (p: Pair, q: Pair) => p.order - q.order;
-    enters.sort(order);
-    stays.sort(order);
-    exits.sort(order);
+    if (enters.length > 1) enters.sort(byOrder);
+    if (stays.length > 1) stays.sort(byOrder);
+    if (exits.length > 1) exits.sort(byOrder);
     for (const p of exits) deliver(p, "onCollisionExit");
     for (const p of enters) deliver(p, "onCollisionEnter");
     for (const p of stays) if (this.pairs.has(p.key)) deliver(p, "onCollisionStay");
@@ -211,6 +223,9 @@ export class CollisionManager implements FrameSystem {
     this.pairs.clear();
   }
 }
+
+const byMinX = (p: Collider, q: Collider) => p.aabb.minX - q.aabb.minX;
+const byOrder = (p: Pair, q: Pair) => p.order - q.order;
 
 let colliderIds = new WeakMap<Collider, number>();
 let nextColliderId = 1;

@@ -11,6 +11,9 @@ export abstract class Component {
   /** @internal */ _destroyed = false;
   /** @internal */ _enabledInHierarchy = false;
   /** @internal in the director's update list */ _updating = false;
+  /** @internal idle: its update is not called until it wakes */ _asleep = false;
+  /** @internal in the list of those the director calls */ _running = false;
+  /** @internal order in the update list */ _updateSeq = 0;
   private _enabled = true;
 
   onLoad?(): void;
@@ -45,6 +48,19 @@ export abstract class Component {
       if (v) runtime.activateComponents([this]);
       else runtime.deactivateComponents([this]);
     }
+  }
+
+  /**
+   * Idle until told otherwise: the update would do nothing, so it is not
+   * called until `wakeUpdate` (a component with a late update is always called).
+   */
+  protected sleepUpdate(): void {
+    runtime.director?.sleepComponent(this);
+  }
+
+  /** Called every frame again, from this frame on when its turn has not come yet. */
+  protected wakeUpdate(): void {
+    if (this._asleep) runtime.director?.wakeComponent(this);
   }
 
   get enabledInHierarchy(): boolean {
@@ -111,7 +127,12 @@ export function hasMethod<K extends string>(c: Component, method: K): c is WithM
  * and contact callbacks reach "every component of both nodes".
  */
 export function notifyComponents(n: Node, hook: string, ...args: unknown[]): void {
-  for (const c of n.components.slice()) {
+  const own = n.components;
+  let any = false;
+  for (let i = 0; i < own.length && !any; i++) any = typeof (own[i] as unknown as Record<string, unknown>)[hook] === "function";
+  // most nodes have no such hook: nothing to copy or call
+  if (!any) return;
+  for (const c of own.slice()) {
     const fn = (c as unknown as Record<string, unknown>)[hook];
     if (typeof fn === "function" && !c._destroyed) fn.apply(c, args);
   }

@@ -31,6 +31,17 @@ export class Director {
   frames = 0;
   private _paused = false;
   private updaters: Component[] = [];
+  /**
+   * The updaters in the same order less those asleep (idle until something
+   * plays them again: their update would do nothing); rebuilt at the end of a
+   * frame where one fell asleep or left the list.
+   */
+  private running: Component[] = [];
+  private runningDirty = false;
+  /** index in `running` of the component being updated, -1 outside the loop */
+  private cursor = -1;
+  /** order of registration: both lists stay sorted by it */
+  private nextSeq = 0;
   /** those of the updaters that have a late update, in the same order */
   private lateUpdaters: Component[] = [];
   private updatersDirty = false;
@@ -93,7 +104,11 @@ export class Director {
     if (!c._started) this.startQueue.push(c);
     if ((c.update || c.lateUpdate) && !c._updating) {
       c._updating = true;
+      c._updateSeq = this.nextSeq++;
+      c._asleep = false;
+      c._running = true;
       this.updaters.push(c);
+      this.running.push(c);
       if (c.lateUpdate) this.lateUpdaters.push(c);
     }
   }
@@ -105,6 +120,36 @@ export class Director {
    */
   unregisterComponent(c: Component): void {
     if (c._updating) this.updatersDirty = true;
+  }
+
+  /**
+   * @internal An idle component (its update would do nothing until it is
+   * played again) stops being called; it keeps its place in the update list.
+   */
+  sleepComponent(c: Component): void {
+    if (!c._updating || c._asleep || c.lateUpdate) return;
+    c._asleep = true;
+    this.runningDirty = true;
+  }
+
+  /** @internal The component is called again from this frame on, in its place. */
+  wakeComponent(c: Component): void {
+    if (!c._asleep) return;
+    c._asleep = false;
+    if (c._running || !c._updating) return;
+    c._running = true;
+    const list = this.running;
+    // after the last one registered before it
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (list[mid]._updateSeq < c._updateSeq) lo = mid + 1;
+      else hi = mid;
+    }
+    list.splice(lo, 0, c);
+    // one woken before the component being updated waits for the next frame, as it would have
+    if (this.cursor >= 0 && lo <= this.cursor) this.cursor++;
   }
 
   /** @internal */
@@ -128,11 +173,12 @@ export class Director {
     this.input.dispatch();
     this.scheduler.tick(dt);
     this.runStarts();
-    const ups = this.updaters;
-    for (let i = 0; i < ups.length; i++) {
-      const c = ups[i];
-      if (c._enabledInHierarchy && c._started && c.update) c.update(dt);
+    const ups = this.running;
+    for (this.cursor = 0; this.cursor < ups.length; this.cursor++) {
+      const c = ups[this.cursor];
+      if (c._enabledInHierarchy && c._started && !c._asleep && c.update) c.update(dt);
     }
+    this.cursor = -1;
     this.actions.tick(dt);
     this.systems.armatures?.tick(dt);
     this.systems.collisions?.tick(dt);
@@ -152,15 +198,26 @@ export class Director {
   }
 
   private compactUpdaters(): void {
-    if (!this.updatersDirty) return;
-    this.updatersDirty = false;
-    const keep: Component[] = [];
-    for (const c of this.updaters) {
-      if (!c._destroyed && c._enabledInHierarchy) keep.push(c);
-      else c._updating = false;
+    if (this.updatersDirty) {
+      this.updatersDirty = false;
+      const keep: Component[] = [];
+      for (const c of this.updaters) {
+        if (!c._destroyed && c._enabledInHierarchy) keep.push(c);
+        else c._updating = c._asleep = c._running = false;
+      }
+      this.updaters = keep;
+      if (this.lateUpdaters.length) this.lateUpdaters = keep.filter((c) => c.lateUpdate);
+      this.runningDirty = true;
     }
-    this.updaters = keep;
-    if (this.lateUpdaters.length) this.lateUpdaters = keep.filter((c) => c.lateUpdate);
+    if (this.runningDirty) {
+      this.runningDirty = false;
+      const run: Component[] = [];
+      for (const c of this.updaters) {
+        c._running = !c._asleep;
+        if (c._running) run.push(c);
+      }
+      this.running = run;
+    }
   }
 
   private runStarts(): void {
@@ -194,8 +251,11 @@ export class Director {
     this.systems.armatures?.clear?.();
     this.systems.collisions?.clear?.();
     this.systems.physics?.clear?.();
-    for (const c of this.updaters) c._updating = false;
+    for (const c of this.updaters) c._updating = c._asleep = c._running = false;
     this.updaters = [];
+    this.running = [];
+    this.runningDirty = false;
+    this.cursor = -1;
     this.lateUpdaters = [];
     this.updatersDirty = false;
     this.startQueue = [];

@@ -135,10 +135,28 @@ export class Node extends EventTarget {
   /** Matrix from this node's space to the space of the scene root. */
   getWorldMatrix(out = new Mat()): Mat {
     this.getLocalMatrix(out);
-    const tmp = new Mat();
     for (let p = this.parent; p && !p._isSceneRoot; p = p.parent) {
-      p.getLocalMatrix(tmp);
-      out.copy(tmp.multiply(out));
+      // out = (p's local matrix) * out, term for term as Mat.fromTRS and Mat.multiply
+      let a: number;
+      let b: number;
+      let c: number;
+      let d: number;
+      if (p.rotation === 0) {
+        a = p.scaleX;
+        b = 0;
+        c = 0;
+        d = p.scaleY;
+      } else {
+        const r = (-p.rotation * Math.PI) / 180;
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        a = cos * p.scaleX;
+        b = sin * p.scaleX;
+        c = -sin * p.scaleY;
+        d = cos * p.scaleY;
+      }
+      const m = out;
+      out.set(a * m.a + c * m.b, b * m.a + d * m.b, a * m.c + c * m.d, b * m.c + d * m.d, a * m.tx + c * m.ty + p.x, b * m.tx + d * m.ty + p.y);
     }
     return out;
   }

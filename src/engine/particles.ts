@@ -37,6 +37,7 @@ export class ParticleSystem extends Component {
     this.elapsed = 0;
     this.active = true;
     this.stopAt = this.duration < 0 ? Infinity : this.duration;
+    this.wakeUpdate();
   }
 
   stopSystem(): void {
@@ -50,7 +51,11 @@ export class ParticleSystem extends Component {
   }
 
   update(dt: number): void {
-    if (!this.active) return;
+    if (!this.active) {
+      // nothing to run until `resetSystem`
+      this.sleepUpdate();
+      return;
+    }
     this.elapsed += dt;
     if (this.elapsed > this.stopAt + this.life) {
       this.active = false;

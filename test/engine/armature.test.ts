@@ -115,3 +115,35 @@ describe("armature player", () => {
     ]);
   });
 });
+
+describe("armatures switched on and off by an armature's event", () => {
+  it("one switched on starts from the next frame; one switched off and on again plays in that frame where it was", () => {
+    const { h, girl, arm, events } = rig();
+    const other = (name: string) => {
+      const n = new Node(name);
+      girl.parent!.addChild(n);
+      const a = n.addComponent(ArmatureDisplay);
+      a.data = DATA;
+      a.addEventListener("frameEvent", (e: ArmatureEvent) => events.push(`${h.director.frames}:${name}:${e.name}`));
+      return a;
+    };
+    const late = other("late");
+    late.node.active = false;
+    const back = other("back");
+    back.playAnimation("idle", 0);
+    arm.addEventListener("frameEvent", (e: ArmatureEvent) => {
+      if (e.name !== "push") return;
+      late.node.active = true;
+      late.playAnimation("idle", 1);
+      back.node.active = false;
+      back.node.active = true;
+    });
+    arm.playAnimation("jump", 1);
+    h.tick(16);
+    const at = (f: number) => events.filter((e) => e.startsWith(`${f}:`));
+    // the frame of the push: "late" waits for the next frame, "back" missed none
+    expect(at(15)).toEqual(["15:frameEvent:push"]);
+    expect(at(16)).toEqual(["16:late:idleStart"]);
+    expect(back.clipTime).toBeCloseTo(16 / 60, 9);
+  });
+});
