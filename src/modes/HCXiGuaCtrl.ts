@@ -250,7 +250,9 @@ export class HCXiGuaCtrl extends Component {
     this.touchId = null;
     this.playing = true;
     this.canMove = true;
-    this.getDaojuId = -1;
+    // no power-up on offer: a claim layer the last game left open goes with
+    // it, for with nothing on offer none of its buttons would act
+    this.closeGetDaojuLayer();
     this.initRoundData();
     this.setWarningLine(0, false);
 

@@ -387,6 +387,40 @@ describe("the claim layer", () => {
   const group1 = () => `${CLAIM}/bgNode/bg/btnGroup1`;
   const group2 = () => `${CLAIM}/bgNode/bg/btnGroup2`;
 
+  // a layer left open by the game before, with no power-up on offer, took no
+  // press on any of its buttons and covered the mode for good
+  it.each([
+    ["the result screen's replay", (w: Merge) => w.h.click("Canvas/EndContainer/HCEnd/replayBtn")],
+    [
+      "the menu's launcher after going home",
+      (w: Merge) => {
+        w.h.click("Canvas/EndContainer/HCEnd/returnStartBtn");
+        expect(w.h.node("Canvas/StartContainer").active).toBe(true);
+        enterMerge(w);
+      },
+    ],
+  ])("still open when the game ends, it is closed by the next entry into the mode through %s", (_way, reenter) => {
+    const w = bootMerge({ stored: { QuorvelHCRound: "1" } });
+    const { h, m } = w;
+    m.testUpdateScore();
+    m.testUpdateScore();
+    expect([m.getDaojuLayer.active, Common.score]).toEqual([true, 400]);
+    m.GameOver();
+    h.run(1);
+    expect(h.node("Canvas/EndContainer").active).toBe(true);
+    reenter(w);
+    expect([m.getDaojuLayer.active, m.getDaojuId, m.xiGuaNum]).toEqual([false, -1, 1]);
+    dropAndLand(w, 0);
+    // the new game's own claim layer takes its presses
+    m.testUpdateScore();
+    m.testUpdateScore();
+    expect(m.getDaojuLayer.active).toBe(true);
+    const skip = h.node(`${group2()}/skipBtn`).active ? "skipBtn" : "skipBtn2";
+    h.click(`${group2()}/${skip}`);
+    h.run(0.5);
+    expect(m.getDaojuLayer.active).toBe(false);
+  });
+
   it("opens in later games at 400, 800, 1400, 2000 and each thousand from 3000, with its close button from 4000", () => {
     const w = bootMerge({ stored: { QuorvelHCRound: "1" } });
     const { h, m } = w;
