@@ -183,6 +183,8 @@ export class Player {
   private current: { board: Node; speed: number; asked: Kind } | null = null;
   private wasHit = false;
   private waited = 0;
+  /** the button the frames of `waited` are counted for */
+  private waitedOn: Node | null = null;
   private judged: { x: number; kind: Kind; speed: number; asked: Kind | "guided" } | null = null;
   /** the tutorial guides the tap of the board on its way */
   private guided = false;
@@ -669,18 +671,33 @@ export class Player {
     return null;
   }
 
-  /** Press a button once it has been on screen for a moment, as a person would. */
+  /**
+   * Press a button once it has been on screen for a moment, as a person
+   * would: only a button on top, one that a tap on it reaches (a layer
+   * opened over it, the result screen over a layer of play, hides it).
+   */
   press(target: string | Node): boolean {
     // the node itself: a path may name an earlier namesake
     const n = typeof target === "string" ? find(target) : target;
-    if (!n?.activeInHierarchy || n.opacity === 0) {
-      this.waited = 0;
+    if (!n?.activeInHierarchy || n.opacity === 0 || !this.reaches(n)) {
+      // a covered button tried on the way does not restart the wait for another
+      if (n === this.waitedOn) this.waited = 0;
       return false;
+    }
+    if (n !== this.waitedOn) {
+      this.waitedOn = n;
+      this.waited = 0;
     }
     if (++this.waited < PRESS_AFTER_FRAMES) return true;
     this.waited = 0;
     this.h.tap(n);
     return true;
+  }
+
+  /** A tap at the node's centre reaches it (or a part of it). */
+  private reaches(n: Node): boolean {
+    for (let hit = this.h.director.input.hitNode(this.h.centreOf(n)); hit; hit = hit.parent) if (hit === n) return true;
+    return false;
   }
 
   /** The rewarded video the app shows, if any. */

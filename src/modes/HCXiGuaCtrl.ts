@@ -250,7 +250,9 @@ export class HCXiGuaCtrl extends Component {
     this.touchId = null;
     this.playing = true;
     this.canMove = true;
-    this.getDaojuId = -1;
+    // no power-up on offer: a claim layer the last game left open goes with
+    // it, for with nothing on offer none of its buttons would act
+    this.closeGetDaojuLayer();
     this.initRoundData();
     this.setWarningLine(0, false);
 
@@ -723,7 +725,9 @@ export class HCXiGuaCtrl extends Component {
       this.askVideo(32, "hcxigua_video_chui", () => this.sinkerVideoCB());
       return;
     }
-    if (this.isShake) return;
+    // an armed hammer holds every throw until it takes a piece: with none in
+    // the box to take it is not armed, and the charge stays
+    if (this.isShake || !this.boxPieces().length) return;
     NativeBridge.showTips(HAMMER_TIP);
     this.sinkerNum--;
     this.updateSinkerNum();
@@ -807,6 +811,18 @@ export class HCXiGuaCtrl extends Component {
     }
   }
 
+  /**
+   * The box emptied under an armed hammer (two universal pieces met and
+   * vanished): nothing is left to take, so the hammer is put away and its
+   * charge given back, and touches throw again.
+   */
+  private putHammerAway(): void {
+    this.isSinker = false;
+    this.sinkerNode.active = false;
+    this.sinkerNum++;
+    this.updateSinkerNum();
+  }
+
   // ----------------------------------------------------------------- shake
 
   shake(): void {
@@ -823,6 +839,7 @@ export class HCXiGuaCtrl extends Component {
   }
 
   update(dt: number): void {
+    if (this.isSinker && !this.sinkerHit && !this.boxPieces().length) this.putHammerAway();
     if (!this.isShake) return;
     this.shakeTime += dt;
     let still = true;

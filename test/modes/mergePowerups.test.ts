@@ -129,6 +129,8 @@ describe("the counted power-ups", () => {
   it("changes only a piece the girl still holds, and shakes only while the hammer is not armed", () => {
     const w = bootMerge({ stored: { QuorvelHCChange: "2", QuorvelHCShake: "2", QuorvelHCSinker: "1" } });
     const { h, m } = w;
+    // a piece in the box for the hammer to be armed over
+    placePiece(w, 4, -200);
     drop(w, 0);
     h.click(`${DAOJU}/changeBtn`);
     expect(m.changeNum).toBe(2);
@@ -180,6 +182,53 @@ describe("the hammer", () => {
     expect(u.isValid).toBe(true);
     tapBox(w, m.xiGuaParent.convertToWorldSpaceAR({ x: u.x + r - 3, y: u.y - r + 3 }));
     expect(u.isValid).toBe(false);
+  });
+
+  // an armed hammer holds every throw until it takes a piece: on a box with
+  // none the game could never go on
+  it.each([
+    ["at the start of a game", (_w: Merge) => {}],
+    [
+      "after it took the box's last piece",
+      (w: Merge) => {
+        const last = placePiece(w, 4, 0);
+        w.h.run(0.5);
+        w.h.click(`${DAOJU}/sinkerBtn`);
+        tapBox(w, w.m.xiGuaParent.convertToWorldSpaceAR({ x: last.x, y: last.y }));
+        w.h.run(1.1);
+        expect([last.isValid, w.m.isSinker]).toEqual([false, false]);
+      },
+    ],
+    ["while the first throw is still in her hands", (w: Merge) => drop(w, 0)],
+  ])("is not armed on an empty box %s: the charge stays and touches throw", (_when, before) => {
+    const w = bootMerge({ stored: { QuorvelHCSinker: "2" } });
+    const { h, m } = w;
+    before(w);
+    const charges = m.sinkerNum;
+    expect(m.boxPieces()).toHaveLength(0);
+    h.click(`${DAOJU}/sinkerBtn`);
+    expect([m.isSinker, m.sinkerNum, w.store.getItem("QuorvelHCSinker")]).toEqual([false, charges, String(charges)]);
+    h.run(1);
+    dropAndLand(w, 120);
+    dropAndLand(w, -120);
+    // with a piece in the box the press arms it
+    h.click(`${DAOJU}/sinkerBtn`);
+    expect([m.isSinker, m.sinkerNum]).toEqual([true, charges - 1]);
+  });
+
+  it("is put away with its charge back when the box empties under it: two universal pieces meet and vanish", () => {
+    const w = bootMerge({ stored: { QuorvelHCSinker: "1" } });
+    const { h, m } = w;
+    placePiece(w, 11, 0);
+    h.run(0.5);
+    const falling = placePiece(w, 11, 0, floorTop(w) + 400, false);
+    h.click(`${DAOJU}/sinkerBtn`);
+    expect([m.isSinker, m.sinkerNum]).toEqual([true, 0]);
+    expect(h.runUntil(() => !falling.isValid, 2)).toBe(true);
+    expect(m.boxPieces()).toHaveLength(0);
+    h.tick(1);
+    expect([m.isSinker, m.sinkerNode.active, m.sinkerNum, w.store.getItem("QuorvelHCSinker")]).toEqual([false, false, 1, "1"]);
+    dropAndLand(w, 100);
   });
 
   it("still hands the next piece when it takes a thrown piece before it landed", () => {
@@ -337,6 +386,40 @@ describe("the universal piece", () => {
 describe("the claim layer", () => {
   const group1 = () => `${CLAIM}/bgNode/bg/btnGroup1`;
   const group2 = () => `${CLAIM}/bgNode/bg/btnGroup2`;
+
+  // a layer left open by the game before, with no power-up on offer, took no
+  // press on any of its buttons and covered the mode for good
+  it.each([
+    ["the result screen's replay", (w: Merge) => w.h.click("Canvas/EndContainer/HCEnd/replayBtn")],
+    [
+      "the menu's launcher after going home",
+      (w: Merge) => {
+        w.h.click("Canvas/EndContainer/HCEnd/returnStartBtn");
+        expect(w.h.node("Canvas/StartContainer").active).toBe(true);
+        enterMerge(w);
+      },
+    ],
+  ])("still open when the game ends, it is closed by the next entry into the mode through %s", (_way, reenter) => {
+    const w = bootMerge({ stored: { QuorvelHCRound: "1" } });
+    const { h, m } = w;
+    m.testUpdateScore();
+    m.testUpdateScore();
+    expect([m.getDaojuLayer.active, Common.score]).toEqual([true, 400]);
+    m.GameOver();
+    h.run(1);
+    expect(h.node("Canvas/EndContainer").active).toBe(true);
+    reenter(w);
+    expect([m.getDaojuLayer.active, m.getDaojuId, m.xiGuaNum]).toEqual([false, -1, 1]);
+    dropAndLand(w, 0);
+    // the new game's own claim layer takes its presses
+    m.testUpdateScore();
+    m.testUpdateScore();
+    expect(m.getDaojuLayer.active).toBe(true);
+    const skip = h.node(`${group2()}/skipBtn`).active ? "skipBtn" : "skipBtn2";
+    h.click(`${group2()}/${skip}`);
+    h.run(0.5);
+    expect(m.getDaojuLayer.active).toBe(false);
+  });
 
   it("opens in later games at 400, 800, 1400, 2000 and each thousand from 3000, with its close button from 4000", () => {
     const w = bootMerge({ stored: { QuorvelHCRound: "1" } });
