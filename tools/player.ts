@@ -5,11 +5,11 @@
 // power-ups), answers every offer it meets (take or decline) and, on the
 // Android app (platform 8), watches each rewarded video to its end or stops it.
 import { freshLaunch } from "../src/utl/adapters";
-import { Button, FRAME, FixedClock, Harness, MemoryStore, SeededRandom, find, sys, type Node, type Vec2 } from "../src/engine";
+import { Button, Collider, FRAME, FixedClock, Harness, MemoryStore, SeededRandom, find, sys, type Node, type Vec2 } from "../src/engine";
 import { bootGame } from "../src/frame/boot";
 import type { HCXiGuaCtrl } from "../src/modes/HCXiGuaCtrl";
 import { XiGuaCtrl } from "../src/modes/hcPiece";
-import { START_BLOCK } from "../src/modes/tiaogaoRules";
+import { ROW, START_BLOCK } from "../src/modes/tiaogaoRules";
 import type { TiaoGaoCtrl } from "../src/modes/TiaoGaoCtrl";
 import { landingBand } from "../src/round/FoodManage";
 import { GIRL_REST, type Game } from "../src/round/Game";
@@ -467,12 +467,33 @@ export class Player {
     return skin ? skin.getWorldPosition().x : null;
   }
 
-  /** The screen edge farthest from every block. */
+  /**
+   * The x across the screen farthest from the blocks her feet can reach: those of the
+   * row she bounces on and of the row above it (a block of another row is
+   * never under her), measured from their landing surfaces' sides.
+   */
   private awayX(tg: TiaoGaoCtrl, gx: number): number {
-    const xs = tg.blocks().map((b) => (tg.skinArmature(b) ?? b).getWorldPosition().x);
+    const row = Common.firstWobuY + (Common.tiaoGaoWobuDown === 0 ? 0 : ROW);
+    const spans: Array<[number, number]> = [];
+    for (const b of [...tg.blocks(), tg.startBlock()]) {
+      if (!b?.isValid) continue;
+      const y = b.getWorldPosition().y;
+      if (b.name !== START_BLOCK && (y < row - 10 || y > row + ROW + 10)) continue;
+      for (const c of b.children.flatMap((k) => k.getComponents(Collider))) {
+        if (!c.enabledInHierarchy || !c.world.length || !(c.tag === 0 || c.tag === 4)) continue;
+        const xs = c.world.map((q) => q.x);
+        spans.push([Math.min(...xs), Math.max(...xs)]);
+      }
+    }
     const edge = sys.visibleWidth / 2 - 60;
-    const gap = (x: number) => Math.min(Infinity, ...xs.map((v) => Math.abs(v - x)));
-    return gap(-edge) > gap(edge) || (gap(-edge) === gap(edge) && gx < 0) ? -edge : edge;
+    const gap = (x: number) => Math.min(Infinity, ...spans.map(([lo, hi]) => (x < lo ? lo - x : x > hi ? x - hi : 0)));
+    // the widest gap across the screen, the nearer of two as wide
+    let best = gx < 0 ? -edge : edge;
+    for (let x = -edge; x <= edge; x += 10) {
+      const g = gap(x) - gap(best);
+      if (g > 0 || (g === 0 && Math.abs(x - gx) < Math.abs(best - gx))) best = x;
+    }
+    return best;
   }
 
   // ---------------------------------------------------------------------- merge

@@ -28,6 +28,18 @@ describe("headless player: jump-high and merge", () => {
     expect(r.score).toBe(climbs.at(-1)!.score);
   });
 
+  // seeds where the block she stands on, or the one above, covers a screen edge
+  it.each([
+    [1, 8],
+    [2, 3],
+    [23, 3],
+    [30, 8],
+  ])("falls when asked wherever the blocks stand (seed %i, %i climbs first)", (seed, n) => {
+    const r = run({ mode: "jumphigh", plan: [...Array(n).fill("climb"), "fall"].join(","), seed });
+    expect(r.ended).toBe(true);
+    expect(r.climbs!.at(-1)!.made).toBe("fall");
+  });
+
   it("throws pieces across the box and presses power-ups, and the same seed plays the same game", () => {
     const o: SimOptions = { mode: "merge", plan: "drop,drop,drop,change,drop,drop,shake,drop", landings: 8, seed: 5 };
     const r = run(o);
