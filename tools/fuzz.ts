@@ -356,7 +356,8 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
   p.setPlan(randomPlan(mode, rnd));
   p.idle = 0;
   const stopAfter = 3 + Math.floor(rnd.next() * 40);
-  let ending = false;
+  // the mode whose ending plan is set (a lost game may go on as a moon round, which needs its own)
+  let ending = -1;
   const home = rnd.next() < 0.8;
   const max = ROUND_SECONDS * 60;
   let wasOn = false;
@@ -377,9 +378,9 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
       }
       continue;
     }
-    if (!ending && steps(p) >= stopAfter) {
-      ending = true;
-      p.setPlan(ENDING[mode]);
+    if (ending !== p.mode && steps(p) >= stopAfter) {
+      ending = p.mode;
+      p.setPlan(ENDING[p.mode]);
     }
     if (p.ended) break;
   }

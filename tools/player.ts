@@ -296,6 +296,8 @@ export class Player {
   /** One frame: the app's clock, the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
   frame(tick: () => void = () => this.h.tick(1)): void {
     this.step(tick);
+    // the moon offer taken after a lost jump-high or merge game goes on as a moon round, played as one
+    if ((this.mode === 2 || this.mode === 3) && Common.gameMode === 5) this.mode = 5;
     if (!this.started && this.inRound) this.started = true;
     if (this.answerApp() || this.ended) return;
     switch (this.mode) {

@@ -13,4 +13,10 @@ describe("fuzz", () => {
     expect(s.landings).toBeGreaterThan(50);
     expect(s.videos).toBeGreaterThan(0);
   });
+
+  it("plays on through a change of mode: a lost jump-high game that the moon offer turns into a moon round ends as one", () => {
+    const s = runFuzz({ rounds: 1, seed: 1, session: 618799375, modes: ["jumphigh", "classic", "peak"] });
+    expect(s.failures).toEqual([]);
+    expect(s.landings).toBeGreaterThan(0);
+  });
 });
