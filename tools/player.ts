@@ -296,8 +296,12 @@ export class Player {
   /** One frame: the app's clock, the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
   frame(tick: () => void = () => this.h.tick(1)): void {
     this.step(tick);
-    // the moon offer taken after a lost jump-high or merge game goes on as a moon round, played as one
-    if ((this.mode === 2 || this.mode === 3) && Common.gameMode === 5) this.mode = 5;
+    // the moon offer taken after a lost game of another mode closes that game (the classic family's
+    // through its end) and goes on as a moon round: the round is played on as one
+    if (this.mode !== 5 && Common.gameMode === 5) {
+      this.mode = 5;
+      this.ended = false;
+    }
     if (!this.started && this.inRound) this.started = true;
     if (this.answerApp() || this.ended) return;
     switch (this.mode) {

@@ -14,9 +14,14 @@ describe("fuzz", () => {
     expect(s.videos).toBeGreaterThan(0);
   });
 
-  it("plays on through a change of mode: a lost jump-high game that the moon offer turns into a moon round ends as one", () => {
-    const s = runFuzz({ rounds: 1, seed: 1, session: 618799375, modes: ["jumphigh", "classic", "peak"] });
+  // a lost game that the moon offer turns into a moon round is played on as one, to its end
+  it.each([
+    ["jump-high", 618799375, 1],
+    ["peak", 14546465, 2],
+  ])("plays on through a change of mode: a lost %s game, then the moon round (session %i)", (_mode, session, rounds) => {
+    const s = runFuzz({ rounds, seed: 1, session, modes: ["jumphigh", "classic", "peak"] });
     expect(s.failures).toEqual([]);
+    expect(s.rounds).toBe(rounds);
     expect(s.landings).toBeGreaterThan(0);
   });
 });
