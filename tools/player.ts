@@ -414,11 +414,17 @@ export class Player {
       // the first touch starts the bounces; the plan may take the opening power-up first
       if (tg.kaijuBtn.activeInHierarchy && !s.kaiju && this.climbFor.flight(this.botRandom)) {
         s.kaiju = true;
+        // the flight is what the first bounce makes
+        s.last = Common.lastWobuName;
         this.h.tap(tg.kaijuBtn);
+        this.acted();
+        return;
       }
+      // a finger on the screen while the power-up's video plays reaches nothing: the touch comes after it
+      if (this.videoOpen || this.h.director.paused) return;
       s.touch = { x: 0, y: -100 };
       this.h.touchStart(s.touch, JH_TOUCH);
-      s.last = Common.lastWobuName;
+      if (!s.kaiju) s.last = Common.lastWobuName;
       this.acted();
       return;
     }
