@@ -358,7 +358,8 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
   p.setPlan(randomPlan(family, rnd));
   p.idle = 0;
   const stopAfter = 3 + Math.floor(rnd.next() * 40);
-  let ending = false;
+  // the mode whose ending plan is set (a lost game may go on as a moon round, which needs its own)
+  let ending = -1;
   const home = rnd.next() < 0.8;
   const max = ROUND_SECONDS * 60;
   let wasOn = false;
@@ -382,11 +383,10 @@ function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fai
     if (p.mode !== family) {
       // the moon-mode offer switched the lost game to a moon round: a plan of its own
       family = p.mode;
-      ending = false;
       p.setPlan(randomPlan(family, rnd));
     }
-    if (!ending && steps(p) >= stopAfter) {
-      ending = true;
+    if (ending !== family && steps(p) >= stopAfter) {
+      ending = family;
       p.setPlan(ENDING[family]);
     }
     if (p.ended) break;

@@ -5,11 +5,11 @@
 // power-ups), answers every offer it meets (take or decline) and, on the
 // Android app (platform 8), watches each rewarded video to its end or stops it.
 import { freshLaunch } from "../src/utl/adapters";
-import { Button, FRAME, FixedClock, Harness, MemoryStore, SeededRandom, find, sys, type Node, type Vec2 } from "../src/engine";
+import { Button, Collider, FRAME, FixedClock, Harness, MemoryStore, SeededRandom, find, sys, type Node, type Vec2 } from "../src/engine";
 import { bootGame } from "../src/frame/boot";
 import type { HCXiGuaCtrl } from "../src/modes/HCXiGuaCtrl";
 import { XiGuaCtrl } from "../src/modes/hcPiece";
-import { START_BLOCK } from "../src/modes/tiaogaoRules";
+import { ROW, START_BLOCK } from "../src/modes/tiaogaoRules";
 import type { TiaoGaoCtrl } from "../src/modes/TiaoGaoCtrl";
 import { landingBand } from "../src/round/FoodManage";
 import { GIRL_REST, type Game } from "../src/round/Game";
@@ -310,7 +310,14 @@ export class Player {
   /** One frame: the app's clock, the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
   frame(tick: () => void = () => this.h.tick(1)): void {
     this.step(tick);
-    if ((this.mode === 2 || this.mode === 3) && this.started && !this.ended && Common.gameMode === 5) this.toMoonRound();
+    // the moon offer taken after a lost game of another mode closes that game (the classic family's
+    // through its end) and goes on as a moon round: the round is played on as one
+    if (this.mode !== 5 && Common.gameMode === 5 && this.started) {
+      if (this.mode !== 2 && this.mode !== 3) {
+        this.mode = 5;
+        this.ended = false;
+      } else if (!this.ended) this.toMoonRound();
+    }
     if (!this.started && this.inRound) this.started = true;
     if (this.answerApp() || this.ended) return;
     switch (this.mode) {
@@ -423,11 +430,17 @@ export class Player {
       // the first touch starts the bounces; the plan may take the opening power-up first
       if (tg.kaijuBtn.activeInHierarchy && !s.kaiju && this.climbFor.flight(this.botRandom)) {
         s.kaiju = true;
+        // the flight is what the first bounce makes
+        s.last = Common.lastWobuName;
         this.h.tap(tg.kaijuBtn);
+        this.acted();
+        return;
       }
+      // a finger on the screen while the power-up's video plays reaches nothing: the touch comes after it
+      if (this.videoOpen || this.h.director.paused) return;
       s.touch = { x: 0, y: -100 };
       this.h.touchStart(s.touch, JH_TOUCH);
-      s.last = Common.lastWobuName;
+      if (!s.kaiju) s.last = Common.lastWobuName;
       this.acted();
       return;
     }
@@ -482,12 +495,33 @@ export class Player {
     return skin ? skin.getWorldPosition().x : null;
   }
 
-  /** The screen edge farthest from every block. */
+  /**
+   * The x across the screen farthest from the blocks her feet can reach: those of the
+   * row she bounces on and of the row above it (a block of another row is
+   * never under her), measured from their landing surfaces' sides.
+   */
   private awayX(tg: TiaoGaoCtrl, gx: number): number {
-    const xs = tg.blocks().map((b) => (tg.skinArmature(b) ?? b).getWorldPosition().x);
+    const row = Common.firstWobuY + (Common.tiaoGaoWobuDown === 0 ? 0 : ROW);
+    const spans: Array<[number, number]> = [];
+    for (const b of [...tg.blocks(), tg.startBlock()]) {
+      if (!b?.isValid) continue;
+      const y = b.getWorldPosition().y;
+      if (b.name !== START_BLOCK && (y < row - 10 || y > row + ROW + 10)) continue;
+      for (const c of b.children.flatMap((k) => k.getComponents(Collider))) {
+        if (!c.enabledInHierarchy || !c.world.length || !(c.tag === 0 || c.tag === 4)) continue;
+        const xs = c.world.map((q) => q.x);
+        spans.push([Math.min(...xs), Math.max(...xs)]);
+      }
+    }
     const edge = sys.visibleWidth / 2 - 60;
-    const gap = (x: number) => Math.min(Infinity, ...xs.map((v) => Math.abs(v - x)));
-    return gap(-edge) > gap(edge) || (gap(-edge) === gap(edge) && gx < 0) ? -edge : edge;
+    const gap = (x: number) => Math.min(Infinity, ...spans.map(([lo, hi]) => (x < lo ? lo - x : x > hi ? x - hi : 0)));
+    // the widest gap across the screen, the nearer of two as wide
+    let best = gx < 0 ? -edge : edge;
+    for (let x = -edge; x <= edge; x += 10) {
+      const g = gap(x) - gap(best);
+      if (g > 0 || (g === 0 && Math.abs(x - gx) < Math.abs(best - gx))) best = x;
+    }
+    return best;
   }
 
   // ---------------------------------------------------------------------- merge

@@ -412,7 +412,9 @@ export class End extends Component {
       Common.gameClick = false;
       this.node.active = false;
       setActive(find("Canvas/MainContainer/mainGame") ?? game?.gameNode, true);
+      // the ended game of a mode with its own layer does not stay under the menu
       setActive(Common.HCXiGuaM?.node, false);
+      setActive(Common.tiaoGaoM?.node, false);
     }
     NativeBridge.showBoxBannerAD(true);
   }
@@ -430,6 +432,7 @@ export class End extends Component {
     this.node.active = false;
     setActive(find("Canvas/MainContainer/mainGame") ?? roundGame()?.gameNode, true);
     setActive(Common.HCXiGuaM?.node, false);
+    setActive(Common.tiaoGaoM?.node, false);
   }
 
   // ========================================================= other buttons

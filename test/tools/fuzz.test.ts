@@ -26,4 +26,15 @@ describe("fuzz", () => {
     // the round's landings are the moon round's
     expect(s.landings).toBeGreaterThan(0);
   });
+
+  // a lost game that the moon offer turns into a moon round is played on as one, to its end
+  it.each([
+    ["jump-high", 618799375, 1],
+    ["peak", 14546465, 2],
+  ])("plays on through a change of mode: a lost %s game, then the moon round (session %i)", (_mode, session, rounds) => {
+    const s = runFuzz({ rounds, seed: 1, session, modes: ["jumphigh", "classic", "peak"] });
+    expect(s.failures).toEqual([]);
+    expect(s.rounds).toBe(rounds);
+    expect(s.landings).toBeGreaterThan(0);
+  });
 });

@@ -2,6 +2,7 @@
 // buttons, the Android app simulated headless with watched and stopped
 // videos, and the records of each mode's steps.
 import { describe, expect, it } from "vitest";
+import { Common } from "../../src/utl/Common";
 import { runSim, type SimOptions, type SimResult } from "../../tools/sim";
 
 const returning = { WobuFirstPlay: "true" };
@@ -26,6 +27,18 @@ describe("headless player: jump-high and merge", () => {
     for (let i = 1; i < 5; i++) expect(climbs[i].score).toBeGreaterThan(climbs[i - 1].score);
     expect(climbs.at(-1)!.made).toBe("fall");
     expect(r.score).toBe(climbs.at(-1)!.score);
+  });
+
+  // seeds where the block she stands on, or the one above, covers a screen edge
+  it.each([
+    [1, 8],
+    [2, 3],
+    [23, 3],
+    [30, 8],
+  ])("falls when asked wherever the blocks stand (seed %i, %i climbs first)", (seed, n) => {
+    const r = run({ mode: "jumphigh", plan: [...Array(n).fill("climb"), "fall"].join(","), seed });
+    expect(r.ended).toBe(true);
+    expect(r.climbs!.at(-1)!.made).toBe("fall");
   });
 
   it("throws pieces across the box and presses power-ups, and the same seed plays the same game", () => {
@@ -58,9 +71,18 @@ describe("headless player: the Android app (platform 8)", () => {
     expect(r.simSeconds).toBeLessThan(60);
   });
 
+  it("takes the opening flight by its video, and her first touch after the video steers her", () => {
+    const r = run({ mode: "jumphigh", platform: 8, videos: "watch", offers: "decline", plan: "flight,climb,climb,fall", seed: 1, init: { QuorvelTGKaiju: "1" } });
+    expect(r.videos).toBeGreaterThan(0);
+    expect(r.climbs!.map((c) => c.made)).toEqual(["flight", "climb", "climb", "fall"]);
+    expect(r.ended).toBe(true);
+  }, 20000);
+
   it("takes the offer that opens after a knock by a watched video, and the run goes on to its end", () => {
     const r = run({ mode: "classic", platform: 8, videos: "watch", offers: "take", plan: "perfect,perfect,perfect,knock", seed: 4 });
-    expect(r.landings.map((l) => l.kind)).toEqual(["perfect", "perfect", "perfect", "knock"]);
+    // the offer here is the moon mode's: the lost game goes on as a moon round, played to its own end
+    expect(r.landings.map((l) => l.kind)).toEqual(["perfect", "perfect", "perfect", "knock", "knock"]);
+    expect(Common.gameMode).toBe(5);
     expect(r.videos).toBe(1);
     expect(r).toMatchObject({ ended: true, stoodStill: false });
   });
