@@ -14,6 +14,15 @@ describe("fuzz", () => {
     expect(s.videos).toBeGreaterThan(0);
   });
 
+  // every mode on both platforms, in sessions of several rounds with menu screens between
+  it("plays 14 rounds of seed 6 over the six modes with every check holding", () => {
+    const s = runFuzz({ rounds: 14, seed: 6 });
+    expect(s.failures).toEqual([]);
+    expect(s.rounds).toBe(14);
+    expect(Object.keys(s.perMode).sort()).toEqual(["classic", "jumphigh", "merge", "moon", "peak", "sarovan"]);
+    expect([s.landings > 50, s.merges > 50, s.videos > 0]).toEqual([true, true, true]);
+  }, 120_000);
+
   // a lost jump-high or merge game whose revive is declined and whose moon-mode
   // offer is taken goes on as a moon round, which the bot plays to its end
   it.each([
