@@ -59,7 +59,13 @@ async function main(): Promise<void> {
       void m.retain;
     } catch (e) {
       failed = true;
-      rows.push({ scenario: mod.name, update: "failed", render: "-", heap: "-", note: String((e as Error)?.message ?? e) });
+      rows.push({
+        scenario: mod.name,
+        update: "failed",
+        render: "-",
+        heap: "-",
+        note: String((e as Error)?.message ?? e),
+      });
     }
   }
   print(rows);
@@ -71,7 +77,13 @@ function print(rows: Row[]): void {
   const all = [head, ...rows];
   const w = (k: keyof Row) => Math.max(...all.map((r) => r[k].length));
   const line = (r: Row) =>
-    [r.scenario.padEnd(w("scenario")), r.update.padStart(w("update")), r.render.padStart(w("render")), r.heap.padStart(w("heap")), r.note]
+    [
+      r.scenario.padEnd(w("scenario")),
+      r.update.padStart(w("update")),
+      r.render.padStart(w("render")),
+      r.heap.padStart(w("heap")),
+      r.note,
+    ]
       .join("  ")
       .trimEnd();
   console.log(line(head));

@@ -19,7 +19,10 @@ const layer = new AppLayer(stage.container);
 stage.onResize((fit) => layer.setUnit(fit.cssWidth / stage.designW));
 const audio = createWebAudio();
 // the app's video takes the audio while its card shows, as on a phone
-const app = new WebNativeApp(layer, settingsFromQuery(location.search), { ...browserEnv, audioFocus: (taken) => audio.hold("video", taken) });
+const app = new WebNativeApp(layer, settingsFromQuery(location.search), {
+  ...browserEnv,
+  audioFocus: (taken) => audio.hold("video", taken),
+});
 
 bootGame({
   storage: new LocalStore(),

@@ -36,11 +36,15 @@ export function parseArgs(argv: string[]): SheetArgs {
     if (v === "--only") a.only = next().split(",").filter(Boolean);
     else if (v === "--scale") a.scale = Number(next());
     else if (v === "--steps") a.steps = next().split(",").map(Number);
-    else if (v === "--clips") a.clips = next().split(",").map((c) => (c === "rest" ? "" : c));
+    else if (v === "--clips")
+      a.clips = next()
+        .split(",")
+        .map((c) => (c === "rest" ? "" : c));
     else if (v.startsWith("--")) throw new Error(`unknown option ${v}`);
     else a.out = v;
   }
-  if (!a.out) throw new Error("usage: artSheet.ts out.png [--only prefixes] [--scale n] [--steps a,b,c] [--clips rest,jump]");
+  if (!a.out)
+    throw new Error("usage: artSheet.ts out.png [--only prefixes] [--scale n] [--steps a,b,c] [--clips rest,jump]");
   if (!(a.scale > 0) || a.steps.some((s) => !(s >= 0 && s <= 1))) throw new Error("bad --scale or --steps");
   return a;
 }
@@ -88,9 +92,12 @@ export async function renderSheet(args: SheetArgs): Promise<SheetResult> {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.setContent("<!doctype html><html><body style='margin:0;background:#777'></body></html>");
-    await page.evaluate((o) => {
-      (window as unknown as { __artSheet: unknown }).__artSheet = o;
-    }, { only: args.only, scale: args.scale, steps: args.steps, clips: args.clips });
+    await page.evaluate(
+      (o) => {
+        (window as unknown as { __artSheet: unknown }).__artSheet = o;
+      },
+      { only: args.only, scale: args.scale, steps: args.steps, clips: args.clips },
+    );
     await page.addScriptTag({ content: code });
     const done = await page
       .waitForFunction(() => (window as unknown as { __artSheetDone?: { errors: string[] } }).__artSheetDone, null, {

@@ -33,7 +33,9 @@ const opts: Options = Object.assign(
 );
 const wanted = (id: string) =>
   opts.only.length === 0 ||
-  opts.only.some((p) => id === p || (p.endsWith("/") && id.startsWith(p)) || (p.endsWith("*") && id.startsWith(p.slice(0, -1))));
+  opts.only.some(
+    (p) => id === p || (p.endsWith("/") && id.startsWith(p)) || (p.endsWith("*") && id.startsWith(p.slice(0, -1))),
+  );
 
 function dataOf(id: string): ArmatureData {
   if (id.startsWith("block/")) return BLOCK;

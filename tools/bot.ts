@@ -125,7 +125,13 @@ export class Bot {
       x[f] = start + dir * 470 * Math.min(1, (e0 + f * FRAME) / d);
       dx[f] = x[f] - x0;
     }
-    return { bodies: this.bodies(flip), tags: colliders.map((c) => c.tag), boxes: colliders.map((c) => worldBox(c)), x, dx };
+    return {
+      bodies: this.bodies(flip),
+      tags: colliders.map((c) => c.tag),
+      boxes: colliders.map((c) => worldBox(c)),
+      x,
+      dx,
+    };
   }
 
   /**
@@ -149,7 +155,8 @@ export class Bot {
     // a tap at or after the contact without one changes nothing: once that
     // contact is a knock, later taps only knock too
     const untapped = predictIn(snap, null);
-    const lastWait = untapped && untapped.kind === "knock" && !untapped.ambiguous ? Math.min(WAITS, untapped.frames) : WAITS;
+    const lastWait =
+      untapped && untapped.kind === "knock" && !untapped.ambiguous ? Math.min(WAITS, untapped.frames) : WAITS;
     // frames up to the tap are those of no tap: a contact among them is that one
     const f0 = untapped ? untapped.frames : Infinity;
     for (let w = 0; w < lastWait; w++) {

@@ -128,7 +128,8 @@ export function checkNumbers(p: Player): string[] {
     if (spec) {
       if (!Array.isArray(v) || v.length < spec.count) bad.push(`stored ${key} has not its ${spec.count} records`);
       else {
-        for (let i = 0; i < spec.count; i++) if (!spec.valid(v[i])) bad.push(`stored ${key}[${i}] is ${JSON.stringify(v[i])}`);
+        for (let i = 0; i < spec.count; i++)
+          if (!spec.valid(v[i])) bad.push(`stored ${key}[${i}] is ${JSON.stringify(v[i])}`);
       }
       continue;
     }
@@ -177,23 +178,44 @@ function screenOf(): string {
   const state: string[] = [];
   const m = Common.HCXiGuaM as unknown as Record<string, unknown> | null;
   if (m && (m.node as { activeInHierarchy: boolean }).activeInHierarchy) {
-    for (const k of ["playing", "canMove", "isTouch", "isSinker", "isShake", "xiGuaNum"]) state.push(`merge.${k}=${String(m[k])}`);
-    state.push(`held=${(m.heldPieces as () => unknown[]).call(m).length} box=${(m.boxPieces as () => unknown[]).call(m).length}`);
+    for (const k of ["playing", "canMove", "isTouch", "isSinker", "isShake", "xiGuaNum"])
+      state.push(`merge.${k}=${String(m[k])}`);
+    state.push(
+      `held=${(m.heldPieces as () => unknown[]).call(m).length} box=${(m.boxPieces as () => unknown[]).call(m).length}`,
+    );
   }
   const tg = Common.tiaoGaoM as unknown as Record<string, unknown> | null;
   if (tg && (tg.node as { activeInHierarchy: boolean }).activeInHierarchy) {
     const arm = (tg.girlArm as () => { activeInHierarchy: boolean; x: number; y: number } | null).call(tg);
-    state.push(`jumphigh.girl=${arm ? `${arm.activeInHierarchy ? "shown" : "hidden"}@${Math.round(arm.x)},${Math.round(arm.y)}` : "none"}`);
-    state.push(`isStart=${String(tg.isStart)} fall=${Common.isTiaoGaoFall} down=${Common.isTiaoGaoGirlDown} fly=${Common.isFlyToWobu} last=${Common.lastWobuName}`);
+    state.push(
+      `jumphigh.girl=${arm ? `${arm.activeInHierarchy ? "shown" : "hidden"}@${Math.round(arm.x)},${Math.round(arm.y)}` : "none"}`,
+    );
+    state.push(
+      `isStart=${String(tg.isStart)} fall=${Common.isTiaoGaoFall} down=${Common.isTiaoGaoGirlDown} fly=${Common.isFlyToWobu} last=${Common.lastWobuName}`,
+    );
   }
   return [...names, ...inner].join(", ") + (state.length ? ` (${state.join(" ")})` : "");
 }
 
 function randomPlan(mode: number, rnd: SeededRandom): string {
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd.next() * xs.length)];
-  if (mode === 2) return rnd.next() < 0.5 ? "random" : Array.from({ length: 2 + Math.floor(rnd.next() * 12) }, () => pick(["climb", "climb", "climb", "fall"])).join(",");
-  if (mode === 3) return rnd.next() < 0.5 ? "random" : Array.from({ length: 2 + Math.floor(rnd.next() * 30) }, () => pick(["drop", "drop", "drop", "drop", "change", "sinker", "shake", "wanneng"])).join(",");
-  return rnd.next() < 0.4 ? "random" : Array.from({ length: 1 + Math.floor(rnd.next() * 20) }, () => pick(["perfect", "normal", "edge", "perfect", "early", "knock"])).join(",");
+  if (mode === 2)
+    return rnd.next() < 0.5
+      ? "random"
+      : Array.from({ length: 2 + Math.floor(rnd.next() * 12) }, () => pick(["climb", "climb", "climb", "fall"])).join(
+          ",",
+        );
+  if (mode === 3)
+    return rnd.next() < 0.5
+      ? "random"
+      : Array.from({ length: 2 + Math.floor(rnd.next() * 30) }, () =>
+          pick(["drop", "drop", "drop", "drop", "change", "sinker", "shake", "wanneng"]),
+        ).join(",");
+  return rnd.next() < 0.4
+    ? "random"
+    : Array.from({ length: 1 + Math.floor(rnd.next() * 20) }, () =>
+        pick(["perfect", "normal", "edge", "perfect", "early", "knock"]),
+      ).join(",");
 }
 
 /** The plan that ends a round that has gone on long enough. */
@@ -235,7 +257,14 @@ export function runFuzz(o: FuzzOptions): FuzzSummary {
   return s;
 }
 
-function playSession(seed: number, left: number, modes: number[], platforms: number[], s: FuzzSummary, late: () => boolean): void {
+function playSession(
+  seed: number,
+  left: number,
+  modes: number[],
+  platforms: number[],
+  s: FuzzSummary,
+  late: () => boolean,
+): void {
   const rnd = new SeededRandom(seed);
   const platform = platforms[Math.floor(rnd.next() * platforms.length)];
   const length = Math.min(left, 4 + Math.floor(rnd.next() * 9));
@@ -273,10 +302,18 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     try {
       ok = playRound(p, mode, rnd, s, fail);
     } catch (e) {
-      fail("exception", String((e as Error)?.stack ?? e).split("\n").slice(0, 6).join("\n"));
+      fail(
+        "exception",
+        String((e as Error)?.stack ?? e)
+          .split("\n")
+          .slice(0, 6)
+          .join("\n"),
+      );
       ok = false;
     }
-    trace(`session ${seed} round ${round}: ${key} on ${platform}, ${ok ? "ok" : "failed"}, steps ${steps(p)}, ended ${p.ended}, ${Math.round(p.h.director.time - t)} s, cpu ${cpuSeconds(c0).toFixed(2)} s`);
+    trace(
+      `session ${seed} round ${round}: ${key} on ${platform}, ${ok ? "ok" : "failed"}, steps ${steps(p)}, ended ${p.ended}, ${Math.round(p.h.director.time - t)} s, cpu ${cpuSeconds(c0).toFixed(2)} s`,
+    );
     s.simSeconds += p.h.director.time - t;
     s.videos += p.videoCount - videos;
     if (!ok) return;
@@ -290,8 +327,14 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     const first = list[0];
     const last = list[list.length - 1];
     for (const k of Object.keys(first.held)) {
-      if (last.held[k] > first.held[k] * 1.25 + 50 && list.every((x, i) => i === 0 || x.held[k] >= list[i - 1].held[k])) {
-        fail("flat", `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]}`);
+      if (
+        last.held[k] > first.held[k] * 1.25 + 50 &&
+        list.every((x, i) => i === 0 || x.held[k] >= list[i - 1].held[k])
+      ) {
+        fail(
+          "flat",
+          `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]}`,
+        );
       }
     }
   }
@@ -301,7 +344,11 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
     const a = Math.min(...seen.slice(0, half).map((x) => x.heap));
     const b = Math.min(...seen.slice(half).map((x) => x.heap));
     round = seen.length;
-    if (b > a + 16) fail("flat", `heap at the menu grew from at least ${a.toFixed(1)} MB in the first ${half} rounds to at least ${b.toFixed(1)} MB in every later one`);
+    if (b > a + 16)
+      fail(
+        "flat",
+        `heap at the menu grew from at least ${a.toFixed(1)} MB in the first ${half} rounds to at least ${b.toFixed(1)} MB in every later one`,
+      );
   }
 }
 
@@ -311,7 +358,13 @@ function playSession(seed: number, left: number, modes: number[], platforms: num
  * plan turns to one that ends it), the result screen answered, back at the
  * menu. False when the session cannot go on.
  */
-function playRound(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fail: (check: string, message: string) => void): boolean {
+function playRound(
+  p: Player,
+  mode: number,
+  rnd: SeededRandom,
+  s: FuzzSummary,
+  fail: (check: string, message: string) => void,
+): boolean {
   const still = () => {
     fail("still", `nothing to do for ${STILL_SECONDS} s of game time on: ${screenOf()}`);
     return false;
@@ -349,7 +402,13 @@ function playRound(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, f
 let onStart: (mode: number) => void = () => {};
 
 /** The round on, to its end and through its result screen. */
-function playOut(p: Player, mode: number, rnd: SeededRandom, s: FuzzSummary, fail: (check: string, message: string) => void): boolean | "replay" {
+function playOut(
+  p: Player,
+  mode: number,
+  rnd: SeededRandom,
+  s: FuzzSummary,
+  fail: (check: string, message: string) => void,
+): boolean | "replay" {
   const still = () => {
     fail("still", `nothing to do for ${STILL_SECONDS} s of game time on: ${screenOf()}`);
     return false;

@@ -5,7 +5,19 @@
 // power-ups), answers every offer it meets (take or decline) and, on the
 // Android app (platform 8), watches each rewarded video to its end or stops it.
 import { freshLaunch } from "../src/utl/adapters";
-import { Button, Collider, FRAME, FixedClock, Harness, MemoryStore, SeededRandom, find, sys, type Node, type Vec2 } from "../src/engine";
+import {
+  Button,
+  Collider,
+  FRAME,
+  FixedClock,
+  Harness,
+  MemoryStore,
+  SeededRandom,
+  find,
+  sys,
+  type Node,
+  type Vec2,
+} from "../src/engine";
 import { bootGame } from "../src/frame/boot";
 import type { HCXiGuaCtrl } from "../src/modes/HCXiGuaCtrl";
 import { XiGuaCtrl } from "../src/modes/hcPiece";
@@ -119,25 +131,33 @@ function parsePlan(plan: string): (n: number, rnd: SeededRandom) => Kind {
 }
 
 /** A jump-high plan: per bounce climb or fall; "flight" first takes the opening power-up instead of the first touch. */
-function parseClimbPlan(plan: string): ((n: number, rnd: SeededRandom) => ClimbKind) & { flight: (rnd: SeededRandom) => boolean } {
+function parseClimbPlan(
+  plan: string,
+): ((n: number, rnd: SeededRandom) => ClimbKind) & { flight: (rnd: SeededRandom) => boolean } {
   const all = plan.split(",").map((s) => s.trim());
-  for (const k of all) if (k !== "climb" && k !== "fall" && k !== "random" && k !== "flight") throw new Error(`unknown jump-high plan kind: ${k}`);
+  for (const k of all)
+    if (k !== "climb" && k !== "fall" && k !== "random" && k !== "flight")
+      throw new Error(`unknown jump-high plan kind: ${k}`);
   const flight = all[0] === "flight";
   const kinds = flight ? all.slice(1) : all;
   if (!kinds.length) kinds.push("climb");
   const random = kinds.length === 1 && kinds[0] === "random";
-  return Object.assign((n: number, rnd: SeededRandom): ClimbKind => {
-    const k = kinds.length === 1 ? kinds[0] : kinds[Math.min(n, kinds.length - 1)];
-    // a random plan climbs mostly and falls now and then
-    return k === "random" ? (rnd.next() < 0.85 ? "climb" : "fall") : (k as ClimbKind);
-  }, { flight: (rnd: SeededRandom) => flight || (random && rnd.next() < 0.2) });
+  return Object.assign(
+    (n: number, rnd: SeededRandom): ClimbKind => {
+      const k = kinds.length === 1 ? kinds[0] : kinds[Math.min(n, kinds.length - 1)];
+      // a random plan climbs mostly and falls now and then
+      return k === "random" ? (rnd.next() < 0.85 ? "climb" : "fall") : (k as ClimbKind);
+    },
+    { flight: (rnd: SeededRandom) => flight || (random && rnd.next() < 0.2) },
+  );
 }
 
 const MERGE_STEPS: MergeStep[] = ["drop", "change", "sinker", "shake", "wanneng", "pile"];
 
 function parseMergePlan(plan: string): (n: number, rnd: SeededRandom) => MergeStep {
   const kinds = plan.split(",").map((s) => s.trim());
-  for (const k of kinds) if (k !== "random" && !MERGE_STEPS.includes(k as MergeStep)) throw new Error(`unknown merge plan kind: ${k}`);
+  for (const k of kinds)
+    if (k !== "random" && !MERGE_STEPS.includes(k as MergeStep)) throw new Error(`unknown merge plan kind: ${k}`);
   return (n, rnd) => {
     const k = kinds.length === 1 ? kinds[0] : kinds[Math.min(n, kinds.length - 1)];
     if (k !== "random") return k as MergeStep;
@@ -344,7 +364,13 @@ export class Player {
     this.wasHit = hit;
     if (!hit) {
       const b = boardOnItsWay(game);
-      if (b) this.current = { board: b, speed: Common.levelSpeed, asked: this.planned?.board === b ? this.planned.asked : (this.current?.board === b ? this.current.asked : "knock") };
+      if (b)
+        this.current = {
+          board: b,
+          speed: Common.levelSpeed,
+          asked:
+            this.planned?.board === b ? this.planned.asked : this.current?.board === b ? this.current.asked : "knock",
+        };
     }
     // a landing's steps (a sequence on the round's node) are done: the next board is on its way, or play is paused
     if (this.judged && game.node.getNumberOfRunningActions() === 0 && (arrivingBoard(game) || !game.playFlag)) {
@@ -361,7 +387,15 @@ export class Player {
   // ------------------------------------------------------------ classic family
 
   private record(x: number, kind: Kind, speed: number, asked: Kind | "guided"): void {
-    this.landings.push({ n: this.landings.length + 1, asked, kind, x, score: Common.score, coins: Common.coinCount, levelSpeed: speed });
+    this.landings.push({
+      n: this.landings.length + 1,
+      asked,
+      kind,
+      x,
+      score: Common.score,
+      coins: Common.coinCount,
+      levelSpeed: speed,
+    });
     this.acted();
   }
 
@@ -472,7 +506,14 @@ export class Player {
   }
 
   private climbRecord(made: ClimbRecord["made"]): void {
-    this.climbs.push({ n: this.climbs.length + 1, asked: this.jh.asked, made, block: Common.lastWobuName, score: Common.score, coins: Common.coinCount });
+    this.climbs.push({
+      n: this.climbs.length + 1,
+      asked: this.jh.asked,
+      made,
+      block: Common.lastWobuName,
+      score: Common.score,
+      coins: Common.coinCount,
+    });
     this.acted();
   }
 
@@ -526,7 +567,11 @@ export class Player {
 
   // ---------------------------------------------------------------------- merge
 
-  private mg: { touch: { id: number; x: number; frames: number } | null; pending: { n: number; record: MergeRecord; frames: number } | null; sinker: boolean } = {
+  private mg: {
+    touch: { id: number; x: number; frames: number } | null;
+    pending: { n: number; record: MergeRecord; frames: number } | null;
+    sinker: boolean;
+  } = {
     touch: null,
     pending: null,
     sinker: false,
@@ -786,9 +831,17 @@ export const OFFERS: Array<[string, string[], string[]]> = [
   // with no skip button (a video was there to watch) the prompt is left by watching it again
   ["Canvas/CloseADLayer", ["confirm"], ["skip", "confirm"]],
   ["Canvas/CoinBoxLayer", ["videoBtn"], ["recordSkip", "closeBtn"]],
-  ["Canvas/MainContainer/revivalLayer", ["videoBtn", "videoBtn2", "toggleBtn1"], ["giveUpBtn", "giveUpBtn2", "toggleBtn2", "skipBtn"]],
+  [
+    "Canvas/MainContainer/revivalLayer",
+    ["videoBtn", "videoBtn2", "toggleBtn1"],
+    ["giveUpBtn", "giveUpBtn2", "toggleBtn2", "skipBtn"],
+  ],
   ["Canvas/toMoonModeLayer", ["toMoonBtn"], ["closeBtn"]],
-  ["Canvas/marryLayer", ["acceptBtn", "kissBtn", "jiesuoBtn", "qianwangBtn"], ["closeBtn1", "closeBtn2", "closeBtn3", "closeBtn7"]],
+  [
+    "Canvas/marryLayer",
+    ["acceptBtn", "kissBtn", "jiesuoBtn", "qianwangBtn"],
+    ["closeBtn1", "closeBtn2", "closeBtn3", "closeBtn7"],
+  ],
   ["Canvas/CWTryLayer", ["tryBtn"], ["closeBtn", "skip"]],
   ["Canvas/GetSkinLayer", ["useBtn"], ["closeBtn"]],
   // the free claim is its way to decline the video
@@ -796,7 +849,11 @@ export const OFFERS: Array<[string, string[], string[]]> = [
   ["Canvas/MainContainer/hcXiGua/continueLayer", ["videoBtn"], ["resetBtn", "closeBtn"]],
   ["Canvas/MainContainer/specialLayer/wenxintipLayer", ["videoBtn"], ["closeBtn"]],
   ["Canvas/MainContainer/specialLayer", ["randomVideoBtn"], ["skipBtn2", "skip", "closeBtn"]],
-  ["Canvas/TurntableLayer", ["freeSpin", "freeBtn", "videoSpin", "videoBtn", "againSpin"], ["closeSpin", "closeBtn", "skip"]],
+  [
+    "Canvas/TurntableLayer",
+    ["freeSpin", "freeBtn", "videoSpin", "videoBtn", "againSpin"],
+    ["closeSpin", "closeBtn", "skip"],
+  ],
   ["Canvas/CaidanLayer", ["videoBtn"], ["close", "closeBtn"]],
   ["Canvas/HechengLayer", ["hechengBtn"], ["skip2", "closeBtn"]],
   ["Canvas/ChongwuLayer", ["useBtn", "coinBtn"], ["closeBtn"]],
@@ -824,6 +881,7 @@ function findActive(root: Node, name: string): Node | null {
 
 /** The board in play: on its way or resting, not yet judged. */
 function boardOnItsWay(game: Game): Node | null {
-  for (const side of [game.leftNode, game.rightNode]) for (const b of side.children) if (b.isValid && b.activeInHierarchy) return b;
+  for (const side of [game.leftNode, game.rightNode])
+    for (const b of side.children) if (b.isValid && b.activeInHierarchy) return b;
   return null;
 }

@@ -21,7 +21,14 @@ interface Args {
 }
 
 function parse(argv: string[]): Args {
-  const a: Args = { target: "", out: "screenshot.png", size: { width: 390, height: 844 }, dpr: 2, wait: 2000, taps: [] };
+  const a: Args = {
+    target: "",
+    out: "screenshot.png",
+    size: { width: 390, height: 844 },
+    dpr: 2,
+    wait: 2000,
+    taps: [],
+  };
   const pos: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const v = argv[i];
@@ -38,7 +45,9 @@ function parse(argv: string[]): Args {
     else if (v === "--wait") a.wait = Math.max(0, Number(next()) || 0);
     else if (v === "--tap") a.taps.push(next());
     else if (v === "--help" || v === "-h") {
-      console.log("usage: npx tsx tools/screenshot.ts [query | url] [out.png] [--size WxH] [--dpr N] [--wait ms] [--tap path]...");
+      console.log(
+        "usage: npx tsx tools/screenshot.ts [query | url] [out.png] [--size WxH] [--dpr N] [--wait ms] [--tap path]...",
+      );
       process.exit(0);
     } else pos.push(v);
   }

@@ -18,7 +18,16 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { Common } from "../src/utl/Common";
-import { MODES, Player, STILL_SECONDS, menuShown, type OfferPolicy, type SimOptions, type SimResult, type VideoPolicy } from "./player";
+import {
+  MODES,
+  Player,
+  STILL_SECONDS,
+  menuShown,
+  type OfferPolicy,
+  type SimOptions,
+  type SimResult,
+  type VideoPolicy,
+} from "./player";
 
 export { Player, MODES, type LandingRecord, type SimOptions, type SimResult } from "./player";
 
@@ -29,7 +38,8 @@ export function steps(p: Player): number {
 
 export function runSim(o: SimOptions = {}): SimResult {
   const t0 = performance.now();
-  const stored = o.storage && existsSync(o.storage) ? (JSON.parse(readFileSync(o.storage, "utf8")) as Record<string, string>) : {};
+  const stored =
+    o.storage && existsSync(o.storage) ? (JSON.parse(readFileSync(o.storage, "utf8")) as Record<string, string>) : {};
   const p = new Player({ ...o, init: { ...stored, ...o.init } });
   const limit = o.landings ?? Infinity;
   const maxFrames = Math.ceil((o.maxSeconds ?? 3600) * 60);
@@ -43,7 +53,12 @@ export function runSim(o: SimOptions = {}): SimResult {
   // let the last landing's steps finish (the stack settles)
   if (p.mode !== 2 && p.mode !== 3) p.h.runUntil(() => p.game.tabelFoodNode.getNumberOfRunningActions() === 0, 1);
   if (o.storage) writeFileSync(o.storage, JSON.stringify(p.store.toJSON(), null, 2) + "\n");
-  const records = p.mode === 2 ? { landings: [], climbs: p.climbs } : p.mode === 3 ? { landings: [], merges: p.merges } : { landings: p.landings };
+  const records =
+    p.mode === 2
+      ? { landings: [], climbs: p.climbs }
+      : p.mode === 3
+        ? { landings: [], merges: p.merges }
+        : { landings: p.landings };
   return {
     mode: o.mode ?? "classic",
     seed: o.seed ?? 1,

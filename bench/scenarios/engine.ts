@@ -12,10 +12,13 @@ class Blink extends Component {
   ticks = 0;
   start(): void {
     // a timer per node, at one of a few intervals so they fall due in different frames
-    this.schedule(() => {
-      this.ticks++;
-      this.node.opacity = this.ticks % 2 ? 200 : 255;
-    }, 0.1 + (this.node.id % 7) * 0.05);
+    this.schedule(
+      () => {
+        this.ticks++;
+        this.node.opacity = this.ticks % 2 ? 200 : 255;
+      },
+      0.1 + (this.node.id % 7) * 0.05,
+    );
   }
 }
 

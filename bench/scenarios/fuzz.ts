@@ -15,6 +15,6 @@ export function run(): Measurements {
   const frames = s.simSeconds * 60;
   return {
     update: [(sec * 1000) / frames],
-    note: `${s.rounds} rounds (${Math.round(s.simSeconds)} s of game time, ${s.failures.length} failed) in ${sec.toFixed(1)} s CPU: 10,000 rounds in ${((sec / s.rounds) * 10000 / 60).toFixed(1)} CPU-min (target 15)`,
+    note: `${s.rounds} rounds (${Math.round(s.simSeconds)} s of game time, ${s.failures.length} failed) in ${sec.toFixed(1)} s CPU: 10,000 rounds in ${(((sec / s.rounds) * 10000) / 60).toFixed(1)} CPU-min (target 15)`,
   };
 }

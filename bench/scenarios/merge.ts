@@ -18,7 +18,13 @@ const FRAMES = 600;
 export function run(): Measurements {
   resetCommon();
   const h = new Harness();
-  bootGame({ storage: new MemoryStore(), random: new SeededRandom(5), clock: new FixedClock(), platform: 9, autoStart: false });
+  bootGame({
+    storage: new MemoryStore(),
+    random: new SeededRandom(5),
+    clock: new FixedClock(),
+    platform: 9,
+    autoStart: false,
+  });
   h.tick(1);
   const menu = h.director.find("Canvas/StartContainer");
   if (menu) menu.active = false;

@@ -21,9 +21,15 @@ export async function runRender(plan: "normal" | "perfect"): Promise<Measurement
     "Cross-Origin-Opener-Policy": "same-origin",
     "Cross-Origin-Embedder-Policy": "require-corp",
   });
-  const browser = await launchChromium({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, args: ["--enable-precise-memory-info"] });
+  const browser = await launchChromium({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    args: ["--enable-precise-memory-info"],
+  });
   try {
-    const g = await openPage(browser.context, served.url, `bench/render/index.html?frames=${FRAMES}&plan=${plan}`, { waitForGame: false });
+    const g = await openPage(browser.context, served.url, `bench/render/index.html?frames=${FRAMES}&plan=${plan}`, {
+      waitForGame: false,
+    });
     await g.page.waitForFunction(() => "__bench" in window, undefined, { timeout: 120_000 });
     const r = (await g.page.evaluate("window.__bench")) as { update: number[]; render: number[]; note: string };
     if (g.errors.length) throw new Error(`page errors: ${g.errors.join("; ")}`);

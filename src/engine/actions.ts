@@ -78,7 +78,11 @@ export class MoveBy extends IntervalAction {
   private sy = 0;
   private px = 0;
   private py = 0;
-  constructor(d: number, private dx: number, private dy: number) {
+  constructor(
+    d: number,
+    private dx: number,
+    private dy: number,
+  ) {
     super(d);
   }
   protected begin(n: Node): void {
@@ -98,7 +102,11 @@ export class MoveBy extends IntervalAction {
 export class MoveTo extends IntervalAction {
   private sx = 0;
   private sy = 0;
-  constructor(d: number, private tx: number, private ty: number) {
+  constructor(
+    d: number,
+    private tx: number,
+    private ty: number,
+  ) {
     super(d);
   }
   protected begin(n: Node): void {

@@ -49,7 +49,8 @@ export class Button extends Component {
     this.pressed = true;
     this.baseScaleX = this.node.scaleX;
     this.baseScaleY = this.node.scaleY;
-    if (this.transition === "scale") this.node.setScale(this.baseScaleX * this.zoomScale, this.baseScaleY * this.zoomScale);
+    if (this.transition === "scale")
+      this.node.setScale(this.baseScaleX * this.zoomScale, this.baseScaleY * this.zoomScale);
   }
 
   private onMove(_ev: TouchEvent): void {

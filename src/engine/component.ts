@@ -129,7 +129,8 @@ export function hasMethod<K extends string>(c: Component, method: K): c is WithM
 export function notifyComponents(n: Node, hook: string, ...args: unknown[]): void {
   const own = n.components;
   let any = false;
-  for (let i = 0; i < own.length && !any; i++) any = typeof (own[i] as unknown as Record<string, unknown>)[hook] === "function";
+  for (let i = 0; i < own.length && !any; i++)
+    any = typeof (own[i] as unknown as Record<string, unknown>)[hook] === "function";
   // most nodes have no such hook: nothing to copy or call
   if (!any) return;
   for (const c of own.slice()) {

@@ -156,7 +156,14 @@ export class Node extends EventTarget {
         d = cos * p.scaleY;
       }
       const m = out;
-      out.set(a * m.a + c * m.b, b * m.a + d * m.b, a * m.c + c * m.d, b * m.c + d * m.d, a * m.tx + c * m.ty + p.x, b * m.tx + d * m.ty + p.y);
+      out.set(
+        a * m.a + c * m.b,
+        b * m.a + d * m.b,
+        a * m.c + c * m.d,
+        b * m.c + d * m.d,
+        a * m.tx + c * m.ty + p.x,
+        b * m.tx + d * m.ty + p.y,
+      );
     }
     return out;
   }
@@ -425,7 +432,11 @@ export class Node extends EventTarget {
   // -------------------------------------------------------------- events
 
   /** Touch listener shorthand kept for readability in scene code. */
-  onTouch(type: "touchstart" | "touchmove" | "touchend" | "touchcancel", cb: (e: TouchEvent) => void, target?: unknown): void {
+  onTouch(
+    type: "touchstart" | "touchmove" | "touchend" | "touchcancel",
+    cb: (e: TouchEvent) => void,
+    target?: unknown,
+  ): void {
     this.on(type, cb, target);
   }
 

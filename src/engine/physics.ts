@@ -642,7 +642,8 @@ export class PhysicsManager implements FrameSystem {
     const points: Vec2[] = [];
     let normal: Vec2 = { x: 0, y: 0 };
     if (wm) {
-      for (let i = 0; i < wm.pointCount; i++) points.push({ x: wm.points[i].x * PTM_RATIO, y: wm.points[i].y * PTM_RATIO });
+      for (let i = 0; i < wm.pointCount; i++)
+        points.push({ x: wm.points[i].x * PTM_RATIO, y: wm.points[i].y * PTM_RATIO });
       normal = { x: wm.normal.x, y: wm.normal.y };
     }
     this.events.push({ hook, contact: new PhysicsContact(a, b, points, normal, c.isTouching()) });

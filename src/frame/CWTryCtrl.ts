@@ -82,7 +82,10 @@ export class CWTryCtrl extends Component {
 
   /** The try button. */
   tryCWVideoBtn(): void {
-    GameDataManager.askReward(25, () => this.tryCWVideoCB(), { page: PAGE, button: "chongwutry_video" + Common.cwTryIdx });
+    GameDataManager.askReward(25, () => this.tryCWVideoCB(), {
+      page: PAGE,
+      button: "chongwutry_video" + Common.cwTryIdx,
+    });
   }
 
   /** Reward code 25 paid: the pet comes along for this round. */

@@ -23,7 +23,9 @@ export const TOGGLE_TIP_DELAY = 2;
 /** Whether a lost game of this mode, score and lives is offered a revive (modes 0, 1, 2, 4, 5). */
 export function revivalDue(mode: number, score: number, life: number, lastRevivalScore: number): boolean {
   const least = mode === 2 ? 0 : 15;
-  return (life > 0 || mode === 0) && score >= least && ((mode === 0 && score > 15) || score > lastRevivalScore || mode === 2);
+  return (
+    (life > 0 || mode === 0) && score >= least && ((mode === 0 && score > 15) || score > lastRevivalScore || mode === 2)
+  );
 }
 
 /** The score bracket that a revive at this score closes: 99, 199, 299, or 300 from 300 points on. */
@@ -286,7 +288,10 @@ export class Revival extends Component {
 
   /** Revive button of the merge panel; the merge mode pays it (reward code 29). */
   onVideoBtnHC(): void {
-    GameDataManager.askReward(29, () => Common.HCXiGuaM?.revivalHCXiGuaCB?.(), { page: PAGE, button: "fuhuo_video_HC" });
+    GameDataManager.askReward(29, () => Common.HCXiGuaM?.revivalHCXiGuaCB?.(), {
+      page: PAGE,
+      button: "fuhuo_video_HC",
+    });
   }
 
   /** The offer has no countdown; the ad adapters call this when a video starts. */

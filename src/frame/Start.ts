@@ -5,13 +5,43 @@
 // mode launchers, the menu's buttons, the mode tabs with the peak mode's free
 // plays, the idle animation of the girl on the menu, the skin repair and the
 // title egg.
-import { Animation, Component, Sprite, find, hasMethod, instantiate, parseCount, parseWhole, readCount, readInt, sys, walk, type Node, type Prefab, type WithMethod, localDay } from "../engine";
+import {
+  Animation,
+  Component,
+  Sprite,
+  find,
+  hasMethod,
+  instantiate,
+  parseCount,
+  parseWhole,
+  readCount,
+  readInt,
+  sys,
+  walk,
+  type Node,
+  type Prefab,
+  type WithMethod,
+  localDay,
+} from "../engine";
 import { ensureChongwuLayer } from "./scene/chongwuLayer";
 import { ensureCloseADLayer } from "./scene/closeADLayer";
 import { ensureCWTryLayer } from "./scene/cwTryLayer";
 import type { Game } from "../round/Game";
 import { jumpDradonScript } from "../round/jumpDradonScript";
-import { FOODS, GIRLS, IN_USE, LOCKED, OWNED, isSkin, loadCounters, loadOwnership, saveOwnership, statusOf, videoCountOf, type SkinBook } from "../skins/skinStore";
+import {
+  FOODS,
+  GIRLS,
+  IN_USE,
+  LOCKED,
+  OWNED,
+  isSkin,
+  loadCounters,
+  loadOwnership,
+  saveOwnership,
+  statusOf,
+  videoCountOf,
+  type SkinBook,
+} from "../skins/skinStore";
 import { AudioManager } from "../utl/AudioManager";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";

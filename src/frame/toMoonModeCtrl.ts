@@ -50,7 +50,10 @@ export class toMoonModeCtrl extends Component {
     report(PAGE, "MoonToast_moongame_video_success", "5");
     NativeBridge.showBoxBannerAD(false);
     NativeBridge.showOrHideGridOrBannerAD(onCode(P.vivo, P.ios), 0);
-    game?.girlNode.getChildByName("jumpDragon" + menuGirlSkin())?.getComponent(jumpDradonScript)?.waitGirlFunc();
+    game?.girlNode
+      .getChildByName("jumpDragon" + menuGirlSkin())
+      ?.getComponent(jumpDradonScript)
+      ?.waitGirlFunc();
     this.node.active = false;
     if (!game) return;
 

@@ -374,7 +374,11 @@ export const GameBoxManager = {
     if (!icons) return Promise.reject(new Error("no icon sheet"));
     const path = sys.isWeChatBuild
       ? new Promise<string>((resolve, reject) =>
-          WeChatFileSystemManager.getFile({ url: icons.image, success: resolve, fail: () => reject(new Error("no file")) }),
+          WeChatFileSystemManager.getFile({
+            url: icons.image,
+            success: resolve,
+            fail: () => reject(new Error("no file")),
+          }),
         )
       : Promise.resolve(icons.image);
     return path.then((p) => textures.loader.load(p)).then((img) => ({ img, json: icons.json }));

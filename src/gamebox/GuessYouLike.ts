@@ -1,7 +1,20 @@
 // The strip ("猜你喜欢"): a row of the other games' icons inside a mask that
 // scrolls one icon at a time, for ever, inside the reward and offer layers.
 // Built once, at its first start, when the box list is ready.
-import { Component, Sprite, callFunc, delayTime, instantiate, moveBy, parseWhole, repeatForever, sequence, sys, type Node, type Prefab } from "../engine";
+import {
+  Component,
+  Sprite,
+  callFunc,
+  delayTime,
+  instantiate,
+  moveBy,
+  parseWhole,
+  repeatForever,
+  sequence,
+  sys,
+  type Node,
+  type Prefab,
+} from "../engine";
 import { GameBoxManager } from "./GameBoxManager";
 import { jumpToGame } from "./jump";
 import { SnipByPlistTool } from "./SnipByPlistTool";
@@ -27,7 +40,12 @@ export class GuessYouLike extends Component {
   private back = 0;
 
   start(): void {
-    whenListReady(this, this.node, () => GameBoxManager.getJumpAppInfoArray(), (list) => this.initYouLike(list));
+    whenListReady(
+      this,
+      this.node,
+      () => GameBoxManager.getJumpAppInfoArray(),
+      (list) => this.initYouLike(list),
+    );
   }
 
   initYouLike(list: readonly string[]): void {

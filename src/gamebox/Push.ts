@@ -43,7 +43,12 @@ export class Push extends Component {
   }
 
   start(): void {
-    whenListReady(this, this.rootNode, () => GameBoxManager.getAppNameArray(), (names) => this.initPushContent(names));
+    whenListReady(
+      this,
+      this.rootNode,
+      () => GameBoxManager.getAppNameArray(),
+      (names) => this.initPushContent(names),
+    );
   }
 
   initPushContent(names: readonly string[]): void {

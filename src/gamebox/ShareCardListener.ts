@@ -20,7 +20,12 @@ export const ShareCardListener = {
   /** The own id is an 18-character id without "-", and the host is WeChat or ByteDance. */
   checkAppid(): boolean {
     const id = this.self_appid;
-    return typeof id === "string" && id.length === APP_ID_LENGTH && this.checkArg(id) && (isWeChatHost() || isByteDanceHost());
+    return (
+      typeof id === "string" &&
+      id.length === APP_ID_LENGTH &&
+      this.checkArg(id) &&
+      (isWeChatHost() || isByteDanceHost())
+    );
   },
 
   checkArg(text: string): boolean {

@@ -34,12 +34,22 @@ export const SnipByPlistTool = {
     const frames = (atlas as { frame?: unknown }).frame;
     // biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
     if (!frames || typeof frames !== "object" || !Object.prototype.hasOwnProperty.call(frames, name)) return null;
-    const f = (frames as Record<string, unknown>)[name] as { location?: { x?: unknown; y?: unknown }; size?: { width?: unknown; height?: unknown } } | null;
+    const f = (frames as Record<string, unknown>)[name] as {
+      location?: { x?: unknown; y?: unknown };
+      size?: { width?: unknown; height?: unknown };
+    } | null;
     const x = f?.location?.x;
     const y = f?.location?.y;
     const width = f?.size?.width;
     const height = f?.size?.height;
     if (!num(x) || !num(y) || !num(width) || !num(height)) return null;
-    return { id: ICON_FRAME_PREFIX + name, name, texture, rect: { x, y, width, height }, rotated: false, offset: { x: 0, y: 0 } };
+    return {
+      id: ICON_FRAME_PREFIX + name,
+      name,
+      texture,
+      rect: { x, y, width, height },
+      rotated: false,
+      offset: { x: 0, y: 0 },
+    };
   },
 };

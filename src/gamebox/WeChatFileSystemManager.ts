@@ -49,7 +49,11 @@ export const WeChatFileSystemManager = {
         url: o.url,
         success: (res) => {
           const temp = res?.tempFilePath;
-          if (typeof temp !== "string" || temp === "" || (res.statusCode !== undefined && res.statusCode !== OK_STATUS)) {
+          if (
+            typeof temp !== "string" ||
+            temp === "" ||
+            (res.statusCode !== undefined && res.statusCode !== OK_STATUS)
+          ) {
             o.fail();
             return;
           }

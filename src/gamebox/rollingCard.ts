@@ -26,7 +26,9 @@ export class rollingCard extends Component {
     this.startID = this.getNextNum();
     advance();
     const appid = this.miniGameList[this.startID];
-    const frame = this.sheet ? SnipByPlistTool.getTarImgWithJson(this.sheet.json, this.sheet.img, `${appid}.png`) : null;
+    const frame = this.sheet
+      ? SnipByPlistTool.getTarImgWithJson(this.sheet.json, this.sheet.img, `${appid}.png`)
+      : null;
     const sp = this.getComponent(Sprite);
     if (sp) sp.spriteFrame = frame?.id ?? null;
   };
@@ -54,7 +56,8 @@ export class rollingCard extends Component {
   /** Take the next slot not held by another card. */
   getNextNum(): number {
     const used = GlobalDefine.rollingCardNum;
-    for (let tries = 0; tries < GlobalDefine.PUSH_ICON_COUNTS && used.includes(GlobalDefine.nextNum); tries++) advance();
+    for (let tries = 0; tries < GlobalDefine.PUSH_ICON_COUNTS && used.includes(GlobalDefine.nextNum); tries++)
+      advance();
     const n = GlobalDefine.nextNum;
     used.push(n);
     return n;

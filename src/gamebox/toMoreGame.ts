@@ -32,7 +32,11 @@ export function detectByteDanceApp(): void {
   tt.getSystemInfo({
     success: (info) => {
       const app = info?.appName;
-      const version = Number(String(info?.version ?? "").split(".").join(""));
+      const version = Number(
+        String(info?.version ?? "")
+          .split(".")
+          .join(""),
+      );
       if (app === "XiGua" || (app === "Douyin" && Number.isFinite(version) && version < DOUYIN_MIN_VERSION)) {
         g().Douyin_flag = true;
       }

@@ -34,7 +34,12 @@ export function whenInited(view: Component, then: () => void): void {
  * ready; once it is, an empty list keeps it hidden for good, any other goes
  * to `fill`.
  */
-export function whenListReady(view: Component, shown: Node, list: () => readonly string[], fill: (list: readonly string[]) => void): void {
+export function whenListReady(
+  view: Component,
+  shown: Node,
+  list: () => readonly string[],
+  fill: (list: readonly string[]) => void,
+): void {
   if (!GameBoxManager.inited) shown.active = false;
   whenInited(view, () => {
     const l = list();

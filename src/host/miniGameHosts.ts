@@ -79,7 +79,12 @@ export interface FileStats {
 
 export interface HostFileSystem {
   stat?(o: { path: string; success?(res: { stats: FileStats }): void; fail?(err?: unknown): void }): void;
-  saveFile?(o: { tempFilePath: string; filePath: string; success?(res?: unknown): void; fail?(err?: unknown): void }): void;
+  saveFile?(o: {
+    tempFilePath: string;
+    filePath: string;
+    success?(res?: unknown): void;
+    fail?(err?: unknown): void;
+  }): void;
   unlink?(o: { filePath: string; success?(): void; fail?(err?: unknown): void }): void;
 }
 
@@ -108,7 +113,11 @@ export interface WxLikeHost {
   getNetworkType?(o: { success?(res: { networkType?: string }): void; fail?(): void }): void;
   navigateToMiniProgram?(o: NavigateOptions): void;
   getFileSystemManager?(): HostFileSystem;
-  downloadFile?(o: { url: string; success?(res: { tempFilePath?: string; statusCode?: number }): void; fail?(err?: unknown): void }): void;
+  downloadFile?(o: {
+    url: string;
+    success?(res: { tempFilePath?: string; statusCode?: number }): void;
+    fail?(err?: unknown): void;
+  }): void;
   env?: { USER_DATA_PATH?: string };
   // ByteDance only
   getGameRecorderManager?(): TTRecorder;

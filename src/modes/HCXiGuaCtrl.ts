@@ -225,7 +225,6 @@ export class HCXiGuaCtrl extends Component {
     this.getDaojuLayerNum = 0;
   }
 
-
   // ================================================================ entry
 
   initHCXiGuaGame(): void {
@@ -505,7 +504,9 @@ export class HCXiGuaCtrl extends Component {
     fx.stopAllActions();
     fx.scale = k * 0.4;
     fx.opacity = 255;
-    fx.runAction(spawn(scaleTo(EFFECT_SECONDS * 0.6, k), sequence(delayTime(EFFECT_SECONDS * 0.4), fadeOut(EFFECT_SECONDS * 0.6))));
+    fx.runAction(
+      spawn(scaleTo(EFFECT_SECONDS * 0.6, k), sequence(delayTime(EFFECT_SECONDS * 0.4), fadeOut(EFFECT_SECONDS * 0.6))),
+    );
     fx.getComponent(ParticleSystem)?.resetSystem();
     this.scheduleOnce(() => fx.destroy(), EFFECT_SECONDS);
   }
@@ -849,7 +850,8 @@ export class HCXiGuaCtrl extends Component {
       rb.fixedRotation = false;
       // each piece by its own motion: its speed and its spin
       const v = rb.linearVelocity;
-      if (rb.awake && (Math.hypot(v.x, v.y) >= SHAKE_STILL_SPEED || Math.abs(rb.angularVelocity) >= SHAKE_STILL_SPIN)) still = false;
+      if (rb.awake && (Math.hypot(v.x, v.y) >= SHAKE_STILL_SPEED || Math.abs(rb.angularVelocity) >= SHAKE_STILL_SPIN))
+        still = false;
     }
     if (still || this.shakeTime >= SHAKE_MAX_SECONDS) this.isShake = false;
   }
@@ -869,7 +871,10 @@ export class HCXiGuaCtrl extends Component {
         const b = pieces[j];
         const cb = colliders[j];
         if (!cb || !b.isValid || mergedIndex(ca.tag, cb.tag) === null) continue;
-        const reach = diameterOf(a.getComponent(XiGuaCtrl)!.level - 1) / 2 + diameterOf(b.getComponent(XiGuaCtrl)!.level - 1) / 2 + MERGE_GAP;
+        const reach =
+          diameterOf(a.getComponent(XiGuaCtrl)!.level - 1) / 2 +
+          diameterOf(b.getComponent(XiGuaCtrl)!.level - 1) / 2 +
+          MERGE_GAP;
         const dx = a.x - b.x;
         const dy = a.y - b.y;
         if (dx * dx + dy * dy > reach * reach) continue;
@@ -906,7 +911,8 @@ export class HCXiGuaCtrl extends Component {
     const space = btn.parent!;
     const line = this.endLine();
     const W = this.W;
-    const inBtn = (from: Node, x: number, y: number) => space.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x, y }));
+    const inBtn = (from: Node, x: number, y: number) =>
+      space.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x, y }));
     const a = inBtn(this.overLine, line.x - W / 2 + 100, line.y - 200);
     const b = inBtn(this.overLine, line.x + W / 2 - 100, line.y - 200);
     const floor = this.bottomBorder;

@@ -255,7 +255,8 @@ export class TiaoGaoCtrl extends Component {
     const base = game.tableLayout.getChildByName("wobu1");
     if (base) base.active = false;
     const code = NativeBridge.platformConfig;
-    if (code !== platformConfigKey.vivo && code !== platformConfigKey.ios) NativeBridge.showOrHideGridOrBannerAD(false, 0);
+    if (code !== platformConfigKey.vivo && code !== platformConfigKey.ios)
+      NativeBridge.showOrHideGridOrBannerAD(false, 0);
     this.setKaijuDaoju();
   }
 
@@ -299,7 +300,8 @@ export class TiaoGaoCtrl extends Component {
     NativeBridge.startLp();
     this.createWobuWood(3);
     const code = NativeBridge.platformConfig;
-    if (code === platformConfigKey.vivo || code === platformConfigKey.ios) NativeBridge.showOrHideGridOrBannerAD(true, 0);
+    if (code === platformConfigKey.vivo || code === platformConfigKey.ios)
+      NativeBridge.showOrHideGridOrBannerAD(true, 0);
   }
 
   /** The opening power-up: free once per install, then by video. */
@@ -324,7 +326,8 @@ export class TiaoGaoCtrl extends Component {
   kaijuDaojuVideo(): void {
     const icon = this.kaijuBtn.getChildByName("icon");
     if (!icon?.active) this.kaijuDaojuCB();
-    else GameDataManager.askReward(KAIJU_CODE, () => this.kaijuDaojuCB(), { page: PAGE, button: "tgaogao_kaiju_video" });
+    else
+      GameDataManager.askReward(KAIJU_CODE, () => this.kaijuDaojuCB(), { page: PAGE, button: "tgaogao_kaiju_video" });
     // the first blocks come at once, also while a video is still pending
     this.hideHelpLayer();
   }
@@ -379,7 +382,9 @@ export class TiaoGaoCtrl extends Component {
   /** A board of that side from the classic pool, or a new one; dressed with this game's block. */
   private takeBoard(right: boolean): Node {
     const pool = right ? Common.rightWoodFoodPool : Common.leftWoodFoodPool;
-    const board = (pool && pool.size() > 0 ? pool.get() : null) ?? instantiate(right ? this.game.foodAWoodPrefabRight : this.game.foodAWoodPrefabLeft);
+    const board =
+      (pool && pool.size() > 0 ? pool.get() : null) ??
+      instantiate(right ? this.game.foodAWoodPrefabRight : this.game.foodAWoodPrefabLeft);
     skinBoard(board);
     showOnlySkin(board, this.gameWobuidx);
     // blocks float on little clouds here, not on the sliding plank
@@ -583,13 +588,24 @@ export class TiaoGaoCtrl extends Component {
     this.createWobuWood(FLIGHT[kind].blocks);
     Common.lastWobuName += String(rows);
     const table = game.tabelFoodNode;
-    table.runAction(sequence(moveTo(d, table.x, this.tableOriY - ROW * j), callFunc(() => this.flightArrived(kind))));
+    table.runAction(
+      sequence(
+        moveTo(d, table.x, this.tableOriY - ROW * j),
+        callFunc(() => this.flightArrived(kind)),
+      ),
+    );
 
     this.girlScript()?.waitGirlFunc();
     if (kind === 1) {
       const up = () => sequence(moveBy(0.1, 0, LIFT), delayTime(0.1 * (rows - 1)), moveBy(0.1, 0, -LIFT));
       this.heldContacts.clear();
-      this.carry = arm?.runAction(sequence(up(), callFunc(() => this.setDown()))) ?? null;
+      this.carry =
+        arm?.runAction(
+          sequence(
+            up(),
+            callFunc(() => this.setDown()),
+          ),
+        ) ?? null;
       this.WingNode.runAction(up());
     } else if (Common.FlyWobuX !== 0 && j < this.wobuNum) {
       this.placeFlightTarget(j);
@@ -678,7 +694,10 @@ export class TiaoGaoCtrl extends Component {
   // ================================================================ revival
 
   revivalTiaoGaoVideo(): void {
-    GameDataManager.askReward(REVIVAL_CODE, () => this.revivalTiaoGaoCB(), { page: PAGE, button: "tgaogao_fuhuo_video" });
+    GameDataManager.askReward(REVIVAL_CODE, () => this.revivalTiaoGaoCB(), {
+      page: PAGE,
+      button: "tgaogao_fuhuo_video",
+    });
   }
 
   revivalTiaoGaoCB(): void {

@@ -2,7 +2,18 @@
 // 1, the label "id" with the level, the piece component), the six merge
 // bursts and the piece-holding girl of every girl skin with her hands, and
 // the armature clips of the girl and of the universal-piece button.
-import { ArmatureDisplay, Label, Node, ParticleSystem, Sprite, prefab, type ArmatureClip, type ArmatureData, type Color, type Prefab } from "../engine";
+import {
+  ArmatureDisplay,
+  Label,
+  Node,
+  ParticleSystem,
+  Sprite,
+  prefab,
+  type ArmatureClip,
+  type ArmatureData,
+  type Color,
+  type Prefab,
+} from "../engine";
 import { XiGuaCtrl } from "./hcPiece";
 import { EFFECT_KINDS, GIRL_ANI_NAME, GIRL_WAIT_ANI_NAME, PIECE_ART, PIECE_KINDS } from "./hcRules";
 
@@ -43,12 +54,30 @@ export const xiGuaPrefabs: Prefab[] = Array.from({ length: PIECE_KINDS }, (_, i)
 
 /** Juice colours of the bursts: 0 green, 1 orange, 2 purple, 3 red, 4 cream, 5 yellow. */
 export const EFFECT_COLOURS: ReadonlyArray<readonly [Color, Color]> = [
-  [{ r: 140, g: 220, b: 90, a: 255 }, { r: 60, g: 170, b: 70, a: 0 }],
-  [{ r: 255, g: 184, b: 80, a: 255 }, { r: 255, g: 120, b: 40, a: 0 }],
-  [{ r: 196, g: 140, b: 255, a: 255 }, { r: 130, g: 70, b: 200, a: 0 }],
-  [{ r: 255, g: 110, b: 130, a: 255 }, { r: 220, g: 40, b: 70, a: 0 }],
-  [{ r: 255, g: 250, b: 236, a: 255 }, { r: 220, g: 190, b: 150, a: 0 }],
-  [{ r: 255, g: 236, b: 90, a: 255 }, { r: 255, g: 190, b: 40, a: 0 }],
+  [
+    { r: 140, g: 220, b: 90, a: 255 },
+    { r: 60, g: 170, b: 70, a: 0 },
+  ],
+  [
+    { r: 255, g: 184, b: 80, a: 255 },
+    { r: 255, g: 120, b: 40, a: 0 },
+  ],
+  [
+    { r: 196, g: 140, b: 255, a: 255 },
+    { r: 130, g: 70, b: 200, a: 0 },
+  ],
+  [
+    { r: 255, g: 110, b: 130, a: 255 },
+    { r: 220, g: 40, b: 70, a: 0 },
+  ],
+  [
+    { r: 255, g: 250, b: 236, a: 255 },
+    { r: 220, g: 190, b: 150, a: 0 },
+  ],
+  [
+    { r: 255, g: 236, b: 90, a: 255 },
+    { r: 255, g: 190, b: 40, a: 0 },
+  ],
 ];
 
 export const effectPrefabs: Prefab[] = Array.from({ length: EFFECT_KINDS }, (_, i) =>
@@ -99,4 +128,6 @@ function makeHcGirl(skin: number): Node {
 }
 
 /** The piece-holding girl by girl skin (index skin - 1). */
-export const hcGirlPrefabs: Prefab[] = Array.from({ length: 20 }, (_, i) => prefab(`hechengGirl${i + 1}`, () => makeHcGirl(i + 1)));
+export const hcGirlPrefabs: Prefab[] = Array.from({ length: 20 }, (_, i) =>
+  prefab(`hechengGirl${i + 1}`, () => makeHcGirl(i + 1)),
+);

@@ -74,7 +74,11 @@ export function diameterOf(index: number): number {
  */
 export function mergedIndex(ownTag: number, otherTag: number): number | null {
   if (ownTag === otherTag) return ownTag === TOP_TAG ? null : ownTag;
-  if ((ownTag === UNIVERSAL_TAG || otherTag === UNIVERSAL_TAG) && ownTag <= UNIVERSAL_TAG && otherTag <= UNIVERSAL_TAG) {
+  if (
+    (ownTag === UNIVERSAL_TAG || otherTag === UNIVERSAL_TAG) &&
+    ownTag <= UNIVERSAL_TAG &&
+    otherTag <= UNIVERSAL_TAG
+  ) {
     return ownTag === UNIVERSAL_TAG ? otherTag : ownTag;
   }
   return null;

@@ -2,7 +2,17 @@
 // between the girl's feet and the blocks (through the block component's
 // hooks), the bounce speed, and the bounce clip's events, which decide the
 // next bounce or the fall.
-import { Label, callFunc, delayTime, moveBy, sequence, sys, type ArmatureEvent, type Collider, type Node } from "../engine";
+import {
+  Label,
+  callFunc,
+  delayTime,
+  moveBy,
+  sequence,
+  sys,
+  type ArmatureEvent,
+  type Collider,
+  type Node,
+} from "../engine";
 import { tiaoGaoContact, type FoodManage } from "../round/FoodManage";
 import type { Game } from "../round/Game";
 import { tiaoGaoHooks, type jumpDradonScript } from "../round/jumpDradonScript";
@@ -48,7 +58,10 @@ function enter(tg: TiaoGaoCtrl, fm: FoodManage, own: Collider): void {
   const board = fm.node.parent!;
   const n = blockNumber(board.name);
   Common.tiaoGaoCanFall = false;
-  board.getChildByName("wobuDragon" + tg.gameWobuidx)?.getComponent(wobuDradonScript2)?.tanFunc();
+  board
+    .getChildByName("wobuDragon" + tg.gameWobuidx)
+    ?.getComponent(wobuDradonScript2)
+    ?.tanFunc();
   const crack = board.getChildByName("liezhiwobu");
   if (crack?.active) Common.brokenWobu = crack.getComponent(wobuDradonScript2);
   // coming down onto it from above, not brought to her feet by a lift or a scroll

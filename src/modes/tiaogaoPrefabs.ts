@@ -13,7 +13,16 @@ import {
 } from "../engine";
 import { CHARACTER, CHARACTER_SCALE } from "../round/clips";
 import { GirlManage, jumpDradonScript } from "../round/jumpDradonScript";
-import { BLOCK_H, BLOCK_SKINS, BLOCK_W, GIRL_SKINS, girlWidthScale, makeBlockArmature, rect, spriteNode } from "../round/prefabs";
+import {
+  BLOCK_H,
+  BLOCK_SKINS,
+  BLOCK_W,
+  GIRL_SKINS,
+  girlWidthScale,
+  makeBlockArmature,
+  rect,
+  spriteNode,
+} from "../round/prefabs";
 import { GIRL_START_Y, START_BLOCK } from "./tiaogaoRules";
 
 /** Collider tags of the bouncing girl: one pairs with the right column, one with the left and the start block. */

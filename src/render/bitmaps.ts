@@ -83,7 +83,16 @@ export class BitmapCache {
    * The bitmap of `art` drawn into a box of bw x bh design units, pw x ph
    * device pixels in all, tinted (0xRRGGBB, -1 none) and/or greyed.
    */
-  get(id: string, art: ArtEntry, bw: number, bh: number, pw: number, ph: number, tint: number, gray: boolean): CachedBitmap {
+  get(
+    id: string,
+    art: ArtEntry,
+    bw: number,
+    bh: number,
+    pw: number,
+    ph: number,
+    tint: number,
+    gray: boolean,
+  ): CachedBitmap {
     const key = `${id}|${bw}|${bh}|${pw}|${ph}|${tint}|${gray ? 1 : 0}`;
     let e = this.map.get(key);
     if (!e) {
@@ -121,7 +130,15 @@ export class BitmapCache {
     this.pixels = 0;
   }
 
-  private draw(art: ArtEntry, bw: number, bh: number, pw: number, ph: number, tint: number, gray: boolean): CachedBitmap {
+  private draw(
+    art: ArtEntry,
+    bw: number,
+    bh: number,
+    pw: number,
+    ph: number,
+    tint: number,
+    gray: boolean,
+  ): CachedBitmap {
     const surface = this.makeSurface(pw, ph);
     const ctx = surface.getContext("2d") as CanvasRenderingContext2D;
     ctx.save();
@@ -161,7 +178,8 @@ export function setScratchFactory(f: SurfaceFactory): void {
 }
 
 function copyOf(src: Surface, w: number, h: number): Surface | null {
-  if (!scratch || scratch.width < w || scratch.height < h) scratch = scratchFactory(Math.max(w, scratch?.width ?? 0), Math.max(h, scratch?.height ?? 0));
+  if (!scratch || scratch.width < w || scratch.height < h)
+    scratch = scratchFactory(Math.max(w, scratch?.width ?? 0), Math.max(h, scratch?.height ?? 0));
   const sctx = scratch.getContext("2d") as CanvasRenderingContext2D | null;
   if (!sctx) return null;
   sctx.setTransform(1, 0, 0, 1, 0, 0);

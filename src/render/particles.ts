@@ -58,7 +58,13 @@ export function particleAt(ps: ParticleSystem, seed: number, i: number, out: Par
 }
 
 /** Trace one particle's shape centred on (x, y) (y down) with diameter `size`. */
-export function particlePath(ctx: CanvasRenderingContext2D, shape: ParticleSystem["shape"], x: number, y: number, size: number): void {
+export function particlePath(
+  ctx: CanvasRenderingContext2D,
+  shape: ParticleSystem["shape"],
+  x: number,
+  y: number,
+  size: number,
+): void {
   const r = size / 2;
   if (shape === "square") {
     ctx.rect(x - r, y - r, size, size);

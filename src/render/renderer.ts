@@ -6,15 +6,7 @@
 // the node's colour tints its sprite and colours its label. A Mask clips the
 // node's children. Subtrees marked `childrenInBox` are skipped while their box
 // is off screen, so a tall stack far below the screen costs next to nothing.
-import {
-  ArmatureDisplay,
-  Label,
-  Mask,
-  ParticleSystem,
-  ProgressBar,
-  Sprite,
-  type Node,
-} from "../engine";
+import { ArmatureDisplay, Label, Mask, ParticleSystem, ProgressBar, Sprite, type Node } from "../engine";
 // every picture and rig of the game registers itself here
 import "./art/index";
 import { getArt, getRig, type ArtEntry, type RigFn, type RigPose } from "./art/registry";
@@ -92,7 +84,17 @@ interface NodeSlot {
 function slotOf(n: Node): NodeSlot {
   let s = n.renderCache as NodeSlot | undefined;
   if (!s) {
-    s = { orderVersion: -1, order: null, sprite: null, text: null, rigId: "", rig: null, rigSX: -1, rigSY: -1, rigChangedAt: -Infinity };
+    s = {
+      orderVersion: -1,
+      order: null,
+      sprite: null,
+      text: null,
+      rigId: "",
+      rig: null,
+      rigSX: -1,
+      rigSY: -1,
+      rigChangedAt: -Infinity,
+    };
     n.renderCache = s;
   }
   return s;
@@ -112,7 +114,15 @@ export class CanvasRenderer {
   private readonly warned = new Set<string>();
   private readonly warn: (m: string) => void;
   private readonly bars = new Map<Node, ProgressBar>();
-  private readonly pose: RigPose = { clip: "", progress: 0, time: 0, bodyX: 0, bodyY: 0, bodyRotation: 0, steady: true };
+  private readonly pose: RigPose = {
+    clip: "",
+    progress: 0,
+    time: 0,
+    bodyX: 0,
+    bodyY: 0,
+    bodyRotation: 0,
+    steady: true,
+  };
   private readonly particle: Particle = { x: 0, y: 0, size: 0, r: 0, g: 0, b: 0, a: 0 };
 
   constructor(
@@ -276,7 +286,17 @@ export class CanvasRenderer {
 
   // ------------------------------------------------------------- sprites
 
-  private drawSprite(n: Node, sp: Sprite, a: number, b: number, c: number, d: number, tx: number, ty: number, op: number): void {
+  private drawSprite(
+    n: Node,
+    sp: Sprite,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    op: number,
+  ): void {
     const id = sp.spriteFrame;
     if (!id) return;
     const s = slotOf(n);
@@ -284,7 +304,20 @@ export class CanvasRenderer {
     if (!slot || slot.id !== id) {
       const art = getArt(id) ?? null;
       if (!art) this.missing(`sprite frame "${id}"`);
-      slot = { id, art, bitmap: null, bw: 0, bh: 0, pw: 0, ph: 0, tint: -2, gray: false, lastW: -1, lastH: -1, changedAt: -Infinity };
+      slot = {
+        id,
+        art,
+        bitmap: null,
+        bw: 0,
+        bh: 0,
+        pw: 0,
+        ph: 0,
+        tint: -2,
+        gray: false,
+        lastW: -1,
+        lastH: -1,
+        changedAt: -Infinity,
+      };
       s.sprite = slot;
     }
     const art = slot.art;
@@ -341,7 +374,16 @@ export class CanvasRenderer {
     const tint = tintOf(n.color);
     const gray = sp.grayscale;
     let bmp = slot.bitmap;
-    if (!bmp || bmp.evicted || slot.bw !== bw || slot.bh !== bh || slot.pw !== pw || slot.ph !== ph || slot.tint !== tint || slot.gray !== gray) {
+    if (
+      !bmp ||
+      bmp.evicted ||
+      slot.bw !== bw ||
+      slot.bh !== bh ||
+      slot.pw !== pw ||
+      slot.ph !== ph ||
+      slot.tint !== tint ||
+      slot.gray !== gray
+    ) {
       bmp = this.bitmaps.get(slot.id, art, bw, bh, pw, ph, tint, gray);
       slot.bitmap = bmp;
       slot.bw = bw;
@@ -375,7 +417,17 @@ export class CanvasRenderer {
 
   // -------------------------------------------------------------- labels
 
-  private drawLabel(n: Node, l: Label, a: number, b: number, c: number, d: number, tx: number, ty: number, op: number): void {
+  private drawLabel(
+    n: Node,
+    l: Label,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    op: number,
+  ): void {
     if (l.string === "" || l.string == null) return;
     const alpha = (op * n.color.a) / 255;
     if (alpha <= 0) return;
@@ -418,7 +470,16 @@ export class CanvasRenderer {
 
   // ---------------------------------------------------------------- rigs
 
-  private drawRig(arm: ArmatureDisplay, a: number, b: number, c: number, d: number, tx: number, ty: number, op: number): void {
+  private drawRig(
+    arm: ArmatureDisplay,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    op: number,
+  ): void {
     const id = arm.rig;
     if (!id) return;
     const s = slotOf(arm.node);
@@ -457,7 +518,17 @@ export class CanvasRenderer {
 
   // ----------------------------------------------------------- particles
 
-  private drawParticles(n: Node, ps: ParticleSystem, a: number, b: number, c: number, d: number, tx: number, ty: number, op: number): void {
+  private drawParticles(
+    n: Node,
+    ps: ParticleSystem,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    op: number,
+  ): void {
     const [first, last] = aliveRange(ps);
     if (first > last) return;
     const ctx = this.ctx;

@@ -41,7 +41,12 @@ export function publishScreen(field: ScreenField, path: string, ctor: ComponentC
  * name, or a new instance of the prefab put there; its component is published
  * into the record under `field`.
  */
-export function ensureScreen<T extends Component>(field: ScreenField, name: string, p: Prefab, ctor: ComponentCtor<T>): T | null {
+export function ensureScreen<T extends Component>(
+  field: ScreenField,
+  name: string,
+  p: Prefab,
+  ctor: ComponentCtor<T>,
+): T | null {
   const canvas = find("Canvas");
   if (!canvas) return null;
   let layer = canvas.getChildByName(name);
@@ -290,7 +295,12 @@ export class CommonSprite extends Component {
   // ---------------------------------------------------------------- coin fly
 
   /** Fly ten coins from `pos` in `parent` to the coin counter, 0.1 s apart. */
-  getCoinAni(perCoin: (() => void) | null | undefined, end: (() => void) | null | undefined, parent: Node, pos: Vec2): void {
+  getCoinAni(
+    perCoin: (() => void) | null | undefined,
+    end: (() => void) | null | undefined,
+    parent: Node,
+    pos: Vec2,
+  ): void {
     const group = instantiate(this.coinPrefab);
     group.setPosition(pos.x, pos.y);
     parent.addChild(group);

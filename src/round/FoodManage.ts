@@ -240,7 +240,9 @@ export class FoodManage extends Component {
     }
     if (mask && game.boyNode.active) {
       const b = game.boyNode;
-      const first = ["princeDragon", "jumpDragonBoy12", "jumpDragonBoy19"].map((nm) => b.getChildByName(nm)).find((q) => q);
+      const first = ["princeDragon", "jumpDragonBoy12", "jumpDragonBoy19"]
+        .map((nm) => b.getChildByName(nm))
+        .find((q) => q);
       const s2 = mask.getChildByName("shadow2");
       if (s2 && first?.active) {
         s2.active = true;
@@ -301,4 +303,3 @@ export class FoodManage extends Component {
 function audio(): AudioManager | null {
   return find("Canvas")?.getComponent(AudioManager) ?? null;
 }
-

@@ -617,10 +617,19 @@ export class Game extends Component {
     if (GameDataManager.isVibrate) NativeBridge.vibrateFunc();
 
     const dx = Common.leftOrRight ? -150 : 150;
-    this.girlNode.runAction(sequence(moveBy(1, dx, 30), callFunc(() => this.showRevivalLayer())));
+    this.girlNode.runAction(
+      sequence(
+        moveBy(1, dx, 30),
+        callFunc(() => this.showRevivalLayer()),
+      ),
+    );
     if (this.boyNode.active) {
       this.boyNode.runAction(moveBy(1, dx, 30));
-      const rest: Record<string, [number, number]> = { quillet2: [94, -171], dravik2: [-32, -171], zennia2: [34, -171] };
+      const rest: Record<string, [number, number]> = {
+        quillet2: [94, -171],
+        dravik2: [-32, -171],
+        zennia2: [34, -171],
+      };
       for (const [name, [x, y]] of Object.entries(rest)) {
         const c = this.boyNode.getChildByName(name);
         if (!c) continue;
@@ -949,7 +958,9 @@ export class Game extends Component {
     const blocks = this.tableLayout.children.filter((c) => c.isValid);
     const b = blocks[this.wobuidx];
     if (b && b.x > -4 && b.x < 0) {
-      b.getChildByName("wobuDragon" + this.squeezeSkin)?.getComponent(wobuDradonScript2)?.jiyaFunc();
+      b.getChildByName("wobuDragon" + this.squeezeSkin)
+        ?.getComponent(wobuDradonScript2)
+        ?.jiyaFunc();
       b.getChildByName("whiteMask")?.getComponent(Animation)?.play("whiteBottomMaskAni");
     }
     this.wobuidx--;

@@ -84,7 +84,8 @@ export class Help extends Component {
     Common.isCollision = false;
     const game = this.round;
     if (!game) return;
-    const board = this.side === 1 ? game.rightNode.getChildByName("woodRight") : game.leftNode.getChildByName("woodLeft");
+    const board =
+      this.side === 1 ? game.rightNode.getChildByName("woodRight") : game.leftNode.getChildByName("woodLeft");
     if (!board) return;
     if (this.tipMaskNode) this.tipMaskNode.active = false;
     game.waitLayer.active = true;

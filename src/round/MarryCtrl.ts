@@ -93,7 +93,15 @@ export class MarryCtrl extends Component {
   }
 
   private get buttons(): Array<Node | null> {
-    return [this.acceptBtn, this.kissBtn, this.ertaiBtn, this.santaiBtn, this.mimiBtn, this.jiesuoBtn, this.qianwangBtn];
+    return [
+      this.acceptBtn,
+      this.kissBtn,
+      this.ertaiBtn,
+      this.santaiBtn,
+      this.mimiBtn,
+      this.jiesuoBtn,
+      this.qianwangBtn,
+    ];
   }
 
   private anim(): Animation | null {

@@ -48,12 +48,24 @@ export const CHARACTER: ArmatureData = {
     "击飞-左": {
       name: "击飞-左",
       duration: 1,
-      tracks: { body: [{ t: 0, y: 0, ease: ease.sineOut }, { t: 0.4, y: 160, ease: ease.sineIn }, { t: 1, y: 60 }] },
+      tracks: {
+        body: [
+          { t: 0, y: 0, ease: ease.sineOut },
+          { t: 0.4, y: 160, ease: ease.sineIn },
+          { t: 1, y: 60 },
+        ],
+      },
     },
     "击飞-右": {
       name: "击飞-右",
       duration: 1,
-      tracks: { body: [{ t: 0, y: 0, ease: ease.sineOut }, { t: 0.4, y: 160, ease: ease.sineIn }, { t: 1, y: 60 }] },
+      tracks: {
+        body: [
+          { t: 0, y: 0, ease: ease.sineOut },
+          { t: 0.4, y: 160, ease: ease.sineIn },
+          { t: 1, y: 60 },
+        ],
+      },
     },
     失衡: still("失衡", 0.9),
     // the jump-high bounce, played at about half speed: a short crouch, the

@@ -32,7 +32,8 @@ export class jumpDradonScript extends Component {
       return;
     }
     // the bounce clip's end and frame events drive the jump-high mode
-    if (Common.gameMode === 2 && (e.type === "frameEvent" || (e.type === "complete" && e.animationName === "备份"))) tiaoGaoHooks.onEvent?.(this, e);
+    if (Common.gameMode === 2 && (e.type === "frameEvent" || (e.type === "complete" && e.animationName === "备份")))
+      tiaoGaoHooks.onEvent?.(this, e);
   }
 
   private placePet(x: number, y: number, sx: number, sy: number): void {

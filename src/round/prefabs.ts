@@ -276,14 +276,39 @@ export const foodPrefab = prefab("food", () => {
     name: "circleAni",
     duration: 0.45,
     tracks: [
-      { prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.quadOut }, { t: 0.45, v: 1.6 }] },
-      { prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.45, v: 0 }] },
+      {
+        prop: "scale",
+        keys: [
+          { t: 0, v: 0.3, ease: ease.quadOut },
+          { t: 0.45, v: 1.6 },
+        ],
+      },
+      {
+        prop: "opacity",
+        keys: [
+          { t: 0, v: 255 },
+          { t: 0.45, v: 0 },
+        ],
+      },
     ],
   });
   circle.getComponent(Animation)!.defaultClip = "circleAni";
   n.addChild(circle);
-  n.addChild(particles("upStar", { duration: 0.3, emissionRate: 60, angle: 90, angleVar: 40, speed: 420, gravityY: -500 }));
-  n.addChild(particles("baozha", { duration: 0.12, emissionRate: 120, angle: 90, angleVar: 80, speed: 200, life: 0.5, startSize: 12, shape: "circle" }));
+  n.addChild(
+    particles("upStar", { duration: 0.3, emissionRate: 60, angle: 90, angleVar: 40, speed: 420, gravityY: -500 }),
+  );
+  n.addChild(
+    particles("baozha", {
+      duration: 0.12,
+      emissionRate: 120,
+      angle: 90,
+      angleVar: 80,
+      speed: 200,
+      life: 0.5,
+      startSize: 12,
+      shape: "circle",
+    }),
+  );
   n.addChild(particles("upStar1", { duration: 0.3, emissionRate: 30, angle: 90, angleVar: 30, speed: 300 }));
   return n;
 });
@@ -325,7 +350,15 @@ export const lineDrPrefab = prefab("lineDr", () => {
   n.addChild(box);
   n.addChild(
     Object.assign(
-      particles("explodeNode", { duration: 0.2, emissionRate: 150, angleVar: 180, speed: 380, life: 0.9, startSize: 22, shape: "star" }),
+      particles("explodeNode", {
+        duration: 0.2,
+        emissionRate: 150,
+        angleVar: 180,
+        speed: 380,
+        life: 0.9,
+        startSize: 22,
+        shape: "star",
+      }),
       { y: -300 },
     ),
   );

@@ -3,7 +3,18 @@
 // order they are opened, and the fifth ends the title secret; skin eggs give a
 // girl skin the player does not own, after a second video on most hosts. The
 // kinds are dealt once, shuffled, and kept across runs.
-import { Button, Component, Label, Sprite, instantiate, parseWhole, sys, tryParseJSON, type Node, type Prefab } from "../engine";
+import {
+  Button,
+  Component,
+  Label,
+  Sprite,
+  instantiate,
+  parseWhole,
+  sys,
+  tryParseJSON,
+  type Node,
+  type Prefab,
+} from "../engine";
 import { Common } from "../utl/Common";
 import { fitShortScreen } from "./shopKit";
 import { GameDataManager } from "../utl/GameDataManager";
@@ -52,8 +63,10 @@ const FIRST_DEAL = [1, 1, 1, 1, 1, 2, 2, 2, 2, 2, 2, 2];
 /** Hosts where a skin egg is complete after its first video. */
 const ONE_VIDEO_HOSTS = [platformConfigKey.vivo, NO_PLATFORM];
 
-const isArrayOf = (ok: (v: unknown) => boolean) => (v: unknown): v is unknown[] =>
-  Array.isArray(v) && v.length === EGGS && v.every(ok);
+const isArrayOf =
+  (ok: (v: unknown) => boolean) =>
+  (v: unknown): v is unknown[] =>
+    Array.isArray(v) && v.length === EGGS && v.every(ok);
 const validKinds = isArrayOf((v) => v === WORD_EGG || v === SKIN_EGG);
 const validFlags = isArrayOf((v) => typeof v === "boolean");
 const validContent = isArrayOf((v) => typeof v === "number" && Number.isSafeInteger(v) && v >= 0);

@@ -3,7 +3,18 @@
 // won with rewarded videos or bought for coins. The records live under
 // "QuorvelCW" and are held in `cwData` for the launch; every change writes the
 // whole array back at once.
-import { Animation, Button, Component, Label, Sprite, instantiate, sys, tryParseJSON, type Node, type Prefab } from "../engine";
+import {
+  Animation,
+  Button,
+  Component,
+  Label,
+  Sprite,
+  instantiate,
+  sys,
+  tryParseJSON,
+  type Node,
+  type Prefab,
+} from "../engine";
 import { jumpDradonScript } from "../round/jumpDradonScript";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";

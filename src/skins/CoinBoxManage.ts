@@ -133,7 +133,8 @@ export class CoinBoxManage extends Component {
     show(this.container, false);
     this.hideBlockAD();
     const code = NativeBridge.platformConfig;
-    if (code !== platformConfigKey.oppo && code !== platformConfigKey.vivo) NativeBridge.showOrHideGridOrBannerAD(false, 0);
+    if (code !== platformConfigKey.oppo && code !== platformConfigKey.vivo)
+      NativeBridge.showOrHideGridOrBannerAD(false, 0);
     if (code === platformConfigKey.tt) NativeBridge.showTips("一次试用机会，下局进入普通模式生效");
     this.toRevival();
   }
@@ -151,7 +152,8 @@ export class CoinBoxManage extends Component {
     Common.baoxiangtry = n;
     Common.isBaoxiangtry = kind;
     this.hideTrial();
-    const holder = kind === 1 ? this.tryNode?.getChildByPath("girlNode/girlSprite") : this.tryNode?.getChildByPath("wobuNode/wobu1");
+    const holder =
+      kind === 1 ? this.tryNode?.getChildByPath("girlNode/girlSprite") : this.tryNode?.getChildByPath("wobuNode/wobu1");
     const armature = kind === 1 ? holder?.getChildByName("jumpDragon" + n) : holder?.getChildByName("wobuDragon" + n);
     show(armature ?? holder?.children[n - 1], true);
     sys.storage.setItem("WobuFoodHaveArray", JSON.stringify(Common.notHaveFood ?? []));
@@ -251,9 +253,15 @@ export class CoinBoxManage extends Component {
 
 /** The prize block of the showcase wobbles once (its inertia clip). */
 function wobbleShowcase(box: Node): void {
-  box.getChildByPath("wobu1/wobuDragon" + PRIZE_BLOCK)?.getComponent(wobuDradonScript2)?.guanxingFunc();
+  box
+    .getChildByPath("wobu1/wobuDragon" + PRIZE_BLOCK)
+    ?.getComponent(wobuDradonScript2)
+    ?.guanxingFunc();
 }
 
 function stopShowcase(box: Node): void {
-  box.getChildByPath("wobu1/wobuDragon" + PRIZE_BLOCK)?.getComponent(ArmatureDisplay)?.stop?.();
+  box
+    .getChildByPath("wobu1/wobuDragon" + PRIZE_BLOCK)
+    ?.getComponent(ArmatureDisplay)
+    ?.stop?.();
 }

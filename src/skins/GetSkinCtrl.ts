@@ -61,4 +61,3 @@ export class GetSkinCtrl extends Component {
     this.node.active = false;
   }
 }
-

@@ -198,7 +198,8 @@ export class HechengCtrl extends Component {
     sys.storage.setItem(KEY.progress, String(this.progressHC));
     if (this.HCArr.filter(Boolean).length >= READY) this.showReady(true);
     if (this.ready()) {
-      for (let k = 2; k <= BOTTLES; k++) if (!this.HCArr[k - 1]) show(this.bottle(k)?.getChildByName("videoTag"), false);
+      for (let k = 2; k <= BOTTLES; k++)
+        if (!this.HCArr[k - 1]) show(this.bottle(k)?.getChildByName("videoTag"), false);
     }
     NativeBridge.showTips(TIP.added);
   }

@@ -162,7 +162,10 @@ export class Shop extends Component {
     useButton: () => this.toUsedGirlNode,
     buyGroup: () => this.buyGirlNode,
     canBuy: (n) => Common.girlCanBuy[n - 1] === true,
-    pages: () => [this.GirlLayer?.getChildByName("girlLayout") ?? null, this.GirlLayer?.getChildByName("girlLayout2") ?? null],
+    pages: () => [
+      this.GirlLayer?.getChildByName("girlLayout") ?? null,
+      this.GirlLayer?.getChildByName("girlLayout2") ?? null,
+    ],
     onSecondPage: (n) => this.girlOnSecondPage(n),
     area: () => this.GirlBtn,
     preview: (n) => this.showGirlPreview(n),
@@ -197,7 +200,10 @@ export class Shop extends Component {
     this.menuCoin ??= find("Canvas/coinNode");
     if (Common.gameRatio < 1.4) this.node.getChildByName("bgNode")?.setScale(0.8);
     const code = NativeBridge.platformConfig;
-    show(this.shareBtnNode, code === platformConfigKey.wx || code === platformConfigKey.tt || code === platformConfigKey.qq);
+    show(
+      this.shareBtnNode,
+      code === platformConfigKey.wx || code === platformConfigKey.tt || code === platformConfigKey.qq,
+    );
   }
 
   // ------------------------------------------------------------ set-up
@@ -242,7 +248,8 @@ export class Shop extends Component {
       const book = side.book;
       const { arr, created } = loadArray(book.special);
       if (!created) saveArray(book.special, arr);
-      for (let n = book.split; n <= book.len; n++) this.drawStatus(side, n, arr[n - book.split][book.statusMember] as number);
+      for (let n = book.split; n <= book.len; n++)
+        this.drawStatus(side, n, arr[n - book.split][book.statusMember] as number);
     }
     this.drawPlaceholders(this.girls, GIRL_PLACEHOLDERS);
     this.drawPlaceholders(this.foods, FOOD_PLACEHOLDERS);
@@ -254,7 +261,8 @@ export class Shop extends Component {
       const book = side.book;
       const own = loadOwnership(book);
       const counts = loadArray(book.baseVideo).arr;
-      for (let n = 1; n < book.split; n++) this.drawVideoMark(side, n, statusOf(book, own, n), counts[n - 1].VideoTimes as number);
+      for (let n = 1; n < book.split; n++)
+        this.drawVideoMark(side, n, statusOf(book, own, n), counts[n - 1].VideoTimes as number);
     }
     this.initVideoSpecial();
   }

@@ -8,7 +8,17 @@ import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import { clickSound, platformIs, report, show, shuffleFromEnd, SKIP_HOSTS } from "./rewardScreens";
-import { GIRLS, LOCKED, isSkin, loadCounters, loadOwnership, saveCountersOf, setVideoCount, statusOf, videoCountOf } from "./skinStore";
+import {
+  GIRLS,
+  LOCKED,
+  isSkin,
+  loadCounters,
+  loadOwnership,
+  saveCountersOf,
+  setVideoCount,
+  statusOf,
+  videoCountOf,
+} from "./skinStore";
 
 export const SPECIAL_PAGE = "guoqingxianding";
 export const OPEN_CLIP = "specialAni";
@@ -171,7 +181,10 @@ export class SpecialCtrl extends Component {
     if (!isSkin(GIRLS, n)) return;
     this.girlidx = n;
     if (item.getChildByName("videoTime")?.active) {
-      GameDataManager.askReward(CODE.item, () => this.onVideoGetSkinCB(), { page: SPECIAL_PAGE, button: "guoqing_video_HC" });
+      GameDataManager.askReward(CODE.item, () => this.onVideoGetSkinCB(), {
+        page: SPECIAL_PAGE,
+        button: "guoqing_video_HC",
+      });
       return;
     }
     clickSound();

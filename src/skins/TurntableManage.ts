@@ -2,7 +2,19 @@
 // eight sectors, seven coin prizes and girl skin 7. One free spin per calendar
 // day, any number of further spins each paid by a rewarded video. A spin
 // turns the disc for 4 s and pays when it stops.
-import { Button, Component, Toggle, callFunc, ease, rotateBy, sequence, sys, type Node, localDay, localMidnight } from "../engine";
+import {
+  Button,
+  Component,
+  Toggle,
+  callFunc,
+  ease,
+  rotateBy,
+  sequence,
+  sys,
+  type Node,
+  localDay,
+  localMidnight,
+} from "../engine";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";

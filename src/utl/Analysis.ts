@@ -10,8 +10,7 @@ export const WEB_SERVER = "https://res.wobu-games.example/";
 /** The game's own ByteDance app id (build setting). */
 export const BYTEDANCE_APP_ID = "tt0000000000000000";
 
-const PING_PATH =
-  "GameRes/byteDance/Velmora/ByteDanceMoreGameVersion/Versions/20200318_v1.0.1/bytedanceMoreGame.json?";
+const PING_PATH = "GameRes/byteDance/Velmora/ByteDanceMoreGameVersion/Versions/20200318_v1.0.1/bytedanceMoreGame.json?";
 const PING_KEY = "GameBoxDateTT";
 const DAY_MS = 86_400_000;
 

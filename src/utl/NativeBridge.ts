@@ -74,10 +74,28 @@ type Method = keyof PlatformAdapter;
 
 /** Operations routed by name alone: platform code -> adapter method. */
 export const ROUTES = {
-  initAds: { 0: "initAds", 1: "initAds", 2: "initAD", 3: "initAds", 4: "initAds", 5: "initAds", 6: "initAD", 7: "initAds" },
+  initAds: {
+    0: "initAds",
+    1: "initAds",
+    2: "initAD",
+    3: "initAds",
+    4: "initAds",
+    5: "initAds",
+    6: "initAD",
+    7: "initAds",
+  },
   setEnableDebugFunction: { 2: "setEnableDebugFunction" },
   onShowFunc: { 0: "onShowFunc", 1: "onShowFunc", 3: "onShowFunc" },
-  showTips: { 0: "showTips", 1: "showTips", 2: "showTips", 3: "showTips", 5: "showTips", 6: "showTips", 7: "showTips", 8: "showTips" },
+  showTips: {
+    0: "showTips",
+    1: "showTips",
+    2: "showTips",
+    3: "showTips",
+    5: "showTips",
+    6: "showTips",
+    7: "showTips",
+    8: "showTips",
+  },
   showInterstitialAd: {
     0: "showInterstitialAd",
     1: "showInterstitialAd",
@@ -96,7 +114,15 @@ export const ROUTES = {
     7: "showRewardAD",
     8: "showRewardAD",
   },
-  vibrateFunc: { 0: "vibrateFunc", 1: "vibrateFunc", 2: "vibrateFunc", 3: "vibrateFunc", 6: "vibrateFunc", 7: "vibrateFunc", 8: "vibrateFunc" },
+  vibrateFunc: {
+    0: "vibrateFunc",
+    1: "vibrateFunc",
+    2: "vibrateFunc",
+    3: "vibrateFunc",
+    6: "vibrateFunc",
+    7: "vibrateFunc",
+    8: "vibrateFunc",
+  },
   openShare: { [-1]: "openShare", 0: "openShare", 1: "openShare", 3: "openShare" },
   scoreShare: { 0: "scoreShare", 1: "scoreShare" },
   showAppBox: { 3: "showAppBox" },
@@ -219,7 +245,12 @@ export const NativeBridge = {
 
   share(title: string, callback: Callback): void {
     const code = this.platformConfig;
-    if (code === NO_PLATFORM || code === platformConfigKey.wx || code === platformConfigKey.tt || code === platformConfigKey.qq) {
+    if (
+      code === NO_PLATFORM ||
+      code === platformConfigKey.wx ||
+      code === platformConfigKey.tt ||
+      code === platformConfigKey.qq
+    ) {
       via(code, "showShare", title, callback);
     } else if (code === platformConfigKey.ks) {
       via(code, "showShare", callback);

@@ -60,7 +60,11 @@ export const OPPOFunc = {
   /** Ask for a video load; `video` turns true when it succeeds. */
   loadVideo(): void {
     const ad = this.rewardedAD;
-    if (ad) attempt(() => ad.load?.()).then(() => (this.video = true), () => {});
+    if (ad)
+      attempt(() => ad.load?.()).then(
+        () => (this.video = true),
+        () => {},
+      );
   },
 
   showBannerAD(show: boolean): void {

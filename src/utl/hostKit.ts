@@ -27,7 +27,11 @@ export function requestLoad(ad: HostAd | null | undefined): void {
   if (ad?.load) attempt(() => ad.load!()).catch(() => {});
 }
 
-export function hostToast(host: { showToast?(o: { title: string; icon?: string; duration?: number }): void } | null, text: string, ms: number): void {
+export function hostToast(
+  host: { showToast?(o: { title: string; icon?: string; duration?: number }): void } | null,
+  text: string,
+  ms: number,
+): void {
   host?.showToast?.({ title: String(text), icon: "none", duration: ms });
 }
 
@@ -73,7 +77,12 @@ const BANNER_DEFAULT_HEIGHT = 108;
  * the bottom (30 higher on tall iOS screens). `firstOnly`: only the first such
  * report moves it.
  */
-export function placeBanner(host: WxLikeHost, unitId: string, firstOnly: boolean, onPlaced?: () => void): HostAd | null {
+export function placeBanner(
+  host: WxLikeHost,
+  unitId: string,
+  firstOnly: boolean,
+  onPlaced?: () => void,
+): HostAd | null {
   if (typeof host.createBannerAd !== "function") return null;
   const { w: ww, h: wh } = windowSize(host);
   const banner = host.createBannerAd({
@@ -192,7 +201,12 @@ export interface ShareHolder {
  * host can share). Success calls the kept callback once; a failure with a
  * callback pending toasts "分享失败". Too old a host gets the old-version modal.
  */
-export function shareOnce(holder: ShareHolder, host: WxLikeHost | null, callback: () => void, card: () => ShareOptions): void {
+export function shareOnce(
+  holder: ShareHolder,
+  host: WxLikeHost | null,
+  callback: () => void,
+  card: () => ShareOptions,
+): void {
   holder.shareCallBack = callback;
   if (!host || typeof host.shareAppMessage !== "function") {
     showShareFailModal(host);

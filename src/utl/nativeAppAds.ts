@@ -21,7 +21,10 @@ export interface NativeAppAds {
  * The ad part of a native adapter. `present` tells whether the app is there;
  * `call` sends "interstitial" or "rewarded" to the app.
  */
-export function nativeAppAds(present: () => boolean, call: (what: "interstitial" | "rewarded") => unknown): NativeAppAds {
+export function nativeAppAds(
+  present: () => boolean,
+  call: (what: "interstitial" | "rewarded") => unknown,
+): NativeAppAds {
   return {
     lastInterstitialTime: 0,
     pausedForVideo: false,

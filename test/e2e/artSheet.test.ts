@@ -15,12 +15,15 @@ describe("art sheet arguments", () => {
     expect(parseArgs(argv)).toMatchObject(want);
   });
 
-  it.each([[[]], [["a.png", "--scale", "0"]], [["a.png", "--steps", "2"]], [["a.png", "--wat"]], [["a.png", "--only"]]])(
-    "rejects %j",
-    (argv) => {
-      expect(() => parseArgs(argv)).toThrow();
-    },
-  );
+  it.each([
+    [[]],
+    [["a.png", "--scale", "0"]],
+    [["a.png", "--steps", "2"]],
+    [["a.png", "--wat"]],
+    [["a.png", "--only"]],
+  ])("rejects %j", (argv) => {
+    expect(() => parseArgs(argv)).toThrow();
+  });
 });
 
 const hasChromium = (() => {

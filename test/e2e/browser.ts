@@ -63,7 +63,10 @@ export interface BuiltSite {
  * "e2e", which puts the test handle `window.__game` on the page; "production"
  * builds the game as it ships, without it.
  */
-export async function buildSite(input?: Record<string, string>, mode: "e2e" | "production" = "e2e"): Promise<BuiltSite> {
+export async function buildSite(
+  input?: Record<string, string>,
+  mode: "e2e" | "production" = "e2e",
+): Promise<BuiltSite> {
   const { build } = await import("vite");
   const dir = await mkdtemp(join(tmpdir(), "wobu-site-"));
   await build({
@@ -75,7 +78,9 @@ export async function buildSite(input?: Record<string, string>, mode: "e2e" | "p
       outDir: dir,
       emptyOutDir: true,
       sourcemap: false,
-      ...(input ? { rolldownOptions: { input: Object.fromEntries(Object.entries(input).map(([k, v]) => [k, join(ROOT, v)])) } } : {}),
+      ...(input
+        ? { rolldownOptions: { input: Object.fromEntries(Object.entries(input).map(([k, v]) => [k, join(ROOT, v)])) } }
+        : {}),
     },
   });
   return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
@@ -157,7 +162,12 @@ export interface GamePage {
 }
 
 /** Open a page of the site (`path` such as "?adNoFill=1" or "bench/render.html") and wait for the game to run. */
-export async function openPage(context: BrowserContext, base: string, path = "", opts: { viewport?: { width: number; height: number }; waitForGame?: boolean } = {}): Promise<GamePage> {
+export async function openPage(
+  context: BrowserContext,
+  base: string,
+  path = "",
+  opts: { viewport?: { width: number; height: number }; waitForGame?: boolean } = {},
+): Promise<GamePage> {
   const page = await context.newPage();
   if (opts.viewport) await page.setViewportSize(opts.viewport);
   const errors: string[] = [];
@@ -193,7 +203,9 @@ export async function waitForMenu(g: GamePage): Promise<void> {
 export async function startClassicRound(g: GamePage): Promise<void> {
   await waitForMenu(g);
   await g.page.evaluate(() => window.__game.tap("Canvas/StartContainer/btnGroupTwo/startBtn"));
-  await g.page.waitForFunction(() => (window.__game.common as { mainGameCom?: { playFlag?: boolean } }).mainGameCom?.playFlag === true);
+  await g.page.waitForFunction(
+    () => (window.__game.common as { mainGameCom?: { playFlag?: boolean } }).mainGameCom?.playFlag === true,
+  );
 }
 
 export interface BrowserEnv {
@@ -203,7 +215,10 @@ export interface BrowserEnv {
   dir: string;
   context: BrowserContext;
   /** open a page of the game with an optional query/path */
-  open(path?: string, opts?: { viewport?: { width: number; height: number }; waitForGame?: boolean }): Promise<GamePage>;
+  open(
+    path?: string,
+    opts?: { viewport?: { width: number; height: number }; waitForGame?: boolean },
+  ): Promise<GamePage>;
 }
 
 /**
@@ -227,9 +242,10 @@ export function browserSuite(
       });
     } else {
       console.warn(`[e2e] skipping "${name}": ${why}`);
-      describe.skip(`${name} (skipped: ${why})`, () => body(() => {
-        throw new Error("unreachable");
-      }));
+      describe.skip(`${name} (skipped: ${why})`, () =>
+        body(() => {
+          throw new Error("unreachable");
+        }));
     }
     return;
   }

@@ -100,7 +100,11 @@ browserSuite("the game's page in Chromium", (env) => {
     const r = await g.page.evaluate(() => {
       const s = window.__game.stage;
       const b = s.canvas.getBoundingClientRect();
-      return { design: [s.designW, s.designH], box: [b.left, b.top, b.width, b.height], pixels: [s.canvas.width, s.canvas.height] };
+      return {
+        design: [s.designW, s.designH],
+        box: [b.left, b.top, b.width, b.height],
+        pixels: [s.canvas.width, s.canvas.height],
+      };
     });
     const designH = Math.round((720 * 844) / 390);
     expect(r.design).toEqual([720, designH]);
@@ -212,7 +216,11 @@ browserSuite("the game's page in Chromium", (env) => {
 
     expect(await callApp(g, "getGamePause")).toBe(false);
     // the bridge ignores what the app does not offer
-    expect(await g.page.evaluate(() => window.__game.app.callStaticMethod("x/Other", "showTips", "(Ljava/lang/String;)V", "hi"))).toBeUndefined();
+    expect(
+      await g.page.evaluate(() =>
+        window.__game.app.callStaticMethod("x/Other", "showTips", "(Ljava/lang/String;)V", "hi"),
+      ),
+    ).toBeUndefined();
     expect(g.errors).toEqual([]);
   });
 });

@@ -55,86 +55,94 @@ async function watchToTheEnd(g: GamePage) {
   await card.locator(".wb-close").click();
 }
 
-browserSuite("rewarded video through the facade on the Android stand-in", (env) => {
-  it("shows the video card; watched to the end the owner's callback runs once", async () => {
-    const g = await env().open(`${PAGE}?adVideoSeconds=0.5`);
-    await waitForMenu(g);
-    expect(await g.page.evaluate(() => window.__rewards.NativeBridge.platformConfig)).toBe(8);
-    await askReward(g);
-    expect(await g.page.locator("#wb-video").isVisible()).toBe(true);
-    expect(await paused(g)).toBe(true);
-    await watchToTheEnd(g);
-    await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
-    await g.frames(10);
-    expect(await paid(g)).toEqual({ paid: 1, now: 0 });
-    expect(await paused(g)).toBe(false);
-    expect(await shown(g, PROMPT)).toBe(false);
-    expect(g.errors).toEqual([]);
-  });
-
-  it("closed early opens the quit-video prompt with no skip button; its replay watched to the end pays and closes it", async () => {
-    const g = await env().open(`${PAGE}?adVideoSeconds=30`);
-    await waitForMenu(g);
-    await askReward(g);
-    const card = g.page.locator("#wb-video");
-    await expect.poll(() => card.isVisible()).toBe(true);
-    await card.locator(".wb-close").click();
-    await expect.poll(() => shown(g, PROMPT)).toBe(true);
-    expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(false);
-    expect(await paid(g)).toEqual({ paid: 0, now: 0 });
-    await g.frames(3);
-
-    // the replay, a short one this time
-    await g.page.evaluate(() => {
-      window.__game.app.settings.videoSeconds = 0.5;
+browserSuite(
+  "rewarded video through the facade on the Android stand-in",
+  (env) => {
+    it("shows the video card; watched to the end the owner's callback runs once", async () => {
+      const g = await env().open(`${PAGE}?adVideoSeconds=0.5`);
+      await waitForMenu(g);
+      expect(await g.page.evaluate(() => window.__rewards.NativeBridge.platformConfig)).toBe(8);
+      await askReward(g);
+      expect(await g.page.locator("#wb-video").isVisible()).toBe(true);
+      expect(await paused(g)).toBe(true);
+      await watchToTheEnd(g);
+      await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
+      await g.frames(10);
+      expect(await paid(g)).toEqual({ paid: 1, now: 0 });
+      expect(await paused(g)).toBe(false);
+      expect(await shown(g, PROMPT)).toBe(false);
+      expect(g.errors).toEqual([]);
     });
-    await clickNode(g, `${PROMPT}/bgNode/confirm`);
-    await watchToTheEnd(g);
-    await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
-    await expect.poll(() => shown(g, PROMPT)).toBe(false);
-    expect(g.errors).toEqual([]);
-  });
 
-  it("a replay closed early again brings the prompt's skip button, which gives the reward up", async () => {
-    const g = await env().open(`${PAGE}?adVideoSeconds=30`);
-    await waitForMenu(g);
-    await askReward(g);
-    const card = g.page.locator("#wb-video");
-    await expect.poll(() => card.isVisible()).toBe(true);
-    await card.locator(".wb-close").click();
-    await expect.poll(() => shown(g, PROMPT)).toBe(true);
-    expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(false);
-    await g.frames(3);
-    await clickNode(g, `${PROMPT}/bgNode/confirm`);
-    await expect.poll(() => card.isVisible()).toBe(true);
-    await card.locator(".wb-close").click();
-    await expect.poll(() => shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
-    expect(await shown(g, PROMPT)).toBe(true);
-    // the prompt pops in again with a clip; a click while it is still growing may miss, as a finger would
-    for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
+    it("closed early opens the quit-video prompt with no skip button; its replay watched to the end pays and closes it", async () => {
+      const g = await env().open(`${PAGE}?adVideoSeconds=30`);
+      await waitForMenu(g);
+      await askReward(g);
+      const card = g.page.locator("#wb-video");
+      await expect.poll(() => card.isVisible()).toBe(true);
+      await card.locator(".wb-close").click();
+      await expect.poll(() => shown(g, PROMPT)).toBe(true);
+      expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(false);
+      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
       await g.frames(3);
-      await clickNode(g, `${PROMPT}/bgNode/skip`);
-      await g.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 }).catch(() => {});
-    }
-    expect(await shown(g, PROMPT)).toBe(false);
-    expect(await paid(g)).toEqual({ paid: 0, now: 0 });
-    expect(g.errors).toEqual([]);
-  });
 
-  it("with no video to show the prompt offers its skip button, which gives the reward up", async () => {
-    const g = await env().open(`${PAGE}?adNoFill=1`);
-    await waitForMenu(g);
-    await askReward(g);
-    await expect.poll(() => shown(g, PROMPT)).toBe(true);
-    expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
-    // the prompt pops in with a clip; a click while it is still growing may miss, as a finger would
-    for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
+      // the replay, a short one this time
+      await g.page.evaluate(() => {
+        window.__game.app.settings.videoSeconds = 0.5;
+      });
+      await clickNode(g, `${PROMPT}/bgNode/confirm`);
+      await watchToTheEnd(g);
+      await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
+      await expect.poll(() => shown(g, PROMPT)).toBe(false);
+      expect(g.errors).toEqual([]);
+    });
+
+    it("a replay closed early again brings the prompt's skip button, which gives the reward up", async () => {
+      const g = await env().open(`${PAGE}?adVideoSeconds=30`);
+      await waitForMenu(g);
+      await askReward(g);
+      const card = g.page.locator("#wb-video");
+      await expect.poll(() => card.isVisible()).toBe(true);
+      await card.locator(".wb-close").click();
+      await expect.poll(() => shown(g, PROMPT)).toBe(true);
+      expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(false);
       await g.frames(3);
-      await clickNode(g, `${PROMPT}/bgNode/skip`);
-      await g.page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 }).catch(() => {});
-    }
-    expect(await shown(g, PROMPT)).toBe(false);
-    expect(await paid(g)).toEqual({ paid: 0, now: 0 });
-    expect(g.errors).toEqual([]);
-  });
-}, { input: { main: "index.html", reward: "test/e2e/reward.html" } });
+      await clickNode(g, `${PROMPT}/bgNode/confirm`);
+      await expect.poll(() => card.isVisible()).toBe(true);
+      await card.locator(".wb-close").click();
+      await expect.poll(() => shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
+      expect(await shown(g, PROMPT)).toBe(true);
+      // the prompt pops in again with a clip; a click while it is still growing may miss, as a finger would
+      for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
+        await g.frames(3);
+        await clickNode(g, `${PROMPT}/bgNode/skip`);
+        await g.page
+          .waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 })
+          .catch(() => {});
+      }
+      expect(await shown(g, PROMPT)).toBe(false);
+      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(g.errors).toEqual([]);
+    });
+
+    it("with no video to show the prompt offers its skip button, which gives the reward up", async () => {
+      const g = await env().open(`${PAGE}?adNoFill=1`);
+      await waitForMenu(g);
+      await askReward(g);
+      await expect.poll(() => shown(g, PROMPT)).toBe(true);
+      expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
+      // the prompt pops in with a clip; a click while it is still growing may miss, as a finger would
+      for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
+        await g.frames(3);
+        await clickNode(g, `${PROMPT}/bgNode/skip`);
+        await g.page
+          .waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 })
+          .catch(() => {});
+      }
+      expect(await shown(g, PROMPT)).toBe(false);
+      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(g.errors).toEqual([]);
+    });
+  },
+  { input: { main: "index.html", reward: "test/e2e/reward.html" } },
+);

@@ -51,7 +51,13 @@ const round = (g: GamePage) =>
     const c = window.__game.common as Record<string, any>;
     const game = c.mainGameCom;
     const boards = [...game.leftNode.children, ...game.rightNode.children].filter((b: any) => b.isValid);
-    const over = ["Canvas/StartContainer", "Canvas/EndContainer", "Canvas/shopLayer", "Canvas/marryLayer", "Canvas/CWTryLayer"];
+    const over = [
+      "Canvas/StartContainer",
+      "Canvas/EndContainer",
+      "Canvas/shopLayer",
+      "Canvas/marryLayer",
+      "Canvas/CWTryLayer",
+    ];
     return {
       over: over.filter((p) => !!window.__game.find(p)?.activeInHierarchy),
       play: game.playFlag as boolean,
@@ -74,7 +80,10 @@ async function stepUntil(g: GamePage, cond: string, maxFrames = 1200): Promise<v
 
 /** The round's first board comes and slides. */
 async function boardSlides(g: GamePage): Promise<void> {
-  await stepUntil(g, "(() => { const game = window.__game.common.mainGameCom; return [...game.leftNode.children, ...game.rightNode.children].some((b) => b.isValid); })()");
+  await stepUntil(
+    g,
+    "(() => { const game = window.__game.common.mainGameCom; return [...game.leftNode.children, ...game.rightNode.children].some((b) => b.isValid); })()",
+  );
   const first = (await round(g)).boards;
   await step(g, 6);
   const later = (await round(g)).boards;

@@ -6,7 +6,9 @@ import { expect, it } from "vitest";
 import { browserSuite } from "./browser";
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 browserSuite(
@@ -16,7 +18,9 @@ browserSuite(
       const g = await env().open(query, { waitForGame: false });
       await g.page.waitForFunction(() => !!document.querySelector("canvas"));
       // a few frames of the page's own loop
-      await g.page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(ok)))));
+      await g.page.evaluate(
+        () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(ok)))),
+      );
       const seen = await g.page.evaluate(() => {
         const c = document.querySelector("canvas")!;
         const d = c.getContext("2d")!.getImageData(c.width >> 1, c.height >> 1, 1, 1).data;

@@ -52,7 +52,9 @@ browserSuite("the page's sound and frame loop in Chromium", (env) => {
     expect(await audioState(g)).toBe("suspended");
     await card.locator(".wb-close").click();
     await expect.poll(() => audioState(g)).toBe("running");
-    await expect.poll(() => g.page.evaluate(() => (window.__game.common as { coinCount: number }).coinCount)).toBe(coins + 100);
+    await expect
+      .poll(() => g.page.evaluate(() => (window.__game.common as { coinCount: number }).coinCount))
+      .toBe(coins + 100);
     expect(g.errors).toEqual([]);
   });
 

@@ -52,7 +52,11 @@ browserSuite("the jump-high mode in Chromium", (env) => {
     await g.page.mouse.up();
     const s = await g.page.evaluate(() => {
       const c = window.__game.common as any;
-      return { score: c.score as number, label: c.mainGameCom.currentScore.string as string, falling: c.isTiaoGaoFall as boolean };
+      return {
+        score: c.score as number,
+        label: c.mainGameCom.currentScore.string as string,
+        falling: c.isTiaoGaoFall as boolean,
+      };
     });
     expect(s).toEqual({ score: 6, label: "6", falling: false });
     mkdirSync(OUT, { recursive: true });
@@ -73,7 +77,14 @@ browserSuite("the jump-high mode in Chromium", (env) => {
     const state = () =>
       g.page.evaluate(() => {
         const c = window.__game.common as any;
-        return { start: c.tiaoGaoM.isStart as boolean, last: c.lastWobuName as string, down: c.tiaoGaoWobuDown as number, rows: c.tiaoGaoM.jumpOnWobuNum as number, score: c.score as number, falling: c.isTiaoGaoFall as boolean };
+        return {
+          start: c.tiaoGaoM.isStart as boolean,
+          last: c.lastWobuName as string,
+          down: c.tiaoGaoWobuDown as number,
+          rows: c.tiaoGaoM.jumpOnWobuNum as number,
+          score: c.score as number,
+          falling: c.isTiaoGaoFall as boolean,
+        };
       });
     for (let i = 0; i < 120 && !(await state()).start; i++) await step();
     // the finger down as play starts, and over block 20 at once
@@ -84,7 +95,10 @@ browserSuite("the jump-high mode in Chromium", (env) => {
       const tg = (window.__game.common as any).tiaoGaoM;
       const b = tg.leftNode.getChildByName("20") ?? tg.rightNode.getChildByName("20");
       const s = window.__game.stage;
-      return s.toClient({ x: tg.skinArmature(b).getWorldPosition().x, y: 0 }).x - s.toClient({ x: tg.girlArm().getWorldPosition().x, y: 0 }).x;
+      return (
+        s.toClient({ x: tg.skinArmature(b).getWorldPosition().x, y: 0 }).x -
+        s.toClient({ x: tg.girlArm().getWorldPosition().x, y: 0 }).x
+      );
     });
     for (let i = 1; i <= 6; i++) {
       await g.page.mouse.move(start.x + (dx * i) / 6, start.y);
@@ -94,10 +108,19 @@ browserSuite("the jump-high mode in Chromium", (env) => {
     const mark = await g.page.evaluate(() => {
       const tg = (window.__game.common as any).tiaoGaoM;
       const b = tg.leftNode.getChildByName("20") ?? tg.rightNode.getChildByName("20");
-      return Number(b.getChildByName("tiaogaoDaoju").getChildByName("daojutype").getComponent(window.__game.engine.Label).string);
+      return Number(
+        b.getChildByName("tiaogaoDaoju").getChildByName("daojutype").getComponent(window.__game.engine.Label).string,
+      );
     });
     for (let i = 0; i < 200 && (await state()).last !== "20"; i++) await step();
-    expect(await state()).toEqual({ start: true, last: "20", down: 1, rows: 21, score: 42 + (mark === 1 ? 1 : 0), falling: false });
+    expect(await state()).toEqual({
+      start: true,
+      last: "20",
+      down: 1,
+      rows: 21,
+      score: 42 + (mark === 1 ? 1 : 0),
+      falling: false,
+    });
     await step(20);
     mkdirSync(OUT, { recursive: true });
     await g.page.screenshot({ path: join(OUT, "tiaogao-opening.png") });

@@ -29,13 +29,26 @@ describe("repeats", () => {
   it.each([
     ["a bare callback", 1, () => callFunc(() => calls++)],
     ["a sequence of one callback", 1, () => sequence(callFunc(() => calls++))],
-    ["a sequence of two callbacks", 2, () => sequence(callFunc(() => calls++), callFunc(() => calls++))],
+    [
+      "a sequence of two callbacks",
+      2,
+      () =>
+        sequence(
+          callFunc(() => calls++),
+          callFunc(() => calls++),
+        ),
+    ],
   ])("runs every zero-length run of %s, in the first frame", (_what, perRun, make) => {
     const { h, n } = withNode();
     calls = 0;
     const runs = 4;
     let done = false;
-    n.runAction(sequence(repeat(make(), runs), callFunc(() => (done = true))));
+    n.runAction(
+      sequence(
+        repeat(make(), runs),
+        callFunc(() => (done = true)),
+      ),
+    );
     h.tick(1);
     expect(calls).toBe(runs * perRun);
     expect(done).toBe(true);
@@ -46,7 +59,15 @@ describe("repeats", () => {
   it("carries time over between runs, so a repeat of moves ends on its total", () => {
     const { h, n } = withNode();
     const at: number[] = [];
-    n.runAction(repeat(sequence(moveBy(0.1, 10, 0), callFunc(() => at.push(n.x))), 3));
+    n.runAction(
+      repeat(
+        sequence(
+          moveBy(0.1, 10, 0),
+          callFunc(() => at.push(n.x)),
+        ),
+        3,
+      ),
+    );
     h.run(1);
     expect(at).toEqual([10, 20, 30]);
     expect(n.x).toBe(30);
@@ -78,7 +99,12 @@ describe("interval actions", () => {
   it("ends a spawn with its longest part and hands the leftover to the next step", () => {
     const { h, n } = withNode();
     let endFrame = -1;
-    n.runAction(sequence(spawn(moveBy(0.1, 10, 0), scaleTo(0.2, 2)), callFunc(() => (endFrame = h.director.frames))));
+    n.runAction(
+      sequence(
+        spawn(moveBy(0.1, 10, 0), scaleTo(0.2, 2)),
+        callFunc(() => (endFrame = h.director.frames)),
+      ),
+    );
     h.run(0.5);
     expect([n.x, n.scaleX]).toEqual([10, 2]);
     expect(endFrame).toBe(12);
@@ -87,7 +113,13 @@ describe("interval actions", () => {
   it("stops a sequence from inside its own callback", () => {
     const { h, n } = withNode();
     let after = 0;
-    n.runAction(sequence(callFunc(() => n.stopAllActions()), delayTime(0.1), callFunc(() => after++)));
+    n.runAction(
+      sequence(
+        callFunc(() => n.stopAllActions()),
+        delayTime(0.1),
+        callFunc(() => after++),
+      ),
+    );
     h.run(1);
     expect(after).toBe(0);
     expect(n.getNumberOfRunningActions()).toBe(0);

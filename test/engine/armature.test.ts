@@ -37,7 +37,9 @@ function rig(timeScale = 1) {
   arm.timeScale = timeScale;
   const events: string[] = [];
   for (const type of ["start", "complete", "loopComplete", "frameEvent"] as const) {
-    arm.addEventListener(type, (e: ArmatureEvent) => events.push(`${h.director.frames}:${type}${e.name ? ":" + e.name : ""}`));
+    arm.addEventListener(type, (e: ArmatureEvent) =>
+      events.push(`${h.director.frames}:${type}${e.name ? ":" + e.name : ""}`),
+    );
   }
   return { h, girl, body, arm, events };
 }
@@ -89,7 +91,9 @@ describe("armature player", () => {
     const { h, arm, events } = rig(0.5);
     arm.playAnimation("idle", 0);
     h.tick(1 + 60 * 4);
-    expect(events.filter((e) => e.endsWith("loopComplete")).map((e) => Number(e.split(":")[0]))).toEqual([60, 120, 180, 240]);
+    expect(events.filter((e) => e.endsWith("loopComplete")).map((e) => Number(e.split(":")[0]))).toEqual([
+      60, 120, 180, 240,
+    ]);
     expect(events.some((e) => e.endsWith(":complete"))).toBe(false);
     expect(arm.isPlaying).toBe(true);
   });

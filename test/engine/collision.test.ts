@@ -55,7 +55,8 @@ function setup() {
   return { h, root, box };
 }
 
-const hooks = (who: string) => log.filter((l) => l.split(" ")[2] === who).map((l) => l.split(" ").slice(0, 2).join(" "));
+const hooks = (who: string) =>
+  log.filter((l) => l.split(" ")[2] === who).map((l) => l.split(" ").slice(0, 2).join(" "));
 
 describe("collision manager", () => {
   it("fires enter once at the first overlap, stay every frame after, exit when the overlap ends", () => {

@@ -50,7 +50,15 @@ describe("director", () => {
     root.getChildByName("k")!.addComponent(Killer);
     h.tick(1);
     // destroy() switches the subtree off at once; onDestroy waits for the end of the frame
-    expect(log).toEqual(["update p", "update c", "disable p", "disable c", "killed, valid false", "destroy p", "destroy c"]);
+    expect(log).toEqual([
+      "update p",
+      "update c",
+      "disable p",
+      "disable c",
+      "killed, valid false",
+      "destroy p",
+      "destroy c",
+    ]);
     expect(root.getChildByName("p")).toBeNull();
   });
 

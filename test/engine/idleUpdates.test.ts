@@ -8,7 +8,15 @@ import { Animation, Component, Harness, Node, ParticleSystem, type AnimClip } fr
 const slide: AnimClip = {
   name: "slide",
   duration: 1,
-  tracks: [{ prop: "x", keys: [{ t: 0, v: 0 }, { t: 1, v: 60 }] }],
+  tracks: [
+    {
+      prop: "x",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 1, v: 60 },
+      ],
+    },
+  ],
   events: [{ t: 0, func: "began" }],
 };
 
@@ -64,7 +72,6 @@ describe("idle components", () => {
     // 60 frames of the clip, then one that finds it idle
     expect(anim.calls).toBe(1 + 60 + 1);
   });
-
 
   it.each([
     ["before", 1],

@@ -43,13 +43,29 @@ function wall(parent: Node, name: string, x: number, y: number, w: number, h: nu
   return { n, c };
 }
 
-type Seen = { node: string; hook: string; self: number; other: number; contact: PhysicsContact; frame: number; selfY: number };
+type Seen = {
+  node: string;
+  hook: string;
+  self: number;
+  other: number;
+  contact: PhysicsContact;
+  frame: number;
+  selfY: number;
+};
 
 class ContactLog extends Component {
   static seen: Seen[] = [];
   frame = () => 0;
   private add(hook: string, contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
-    ContactLog.seen.push({ node: this.node.name, hook, self: self.tag, other: other.tag, contact, frame: this.frame(), selfY: self.node.y });
+    ContactLog.seen.push({
+      node: this.node.name,
+      hook,
+      self: self.tag,
+      other: other.tag,
+      contact,
+      frame: this.frame(),
+      selfY: self.node.y,
+    });
   }
   onBeginContact(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
     this.add("begin", contact, self, other);

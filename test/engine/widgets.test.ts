@@ -14,7 +14,6 @@ import {
 } from "../../src/engine";
 import { rect, scene } from "./helpers";
 
-
 describe("touch input", () => {
   it("keeps sending move and end to the node that took the start, bubbling to ancestors until stopped", () => {
     const { h, root } = scene();
@@ -161,7 +160,9 @@ describe("widgets", () => {
     if (mode === "vertical") barNode.height = 50;
     pb.progress = progress;
     expect(pb.progress).toBe(Math.max(0, Math.min(1, progress)));
-    expect([barNode.width, barNode.height]).toEqual(mode === "horizontal" ? [width, height] : [200, height === 50 ? 50 : width]);
+    expect([barNode.width, barNode.height]).toEqual(
+      mode === "horizontal" ? [width, height] : [200, height === 50 ? 50 : width],
+    );
   });
 
   it.each([
@@ -172,7 +173,21 @@ describe("widgets", () => {
     const { h, root } = scene();
     const layer = rect(root, "layer", 400, 400);
     const anim = layer.addComponent(Animation);
-    anim.addClip({ name: "out", duration: 0.25, tracks: [{ path: "panel", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] }], closing });
+    anim.addClip({
+      name: "out",
+      duration: 0.25,
+      tracks: [
+        {
+          path: "panel",
+          prop: "opacity",
+          keys: [
+            { t: 0, v: 255 },
+            { t: 0.25, v: 0 },
+          ],
+        },
+      ],
+      closing,
+    });
     const panel = rect(layer, "panel", 300, 300);
     const go = rect(panel, "go", 100, 50);
     let clicks = 0;
@@ -229,8 +244,20 @@ describe("widgets", () => {
       name: "closeAni",
       duration: 0.5,
       tracks: [
-        { prop: "scale", keys: [{ t: 0, v: 1, ease: ease.sineOut }, { t: 0.5, v: 0 }] },
-        { prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] },
+        {
+          prop: "scale",
+          keys: [
+            { t: 0, v: 1, ease: ease.sineOut },
+            { t: 0.5, v: 0 },
+          ],
+        },
+        {
+          prop: "opacity",
+          keys: [
+            { t: 0, v: 255 },
+            { t: 0.25, v: 0 },
+          ],
+        },
       ],
       events: [{ t: 0.5, func: "closeLayer", params: ["end"] }],
     });

@@ -57,13 +57,16 @@ describe("opening the result screen", () => {
     [0, "30", 30, 0, "30"],
     [0, "30", 24, 5, "36"],
     [5, "10", 24, 0, "24"],
-  ])("mode %i, best %s, a game of %i with pet %i: the round's best label and the panel show %s", (mode, stored, score, pet, best) => {
-    const key = mode === 5 ? "QuorvelBestScore" : "WobuBestScore";
-    const r = ended(score, { mode, pet, init: { [key]: stored } });
-    expect(r.node("Canvas/MainContainer/mainGame/bestNode/bestScore").getComponent(Label)!.string).toBe(best);
-    expect(r.end.bestScore.string).toBe(best);
-    expect(r.store.getItem(key)).toBe(best);
-  });
+  ])(
+    "mode %i, best %s, a game of %i with pet %i: the round's best label and the panel show %s",
+    (mode, stored, score, pet, best) => {
+      const key = mode === 5 ? "QuorvelBestScore" : "WobuBestScore";
+      const r = ended(score, { mode, pet, init: { [key]: stored } });
+      expect(r.node("Canvas/MainContainer/mainGame/bestNode/bestScore").getComponent(Label)!.string).toBe(best);
+      expect(r.end.bestScore.string).toBe(best);
+      expect(r.store.getItem(key)).toBe(best);
+    },
+  );
 
   it("resets the game for the next one and takes back the lent pet; the coins of the game stay for the videos", () => {
     const r = boot();
@@ -71,7 +74,14 @@ describe("opening the result screen", () => {
     Common.cwTryIdx = 4;
     const pet = vi.spyOn(girlFigure()!, "changeChongwu");
     knock(r, 25);
-    Object.assign(Common, { foodCount: 6, foodCountTotal: 8, bombTime: 3, comboAudioTime: 2, life: 1, roundCoinGet: 9 });
+    Object.assign(Common, {
+      foodCount: 6,
+      foodCountTotal: 8,
+      bombTime: 3,
+      comboAudioTime: 2,
+      life: 1,
+      roundCoinGet: 9,
+    });
     r.h.runUntil(() => r.end.node.active, 6);
     expect(r.end.scoreLabel.string).toBe("25");
     expect(r.end.foodCountLabel.string).toBe("6");
@@ -183,7 +193,10 @@ describe("the merge mode's result", () => {
     expect(r.node("Canvas/coinNode").active).toBe(true);
     expect(shown(r.end.node).filter((n) => ["HCEnd", "scoreNode", "btnGroup"].includes(n))).toEqual(["HCEnd"]);
     const label = (p: string) => r.node(END + "/HCEnd/scoreNode/" + p).getComponent(Label)!;
-    expect([label("currentScoreNode/currentScore").string, label("coinScoreNode/currentScore").string]).toEqual(["57", "5"]);
+    expect([label("currentScoreNode/currentScore").string, label("coinScoreNode/currentScore").string]).toEqual([
+      "57",
+      "5",
+    ]);
     expect(label("bestScoreNode/bestScoreLabel").string).toBe("57");
     expect(r.store.getItem(MERGE_BEST_KEY)).toBe("57");
     expect(Common.coinCount).toBe(105);

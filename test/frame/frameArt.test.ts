@@ -8,7 +8,12 @@ import { getArt } from "../../src/render/art/registry";
 import { artContext } from "../render/artContext";
 import { boot } from "./lostGame";
 
-const LAYERS = ["Canvas/EndContainer", "Canvas/MainContainer/revivalLayer", "Canvas/CWTryLayer", "Canvas/toMoonModeLayer"];
+const LAYERS = [
+  "Canvas/EndContainer",
+  "Canvas/MainContainer/revivalLayer",
+  "Canvas/CWTryLayer",
+  "Canvas/toMoonModeLayer",
+];
 
 function frames(n: Node): string[] {
   const out: string[] = [];
@@ -23,7 +28,10 @@ function texts(id: string): string {
   const a = getArt(id)!;
   const f = artContext();
   a.draw(f.ctx, a.w, a.h);
-  return f.calls.filter((c) => c.name === "fillText").map((c) => c.args[0]).join("");
+  return f.calls
+    .filter((c) => c.name === "fillText")
+    .map((c) => c.args[0])
+    .join("");
 }
 
 describe("art of the screens around a round", () => {

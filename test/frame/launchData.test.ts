@@ -43,18 +43,35 @@ describe("launch data", () => {
 
   it("creates the best scores and the balance at 0, and puts girl 1 and block 1 in use on a fresh install", () => {
     const r = bootMenu();
-    for (const k of ["WobuBestScore", "QuorvelBestScore", "WobuBestScoreHCXiGua", "WobuCoinCount", "QuorvelUsing", "WobuFoodUsing"]) {
+    for (const k of [
+      "WobuBestScore",
+      "QuorvelBestScore",
+      "WobuBestScoreHCXiGua",
+      "WobuCoinCount",
+      "QuorvelUsing",
+      "WobuFoodUsing",
+    ]) {
       expect(r.store.getItem(k), k).toBe(k.endsWith("Using") ? "1" : "0");
     }
-    expect([Common.girlUsing, Common.girlChoose, Common.foodUsing, Common.foodChoose, Common.coinCount]).toEqual([1, 1, 1, 1, 0]);
+    expect([Common.girlUsing, Common.girlChoose, Common.foodUsing, Common.foodChoose, Common.coinCount]).toEqual([
+      1, 1, 1, 1, 0,
+    ]);
   });
 
   it("keeps stored values: best scores, balance, skins in use", () => {
     const r = bootMenu({
-      init: { WobuBestScore: "88", WobuCoinCount: "420", WobuFoodUsing: "5", QuorvelUsing: "3", ...girlTexts({ 1: 1, 3: 0 }) },
+      init: {
+        WobuBestScore: "88",
+        WobuCoinCount: "420",
+        WobuFoodUsing: "5",
+        QuorvelUsing: "3",
+        ...girlTexts({ 1: 1, 3: 0 }),
+      },
     });
     expect(r.store.getItem("WobuBestScore")).toBe("88");
-    expect([Common.coinCount, Common.foodUsing, Common.foodChoose, Common.girlUsing, Common.girlChoose]).toEqual([420, 5, 5, 3, 3]);
+    expect([Common.coinCount, Common.foodUsing, Common.foodChoose, Common.girlUsing, Common.girlChoose]).toEqual([
+      420, 5, 5, 3, 3,
+    ]);
     expect(r.game.girlNode.getChildByName("jumpDragon3")).not.toBeNull();
   });
 
@@ -68,7 +85,12 @@ describe("launch data", () => {
 
   it("a girl number that names no skin reads as girl 1", () => {
     const r = bootMenu({ init: { QuorvelUsing: "44", WobuFoodUsing: "0" } });
-    expect([Common.girlUsing, Common.foodUsing, r.store.getItem("QuorvelUsing"), r.store.getItem("WobuFoodUsing")]).toEqual([1, 1, "1", "1"]);
+    expect([
+      Common.girlUsing,
+      Common.foodUsing,
+      r.store.getItem("QuorvelUsing"),
+      r.store.getItem("WobuFoodUsing"),
+    ]).toEqual([1, 1, "1", "1"]);
   });
 
   it("sets today as Y/M/D and the free wheel spin used exactly when WobuTurn is today's midnight", () => {
@@ -107,7 +129,6 @@ describe("one girl in use", () => {
     const owned = (s: number) => s !== 2;
     expect(statuses(r).map(owned)).toEqual(before.map((x: { shopGirlStatus: number }) => owned(x.shopGirlStatus)));
   });
-
 });
 
 describe("untried lists", () => {
@@ -121,7 +142,9 @@ describe("untried lists", () => {
   });
 
   it("every girl owned but 10, 16 and 19: no girl left, and the synthesis button goes", () => {
-    const owned = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [i + 1, [10, 16, 19].includes(i + 1) ? 2 : 1]));
+    const owned = Object.fromEntries(
+      Array.from({ length: 20 }, (_, i) => [i + 1, [10, 16, 19].includes(i + 1) ? 2 : 1]),
+    );
     const r = bootMenu({ init: { ...girlTexts({ ...owned, 1: 0 }, { 10: 1, 16: 1, 19: 1 }), QuorvelUsing: "1" } });
     expect(Common.notHaveGirl).toEqual([]);
     expect(r.node(MENU + "/btnGroupTwo/hecheng").active).toBe(false);
@@ -176,7 +199,10 @@ describe("the title egg", () => {
   it("with no girl left it stays unspent and shows nothing", () => {
     const r = bootMenu();
     // girls 9 and 14, the only ones left, won in the shop during this run
-    for (const [girl, videos] of [[9, 1], [14, 2]]) {
+    for (const [girl, videos] of [
+      [9, 1],
+      [14, 2],
+    ]) {
       for (let v = 0; v < videos; v++) {
         Common.girlChoose = girl;
         Common.ShopM.onVideoGetGirlSkinCB();

@@ -2,7 +2,18 @@
 // time, late, a paused host), the remote feature switch and the hand-over to
 // the menu scene.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FixedClock, Harness, Label, MemoryStore, ProgressBar, SeededRandom, Sprite, director, find, sys } from "../../src/engine";
+import {
+  FixedClock,
+  Harness,
+  Label,
+  MemoryStore,
+  ProgressBar,
+  SeededRandom,
+  Sprite,
+  director,
+  find,
+  sys,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { featureSwitchOn } from "../../src/frame/Loading";
 import { http, type HttpClient } from "../../src/host/http";
@@ -208,11 +219,22 @@ describe("a launch straight into a round", () => {
   it("through the loading screen: the round of the mode asked for starts once the menu has", () => {
     resetCommon();
     const h = new Harness();
-    bootGame({ storage: new MemoryStore({ WobuFirstPlay: "true" }), random: new SeededRandom(2), clock: new FixedClock(), platform: 9, mode: 5, loading: true });
+    bootGame({
+      storage: new MemoryStore({ WobuFirstPlay: "true" }),
+      random: new SeededRandom(2),
+      clock: new FixedClock(),
+      platform: 9,
+      mode: 5,
+      loading: true,
+    });
     h.runUntil(() => director().scene?.name === "StartUI", 10);
     expect(Common.mainGameCom.playFlag).toBe(false);
     h.tick(1);
-    expect([Common.gameMode, Common.mainGameCom.playFlag, find("Canvas/StartContainer")!.active]).toEqual([5, true, false]);
+    expect([Common.gameMode, Common.mainGameCom.playFlag, find("Canvas/StartContainer")!.active]).toEqual([
+      5,
+      true,
+      false,
+    ]);
   });
 });
 

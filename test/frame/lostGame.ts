@@ -83,7 +83,9 @@ export function shown(n: Node): string[] {
 export function stubScreen(field: keyof typeof Common, method: string): MockInstance<(...args: unknown[]) => unknown> {
   const screen = (Common as Record<string, any>)[field];
   if (screen && typeof screen[method] === "function") {
-    return vi.spyOn(screen as Record<string, (...args: unknown[]) => unknown>, method).mockImplementation(() => undefined);
+    return vi
+      .spyOn(screen as Record<string, (...args: unknown[]) => unknown>, method)
+      .mockImplementation(() => undefined);
   }
   const fn = vi.fn<(...args: unknown[]) => unknown>();
   (Common as Record<string, unknown>)[field] = { ...(screen ?? {}), [method]: fn, node: screen?.node ?? null };

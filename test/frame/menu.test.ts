@@ -105,7 +105,11 @@ describe("layout by host", () => {
 
   it("platform -1 shows the wheel and the eggs, hides the synthesis and lifts the pet button", () => {
     const r = bootMenu({ platform: -1 });
-    expect(visible(r, ["btnGroup/turnTable", "btnGroupTwo/caidan", "btnGroupTwo/hecheng"])).toEqual([true, true, false]);
+    expect(visible(r, ["btnGroup/turnTable", "btnGroupTwo/caidan", "btnGroupTwo/hecheng"])).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(r.node(TWO + "/chongwuBtn").y).toBe(-40);
   });
 
@@ -199,7 +203,12 @@ describe("the video launchers", () => {
   ])("%s without videos (platform 9) starts mode %i at once and clears the reward code", (button, mode) => {
     const r = bootMenu({ platform: 9 });
     r.h.click(TWO + "/" + button);
-    expect([Common.gameMode, GameDataManager.videoType, r.shown(MENU), r.game.playFlag]).toEqual([mode, 0, false, true]);
+    expect([Common.gameMode, GameDataManager.videoType, r.shown(MENU), r.game.playFlag]).toEqual([
+      mode,
+      0,
+      false,
+      true,
+    ]);
   });
 
   it("with ads off the Sarovan mode starts without a video", () => {
@@ -221,7 +230,12 @@ describe("the video launchers", () => {
     // the prompt's replay, watched to the end
     r.h.click("Canvas/CloseADLayer/bgNode/confirm");
     NativeBridge.onRewardResult(true);
-    expect([Common.gameMode, GameDataManager.videoType, r.shown(MENU), r.shown("Canvas/CloseADLayer")]).toEqual([5, 0, false, false]);
+    expect([Common.gameMode, GameDataManager.videoType, r.shown(MENU), r.shown("Canvas/CloseADLayer")]).toEqual([
+      5,
+      0,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -299,7 +313,9 @@ describe("menu buttons", () => {
   it("the ranking button only shows its toast", () => {
     const r = bootMenu();
     r.start.toTTRank();
-    expect(r.app.calls.filter((c) => c.method === "showTips").map((c) => c.args[0])).toEqual(["点击头像进行授权后可查看"]);
+    expect(r.app.calls.filter((c) => c.method === "showTips").map((c) => c.args[0])).toEqual([
+      "点击头像进行授权后可查看",
+    ]);
   });
 
   it("the coin refresh reloads the stored balance, writing 0 for a missing one", () => {

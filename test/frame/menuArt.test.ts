@@ -22,7 +22,10 @@ function texts(id: string): string {
   const f = artContext();
   const a = getArt(id)!;
   a.draw(f.ctx, a.w, a.h);
-  return f.calls.filter((c) => c.name === "fillText").map((c) => c.args[0]).join("");
+  return f.calls
+    .filter((c) => c.name === "fillText")
+    .map((c) => c.args[0])
+    .join("");
 }
 
 function menuFrames(): string[] {

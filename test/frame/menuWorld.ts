@@ -2,7 +2,16 @@
 // clock, recorded audio, the Android app stand-in and a store of the texts
 // given, booted onto the loading screen or straight onto the menu.
 import { freshLaunch } from "../../src/utl/adapters";
-import { FixedClock, Harness, MemoryStore, RecordingAudio, SeededRandom, find, type Node, type RandomSource } from "../../src/engine";
+import {
+  FixedClock,
+  Harness,
+  MemoryStore,
+  RecordingAudio,
+  SeededRandom,
+  find,
+  type Node,
+  type RandomSource,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import type { Start } from "../../src/frame/Start";
 import type { Game } from "../../src/round/Game";

@@ -92,7 +92,10 @@ describe("the moon-mode offer", () => {
     r.moon.show(r.game);
     expect(r.moon.node.active).toBe(true);
     r.h.click(DECLINE);
-    const calls = [...reset.mock.calls.map((a) => `resetlTiaoGaoGame(${a.join()})`), ...over.mock.calls.map(() => "GameOver()")];
+    const calls = [
+      ...reset.mock.calls.map((a) => `resetlTiaoGaoGame(${a.join()})`),
+      ...over.mock.calls.map(() => "GameOver()"),
+    ];
     expect(calls).toEqual([call]);
   });
 
@@ -136,7 +139,11 @@ describe("the table after the moon mode", () => {
   /** The background drawn and whether the table picture and the moon's shadow show. */
   const floor = () => {
     const t = Common.commonAsset.showTableNode as Node;
-    return { bg: Common.bgIndex, table: t.parent!.getComponent(Sprite)!.enabled, moonShadow: t.getChildByName("shadow4")!.active };
+    return {
+      bg: Common.bgIndex,
+      table: t.parent!.getComponent(Sprite)!.enabled,
+      moonShadow: t.getChildByName("shadow4")!.active,
+    };
   };
 
   it("stands on the menu after a moon game and in the classic round that follows", () => {

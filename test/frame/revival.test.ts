@@ -174,7 +174,11 @@ describe("the offer's layouts", () => {
     Common.gameStatus = true;
     expect(loseAt(r, 20)).toBe("revival");
     const [yes, no] = r.rev.toggleBtn;
-    expect([r.rev.hideShow.active, r.rev.showAdNode.active, r.rev.videoBtn.parent!.active]).toEqual([true, true, false]);
+    expect([r.rev.hideShow.active, r.rev.showAdNode.active, r.rev.videoBtn.parent!.active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect([yes.active, no.active, r.rev.toggleTip.active]).toEqual([true, false, false]);
     r.h.run(2.05);
     expect(r.rev.toggleTip.active).toBe(true);

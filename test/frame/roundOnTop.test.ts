@@ -267,32 +267,39 @@ const ROWS: Row[] = [
 ];
 
 describe("every button that starts, resumes or closes into a round, tapped twice in consecutive frames", () => {
-  it.each(ROWS.map((row) => [`${row.name} (platform ${row.platform})`, row] as const))("%s: one round plays, on top, and moves", (_name, row) => {
-    const r = boot({ platform: row.platform, autoStart: row.from !== "menu", mode: row.from === "menu" ? 0 : row.from.round });
-    if (row.platform === 8 && row.from !== "menu" && row.from.round === 5) endVideoLikeTheApp(r, true);
-    const button = row.setUp(r);
-    expect(r.node(button).activeInHierarchy).toBe(true);
-    const starts = vi.spyOn(r.game, "initGame");
-    const videos = r.app.count("showRewardedVideoAd");
-    r.h.click(button);
-    r.h.click(button);
-    if (row.platform === 8) endVideoLikeTheApp(r, true);
-    expect(r.app.count("showRewardedVideoAd") - videos).toBeLessThanOrEqual(1);
+  it.each(ROWS.map((row) => [`${row.name} (platform ${row.platform})`, row] as const))(
+    "%s: one round plays, on top, and moves",
+    (_name, row) => {
+      const r = boot({
+        platform: row.platform,
+        autoStart: row.from !== "menu",
+        mode: row.from === "menu" ? 0 : row.from.round,
+      });
+      if (row.platform === 8 && row.from !== "menu" && row.from.round === 5) endVideoLikeTheApp(r, true);
+      const button = row.setUp(r);
+      expect(r.node(button).activeInHierarchy).toBe(true);
+      const starts = vi.spyOn(r.game, "initGame");
+      const videos = r.app.count("showRewardedVideoAd");
+      r.h.click(button);
+      r.h.click(button);
+      if (row.platform === 8) endVideoLikeTheApp(r, true);
+      expect(r.app.count("showRewardedVideoAd") - videos).toBeLessThanOrEqual(1);
 
-    // the first board of the round (after the countdown of a resumed one)
-    expect(r.h.runUntil(() => boards(r).length > 0 && r.game.playFlag, 6)).toBe(true);
-    expect(starts).toHaveBeenCalledTimes(row.starts);
-    expect(openOver()).toEqual([]);
-    expect(onTop(r)).toBe(true);
-    const board = boards(r)[0];
-    const x = board.x;
-    for (let i = 0; i < 30; i++) {
-      r.h.tick(1);
-      expect(boards(r)).toEqual([board]);
-    }
-    expect(board.x).not.toBe(x);
-    expect(r.h.director.paused).toBe(false);
-  });
+      // the first board of the round (after the countdown of a resumed one)
+      expect(r.h.runUntil(() => boards(r).length > 0 && r.game.playFlag, 6)).toBe(true);
+      expect(starts).toHaveBeenCalledTimes(row.starts);
+      expect(openOver()).toEqual([]);
+      expect(onTop(r)).toBe(true);
+      const board = boards(r)[0];
+      const x = board.x;
+      for (let i = 0; i < 30; i++) {
+        r.h.tick(1);
+        expect(boards(r)).toEqual([board]);
+      }
+      expect(board.x).not.toBe(x);
+      expect(r.h.director.paused).toBe(false);
+    },
+  );
 });
 
 interface LayerRow {
@@ -368,7 +375,10 @@ const LAYER_ROWS: LayerRow[] = [
       r.h.run(0.4);
       return "Canvas/HechengLayer/bgNode/closeBtn";
     },
-    expectOnce: () => [[Common.HeChengM, "onCloseBtn"], [Common.HeChengM, "onCloseAniBtn"]],
+    expectOnce: () => [
+      [Common.HeChengM, "onCloseBtn"],
+      [Common.HeChengM, "onCloseAniBtn"],
+    ],
     shows: [MENU],
     hides: ["Canvas/HechengLayer"],
   },
@@ -379,7 +389,10 @@ const LAYER_ROWS: LayerRow[] = [
       r.h.run(0.4);
       return "Canvas/CaidanLayer/bgNode/pop/closeBtn";
     },
-    expectOnce: () => [[Common.CaiDanM, "onCloseBtn"], [Common.CaiDanM, "onCloseAniBtn"]],
+    expectOnce: () => [
+      [Common.CaiDanM, "onCloseBtn"],
+      [Common.CaiDanM, "onCloseAniBtn"],
+    ],
     shows: [MENU],
     hides: ["Canvas/CaidanLayer"],
   },

@@ -38,7 +38,8 @@ function session(seed: number): string | null {
   }
   const d = r.h.director;
   const log: string[] = [];
-  const fail = (f: number, what: string) => `seed ${seed}, ${(f / 60).toFixed(2)} s: ${what}; last: ${log.slice(-8).join(" | ")}`;
+  const fail = (f: number, what: string) =>
+    `seed ${seed}, ${(f / 60).toFixed(2)} s: ${what}; last: ${log.slice(-8).join(" | ")}`;
   let videoEndsAt = -1;
   let asked = 0;
   let ended = 0;
@@ -84,8 +85,18 @@ function session(seed: number): string | null {
     const open = OVER_ROUND.filter((p) => find(p)?.activeInHierarchy);
     if (r.game.playFlag && open.length > 0) return fail(f, `a round plays under ${open.join(", ")}`);
     const g = r.game;
-    const boards = [...g.leftNode.children, ...g.rightNode.children].filter((b) => b.isValid).map((b) => Math.round(b.x));
-    const state = JSON.stringify([open, Common.score, g.playFlag, boards, d.paused, Common.gameMode, g.timerNode.active]);
+    const boards = [...g.leftNode.children, ...g.rightNode.children]
+      .filter((b) => b.isValid)
+      .map((b) => Math.round(b.x));
+    const state = JSON.stringify([
+      open,
+      Common.score,
+      g.playFlag,
+      boards,
+      d.paused,
+      Common.gameMode,
+      g.timerNode.active,
+    ]);
     still = state === last ? still + 1 : 0;
     last = state;
     if (still > 60 * 30 && open.length === 0) return fail(f, `nothing changes for 30 s with no screen open: ${state}`);

@@ -6,7 +6,22 @@ import { SnipByPlistTool } from "../../src/gamebox/SnipByPlistTool";
 import { WeChatFileSystemManager } from "../../src/gamebox/WeChatFileSystemManager";
 import { fetchClient, http } from "../../src/host/http";
 import { imageLoader, textures } from "../../src/host/textures";
-import { A, B, C, ICON_SHEET, PING, PROBE, SELF, VERSION, appId, boxList, boxUrl, fakeTextures, flush, launch } from "./fixtures";
+import {
+  A,
+  B,
+  C,
+  ICON_SHEET,
+  PING,
+  PROBE,
+  SELF,
+  VERSION,
+  appId,
+  boxList,
+  boxUrl,
+  fakeTextures,
+  flush,
+  launch,
+} from "./fixtures";
 
 afterEach(() => {
   http.client = fetchClient;
@@ -16,16 +31,25 @@ afterEach(() => {
 
 const TEMPLATE_LIST = "https://cdn.example/template/boxResource.json";
 const PARAMS = "https://cdn.example/template/params.json";
-const probe = (o: Record<string, unknown> = {}) => JSON.stringify({ resPath: TEMPLATE_LIST, version: 7, paramPath: PARAMS, ...o });
+const probe = (o: Record<string, unknown> = {}) =>
+  JSON.stringify({ resPath: TEMPLATE_LIST, version: 7, paramPath: PARAMS, ...o });
 
 /** A classic launch: an empty probe, version `v`, the box list of `ids`. */
-const classic = (v: number, ids: string[]) => ({ [PROBE]: "", [VERSION]: JSON.stringify({ version: v }), [boxUrl(v)]: boxList(ids) });
+const classic = (v: number, ids: string[]) => ({
+  [PROBE]: "",
+  [VERSION]: JSON.stringify({ version: v }),
+  [boxUrl(v)]: boxList(ids),
+});
 
 describe("building the jump list", () => {
   it.each([
     ["own id and two others alternate to 12", [SELF, A, B], [A, B, A, B, A, B, A, B, A, B, A, B]],
     ["three repeat cyclically", [A, B, C], [A, B, C, A, B, C, A, B, C, A, B, C]],
-    ["fifteen stay fifteen, unpadded", Array.from({ length: 15 }, (_, i) => appId(`g${i}`)), Array.from({ length: 15 }, (_, i) => appId(`g${i}`))],
+    [
+      "fifteen stay fifteen, unpadded",
+      Array.from({ length: 15 }, (_, i) => appId(`g${i}`)),
+      Array.from({ length: 15 }, (_, i) => appId(`g${i}`)),
+    ],
     ["only the own id leaves it empty", [SELF], []],
   ])("%s", async (_n, ids, expected) => {
     const r = launch({ routes: classic(3, ids) });
@@ -67,7 +91,11 @@ describe("classic source", () => {
   });
 
   it("after launches on the template source it loads boxResource.json once, then hits", async () => {
-    const store = new MemoryStore({ LastIsUseTemplate: "true", GameBoxVersion: "3", miniGameList: JSON.stringify([A]) });
+    const store = new MemoryStore({
+      LastIsUseTemplate: "true",
+      GameBoxVersion: "3",
+      miniGameList: JSON.stringify([A]),
+    });
     let r = launch({ store, routes: classic(3, [B]) });
     await GameBoxManager.initGameBox();
     expect(r.urls.filter((u) => u === boxUrl(3))).toHaveLength(1);
@@ -105,7 +133,11 @@ describe("classic source", () => {
 });
 
 describe("template source", () => {
-  const template = (ids: string[], o: Record<string, unknown> = {}) => ({ [PROBE]: probe(o), [TEMPLATE_LIST]: boxList(ids), [PARAMS]: "{}" });
+  const template = (ids: string[], o: Record<string, unknown> = {}) => ({
+    [PROBE]: probe(o),
+    [TEMPLATE_LIST]: boxList(ids),
+    [PARAMS]: "{}",
+  });
 
   it("loads the list from resPath, stores the template keys, and hits from then on", async () => {
     const store = new MemoryStore();
@@ -113,7 +145,11 @@ describe("template source", () => {
     await GameBoxManager.initGameBox();
     expect(GameBoxManager.isUseSpreadTemplate).toBe(true);
     expect(r.urls.filter((u) => u === PROBE)).toHaveLength(2);
-    expect([store.getItem("GameBoxTemplateVersion"), store.getItem("BoxTemplateModule"), store.getItem("LastIsUseTemplate")]).toEqual(["7", TEMPLATE_LIST, "true"]);
+    expect([
+      store.getItem("GameBoxTemplateVersion"),
+      store.getItem("BoxTemplateModule"),
+      store.getItem("LastIsUseTemplate"),
+    ]).toEqual(["7", TEMPLATE_LIST, "true"]);
     r = launch({ store, routes: template([C]) });
     await GameBoxManager.initGameBox();
     expect(r.urls).not.toContain(TEMPLATE_LIST);
@@ -121,7 +157,12 @@ describe("template source", () => {
   });
 
   it("with the template keys matching but LastIsUseTemplate reading false, it loads resPath again", async () => {
-    const store = new MemoryStore({ GameBoxTemplateVersion: "7", BoxTemplateModule: TEMPLATE_LIST, LastIsUseTemplate: "false", miniGameList: JSON.stringify([A]) });
+    const store = new MemoryStore({
+      GameBoxTemplateVersion: "7",
+      BoxTemplateModule: TEMPLATE_LIST,
+      LastIsUseTemplate: "false",
+      miniGameList: JSON.stringify([A]),
+    });
     const r = launch({ store, routes: template([C]) });
     await GameBoxManager.initGameBox();
     expect(r.urls).toContain(TEMPLATE_LIST);
@@ -135,7 +176,18 @@ describe("template source", () => {
     const store = new MemoryStore({ miniGameList: JSON.stringify([A]) });
     const r = launch({ store, routes: {} });
     let calls = 0;
-    http.client = { get: (u) => (r.urls.push(u), u === PROBE ? (calls++ === 0 ? Promise.resolve(probe()) : second instanceof Error ? Promise.reject(second) : Promise.resolve(second)) : Promise.reject(new Error("404"))) };
+    http.client = {
+      get: (u) => (
+        r.urls.push(u),
+        u === PROBE
+          ? calls++ === 0
+            ? Promise.resolve(probe())
+            : second instanceof Error
+              ? Promise.reject(second)
+              : Promise.resolve(second)
+          : Promise.reject(new Error("404"))
+      ),
+    };
     await GameBoxManager.initGameBox();
     expect(GameBoxManager.inited).toBe(inited);
     expect(GameBoxManager.getJumpAppInfoArray()[0]).toBe(A);
@@ -145,21 +197,30 @@ describe("template source", () => {
   it.each([
     ["fails", new Error("offline")],
     ["is not a box list", JSON.stringify({ Appid: [A], gameName: "x" })],
-  ])("a template list that %s stores nothing and keeps the stored list, which is tried again next launch", async (_n, reply) => {
-    const store = new MemoryStore({ miniGameList: JSON.stringify([B]), appNameList: JSON.stringify(["乙"]) });
-    let r = launch({ store, routes: { ...template([A]), [TEMPLATE_LIST]: reply } });
-    await GameBoxManager.initGameBox();
-    expect([GameBoxManager.inited, GameBoxManager.getJumpAppInfoArray(), GameBoxManager.getAppNameArray()]).toEqual([true, [B], ["乙"]]);
-    expect(store.getItem("BoxTemplateModule")).toBeNull();
-    r = launch({ store, routes: template([A]) });
-    await GameBoxManager.initGameBox();
-    expect(r.urls).toContain(TEMPLATE_LIST);
-    expect(GameBoxManager.getJumpAppInfoArray()[0]).toBe(A);
-  });
+  ])(
+    "a template list that %s stores nothing and keeps the stored list, which is tried again next launch",
+    async (_n, reply) => {
+      const store = new MemoryStore({ miniGameList: JSON.stringify([B]), appNameList: JSON.stringify(["乙"]) });
+      let r = launch({ store, routes: { ...template([A]), [TEMPLATE_LIST]: reply } });
+      await GameBoxManager.initGameBox();
+      expect([GameBoxManager.inited, GameBoxManager.getJumpAppInfoArray(), GameBoxManager.getAppNameArray()]).toEqual([
+        true,
+        [B],
+        ["乙"],
+      ]);
+      expect(store.getItem("BoxTemplateModule")).toBeNull();
+      r = launch({ store, routes: template([A]) });
+      await GameBoxManager.initGameBox();
+      expect(r.urls).toContain(TEMPLATE_LIST);
+      expect(GameBoxManager.getJumpAppInfoArray()[0]).toBe(A);
+    },
+  );
 
   it("a failed or empty probe means the classic source", async () => {
     for (const reply of [new Error("offline"), ""]) {
-      const r = launch({ routes: { [PROBE]: reply, [VERSION]: JSON.stringify({ version: 1 }), [boxUrl(1)]: boxList([A]) } });
+      const r = launch({
+        routes: { [PROBE]: reply, [VERSION]: JSON.stringify({ version: 1 }), [boxUrl(1)]: boxList([A]) },
+      });
       await GameBoxManager.initGameBox();
       expect(GameBoxManager.isUseSpreadTemplate).toBe(false);
       expect(r.urls.filter((u) => u === PROBE)).toHaveLength(1);
@@ -204,21 +265,30 @@ describe("outside parameters", () => {
   it.each([
     ["fails", new Error("offline")],
     ["is not an object of entries", "[1, 2]"],
-  ])("a parameter file that %s leaves them absent this launch and is asked for again at the next", async (_n, reply) => {
-    const store = new MemoryStore({ OutsideGameParam: "https://cdn.example/template/old.json", outsideGameMsg: JSON.stringify({ [A]: { path: "old" } }) });
-    const routes = { [PROBE]: probe(), [TEMPLATE_LIST]: boxList([A]) };
-    let r = launch({ store, routes: { ...routes, [PARAMS]: reply } });
-    await GameBoxManager.initGameBox();
-    await flush();
-    expect(GameBoxManager.outsideGameMsg).toBeUndefined();
-    expect(store.getItem("OutsideGameParam")).toBe("https://cdn.example/template/old.json");
-    r = launch({ store, routes: { ...routes, [PARAMS]: JSON.stringify({ [A]: { path: "pages/a", extraData: "k=v" } }) } });
-    await GameBoxManager.initGameBox();
-    await flush();
-    expect(r.urls).toContain(PARAMS);
-    expect(GameBoxManager.outsideGameMsg?.[A]).toEqual({ path: "pages/a", extraData: { k: "v" } });
-    expect(store.getItem("OutsideGameParam")).toBe(PARAMS);
-  });
+  ])(
+    "a parameter file that %s leaves them absent this launch and is asked for again at the next",
+    async (_n, reply) => {
+      const store = new MemoryStore({
+        OutsideGameParam: "https://cdn.example/template/old.json",
+        outsideGameMsg: JSON.stringify({ [A]: { path: "old" } }),
+      });
+      const routes = { [PROBE]: probe(), [TEMPLATE_LIST]: boxList([A]) };
+      let r = launch({ store, routes: { ...routes, [PARAMS]: reply } });
+      await GameBoxManager.initGameBox();
+      await flush();
+      expect(GameBoxManager.outsideGameMsg).toBeUndefined();
+      expect(store.getItem("OutsideGameParam")).toBe("https://cdn.example/template/old.json");
+      r = launch({
+        store,
+        routes: { ...routes, [PARAMS]: JSON.stringify({ [A]: { path: "pages/a", extraData: "k=v" } }) },
+      });
+      await GameBoxManager.initGameBox();
+      await flush();
+      expect(r.urls).toContain(PARAMS);
+      expect(GameBoxManager.outsideGameMsg?.[A]).toEqual({ path: "pages/a", extraData: { k: "v" } });
+      expect(store.getItem("OutsideGameParam")).toBe(PARAMS);
+    },
+  );
 
   it("are left absent on the classic source", async () => {
     launch({ store: new MemoryStore({ outsideGameMsg: JSON.stringify({ [A]: {} }) }), routes: classic(1, [A]) });
@@ -242,7 +312,10 @@ describe("cached sheet files", () => {
     const a = await GameBoxManager.getIconsData();
     const b = await GameBoxManager.getIconsData();
     expect(r.fs.downloads).toEqual([ICON_SHEET]);
-    expect(loaded).toEqual(["wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png", "wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png"]);
+    expect(loaded).toEqual([
+      "wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png",
+      "wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png",
+    ]);
     expect(a.json).toHaveProperty("frame");
     expect(b.img.width).toBe(1200);
   });
@@ -275,19 +348,32 @@ describe("cached sheet files", () => {
     const store = new MemoryStore();
     const gifA = "https://cdn.x/Boxs/gifA.png";
     const gifB = "https://cdn.x/Boxs/gifB.png";
-    let r = launch({ store, routes: { [PROBE]: "", [VERSION]: '{"version":1}', [boxUrl(1)]: boxList([A, B], { gif: { [A]: gifA, [B]: gifB, [SELF]: gifA } }) } });
+    let r = launch({
+      store,
+      routes: {
+        [PROBE]: "",
+        [VERSION]: '{"version":1}',
+        [boxUrl(1)]: boxList([A, B], { gif: { [A]: gifA, [B]: gifB, [SELF]: gifA } }),
+      },
+    });
     await GameBoxManager.initGameBox();
     expect(GameBoxManager.gifsData.map((g) => g.appid)).toEqual([A, B]);
     r.fs.files.set("wxfile://usr/Boxs-gifB.png", "file");
     r.fs.files.set("wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png", "file");
     const files = r.fs.files;
-    r = launch({ store, routes: { [PROBE]: "", [VERSION]: '{"version":2}', [boxUrl(2)]: boxList([A], { gif: { [A]: gifA } }) } });
+    r = launch({
+      store,
+      routes: { [PROBE]: "", [VERSION]: '{"version":2}', [boxUrl(2)]: boxList([A], { gif: { [A]: gifA } }) },
+    });
     r.wx.getFileSystemManager = () => ({
       stat: (q: any) => (files.has(q.path) ? q.success({ stats: { isFile: () => true } }) : q.fail()),
       unlink: (q: any) => (r.fs.removed.push(q.filePath), files.delete(q.filePath), q.success()),
     });
     await GameBoxManager.initGameBox();
-    expect(r.fs.removed.sort()).toEqual(["wxfile://usr/Boxs-gifB.png", "wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png"]);
+    expect(r.fs.removed.sort()).toEqual([
+      "wxfile://usr/Boxs-gifB.png",
+      "wxfile://usr/Boxs-wechat-onlineBoxs-v3-Boxs-img-icons.png",
+    ]);
   });
 });
 
@@ -295,7 +381,11 @@ describe("cutting a frame", () => {
   const tex = { url: "t", width: 1200, height: 100 };
   const atlas = { frame: { "g.png": { location: { x: 100, y: 0 }, size: { width: 90, height: 80 } } } };
   it("gives the named frame's rectangle, unrotated, without offset", () => {
-    expect(SnipByPlistTool.getTarImgWithJson(atlas, tex, "g.png")).toMatchObject({ rect: { x: 100, y: 0, width: 90, height: 80 }, rotated: false, offset: { x: 0, y: 0 } });
+    expect(SnipByPlistTool.getTarImgWithJson(atlas, tex, "g.png")).toMatchObject({
+      rect: { x: 100, y: 0, width: 90, height: 80 },
+      rotated: false,
+      offset: { x: 0, y: 0 },
+    });
   });
   it.each([
     ["no atlas", null, tex, "g.png"],

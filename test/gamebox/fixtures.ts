@@ -25,13 +25,19 @@ export const ICON_SHEET = `${CONTENT_HOST}GameBoxs/wechat/onlineBoxs/v3/Boxs/img
 const frame = (i: number) => ({ location: { x: i * 100, y: 0 }, size: { width: 100, height: 100 } });
 
 /** A box list of these games (names "游戏" + index), with an icon sheet holding a frame for each. */
-export function boxList(ids: string[], o: { image?: string; gif?: Record<string, string>; longImage?: Record<string, string> } = {}) {
+export function boxList(
+  ids: string[],
+  o: { image?: string; gif?: Record<string, string>; longImage?: Record<string, string> } = {},
+) {
   const sheets = (m: Record<string, string> = {}) =>
     Object.fromEntries(Object.entries(m).map(([id, image]) => [id, { image, json: { frame: {} } }]));
   return JSON.stringify({
     Appid: ids,
     gameName: ids.map((_, i) => `游戏${i}`),
-    icon: { image: o.image ?? ICON_SHEET, json: { frame: Object.fromEntries(ids.map((id, i) => [`${id}.png`, frame(i)])) } },
+    icon: {
+      image: o.image ?? ICON_SHEET,
+      json: { frame: Object.fromEntries(ids.map((id, i) => [`${id}.png`, frame(i)])) },
+    },
     gif: sheets(o.gif),
     longImage: sheets(o.longImage),
   });

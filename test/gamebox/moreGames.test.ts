@@ -25,13 +25,18 @@ const icons = () => MORE_GAME_NODES.map((p) => find(p)?.getComponent(Sprite)?.sp
 const more = () => find("Canvas")!.getComponent(toMoreGame)!;
 /** A ByteDance host app of this name and version, with the more-games modal. */
 const tt = (appName = "Douyin", version = "9.1.0") =>
-  fakeHost({ info: { appName, version }, extra: { showMoreGamesModal: () => {}, setMoreGamesInfo: (o: unknown) => tt.calls.push(o) } });
+  fakeHost({
+    info: { appName, version },
+    extra: { showMoreGamesModal: () => {}, setMoreGamesInfo: (o: unknown) => tt.calls.push(o) },
+  });
 tt.calls = [] as unknown[];
 
 describe("more-games entries", () => {
   it("on OPPO turn their icon every 2.5 s on all three nodes; the eleventh turn shows the first again and a tap starts its game", () => {
     const started: string[] = [];
-    const r = menu(2, { qg: fakeHost({ extra: { navigateToMiniGame: (o: { pkgName: string }) => started.push(o.pkgName) } }) });
+    const r = menu(2, {
+      qg: fakeHost({ extra: { navigateToMiniGame: (o: { pkgName: string }) => started.push(o.pkgName) } }),
+    });
     expect(r.shown(`${MENU}/moreGame`)).toBe(true);
     expect(icons()).toEqual(Array(3).fill("gamebox/more/oppo/0"));
     r.h.run(2.55);
@@ -46,7 +51,15 @@ describe("more-games entries", () => {
   });
 
   it("a failed OPPO start is ignored", () => {
-    const r = menu(2, { qg: fakeHost({ extra: { navigateToMiniGame: () => { throw new Error("no such game"); } } }) });
+    const r = menu(2, {
+      qg: fakeHost({
+        extra: {
+          navigateToMiniGame: () => {
+            throw new Error("no such game");
+          },
+        },
+      }),
+    });
     expect(() => r.h.click(`${MENU}/moreGame`)).not.toThrow();
   });
 

@@ -15,7 +15,21 @@ import { Common } from "../../src/utl/Common";
 import { installWindowCallbacks } from "../../src/utl/NativeBridge";
 import { bootMenu, MENU, type MenuRun } from "../frame/menuWorld";
 import { fakeHost, type FakeHost } from "../utl/hostFakes";
-import { A, B, C, PROBE, VERSION, appId, boxList, boxUrl, fakeFiles, fakeServers, fakeTextures, flush, type Routes } from "./fixtures";
+import {
+  A,
+  B,
+  C,
+  PROBE,
+  VERSION,
+  appId,
+  boxList,
+  boxUrl,
+  fakeFiles,
+  fakeServers,
+  fakeTextures,
+  flush,
+  type Routes,
+} from "./fixtures";
 
 afterEach(() => {
   http.client = fetchClient;
@@ -38,7 +52,14 @@ interface WeChatRun extends MenuRun {
  * while the bar fills, then the menu starts with its drawer and card.
  */
 async function weChat(
-  o: { routes?: Routes; network?: string; weChatBuild?: boolean; platform?: number; texturesFail?: boolean; init?: Record<string, string> } = {},
+  o: {
+    routes?: Routes;
+    network?: string;
+    weChatBuild?: boolean;
+    platform?: number;
+    texturesFail?: boolean;
+    init?: Record<string, string>;
+  } = {},
 ): Promise<WeChatRun> {
   const wx = fakeHost();
   fakeFiles(wx);
@@ -76,8 +97,23 @@ describe("the drawer", () => {
     const root = r.node("Canvas/Push");
     const push = root.getChildByName("panel")!.getComponent(Push)!;
     expect(root.active).toBe(true);
-    expect(push.contentName!.children.map((n) => n.getComponent(Label)!.string)).toEqual(["游戏0", "游戏1", "游戏2", "游戏0", "游戏1", "游戏2", "游戏0", "游戏1", "游戏2", "游戏0", "游戏1", "游戏2"]);
-    expect(push.contentIcon!.children.map((n) => frameOf(n.getChildByName("icon")))).toEqual([A, B, C, A, B, C, A, B, C, A, B, C].map(icon));
+    expect(push.contentName!.children.map((n) => n.getComponent(Label)!.string)).toEqual([
+      "游戏0",
+      "游戏1",
+      "游戏2",
+      "游戏0",
+      "游戏1",
+      "游戏2",
+      "游戏0",
+      "游戏1",
+      "游戏2",
+      "游戏0",
+      "游戏1",
+      "游戏2",
+    ]);
+    expect(push.contentIcon!.children.map((n) => frameOf(n.getChildByName("icon")))).toEqual(
+      [A, B, C, A, B, C, A, B, C, A, B, C].map(icon),
+    );
     expect(push.contentIcon!.active).toBe(false);
 
     const x0 = push.node.x;
@@ -85,11 +121,21 @@ describe("the drawer", () => {
     r.h.click("Canvas/Push/panel/button"); // within the 0.2 s slide: ignored
     r.h.run(0.3);
     expect(push.node.x).toBeCloseTo(x0 + push.node.width);
-    expect([push.visible, push.mask!.active, push.contentIcon!.active, push.button!.getChildByName("tishi")!.active]).toEqual([true, true, true, false]);
+    expect([
+      push.visible,
+      push.mask!.active,
+      push.contentIcon!.active,
+      push.button!.getChildByName("tishi")!.active,
+    ]).toEqual([true, true, true, false]);
     r.h.click("Canvas/Push/panel/button");
     r.h.run(0.3);
     expect(push.node.x).toBeCloseTo(x0);
-    expect([push.visible, push.mask!.active, push.contentIcon!.active, push.contentName!.active]).toEqual([false, false, false, false]);
+    expect([push.visible, push.mask!.active, push.contentIcon!.active, push.contentName!.active]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("a drawer icon reports the click and jumps at once, without asking the network", async () => {
@@ -105,7 +151,9 @@ describe("the drawer", () => {
 
   it("hides while the box list is not ready and shows within a second of it", async () => {
     // the box list is still on its way
-    const r = await weChat({ routes: { [PROBE]: "", [VERSION]: '{"version":3}', [boxUrl(3)]: new Promise<string>(() => {}) } });
+    const r = await weChat({
+      routes: { [PROBE]: "", [VERSION]: '{"version":3}', [boxUrl(3)]: new Promise<string>(() => {}) },
+    });
     const root = r.node("Canvas/Push");
     expect(root.active).toBe(false);
     r.h.run(3);
@@ -130,7 +178,11 @@ describe("the drawer", () => {
     const root = r.node("Canvas/Push");
     const push = root.getChildByName("panel")!.getComponent(Push)!;
     expect(root.active).toBe(true);
-    expect(push.contentName!.children.slice(0, 3).map((n) => n.getComponent(Label)!.string)).toEqual(["游戏0", "游戏1", "游戏2"]);
+    expect(push.contentName!.children.slice(0, 3).map((n) => n.getComponent(Label)!.string)).toEqual([
+      "游戏0",
+      "游戏1",
+      "游戏2",
+    ]);
     expect(r.store.getItem("GameBoxVersion")).toBe("3");
   });
 
@@ -213,7 +265,9 @@ describe("the strip", () => {
     const strip = findStrip("Canvas/TurntableLayer");
     expect(strip.node.active).toBe(true);
     const w = strip.icons[0].width;
-    expect(strip.icons.map((n) => [n.x, frameOf(n.getChildByName("img"))])).toEqual([A, B, C].map((id, i) => [15 + w * (0.5 + i), icon(id)]));
+    expect(strip.icons.map((n) => [n.x, frameOf(n.getChildByName("img"))])).toEqual(
+      [A, B, C].map((id, i) => [15 + w * (0.5 + i), icon(id)]),
+    );
     expect([strip.direction, r.store.getItem("GuessDir")]).toEqual(["left", "1"]);
     r.h.run(1.5);
     expect(strip.content!.x).toBeCloseTo(-300 - w); // moved one icon in 1 s, now waiting
@@ -277,11 +331,17 @@ describe("jumps", () => {
   it("carry the outside parameters of a file that failed at the launch before", async () => {
     const params = "https://cdn.example/template/params.json";
     const list = "https://cdn.example/template/boxResource.json";
-    const routes = { [PROBE]: JSON.stringify({ resPath: list, version: 7, paramPath: params }), [list]: boxList([A, B, C]) };
+    const routes = {
+      [PROBE]: JSON.stringify({ resPath: list, version: 7, paramPath: params }),
+      [list]: boxList([A, B, C]),
+    };
     const first = await weChat({ routes: { ...routes, [params]: new Error("offline") } });
     first.h.click(`${MENU}/btnGroupTwo/rollingCard`);
     expect(first.jumps[0]).toMatchObject({ appId: B, path: "?" });
-    const r = await weChat({ init: first.store.toJSON(), routes: { ...routes, [params]: JSON.stringify({ [B]: { path: "pages/b", extraData: "k=v" } }) } });
+    const r = await weChat({
+      init: first.store.toJSON(),
+      routes: { ...routes, [params]: JSON.stringify({ [B]: { path: "pages/b", extraData: "k=v" } }) },
+    });
     r.h.click(`${MENU}/btnGroupTwo/rollingCard`);
     expect(r.urls).toContain(params);
     expect(r.jumps[0]).toMatchObject({ appId: B, path: "?pages/b", extraData: { k: "v" } });
@@ -313,7 +373,9 @@ describe("jump-click report", () => {
   it("goes out with the source, target, event and time", () => {
     onWeChat();
     const [url] = send("GuessYouLike_click", A);
-    expect(url).toBe(`${REPORT}sourceAppId=${GlobalDefine.self_appid}&targetAppId=${A}&event=GuessYouLike_click&timestamp=${sys.now()}`);
+    expect(url).toBe(
+      `${REPORT}sourceAppId=${GlobalDefine.self_appid}&targetAppId=${A}&event=GuessYouLike_click&timestamp=${sys.now()}`,
+    );
   });
 
   it.each([

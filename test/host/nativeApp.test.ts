@@ -84,9 +84,21 @@ describe("the native app stand-in: its six static methods", () => {
     { name: "an unknown method", cls: ANDROID_ACTIVITY_CLASS, method: "openShop", sig: "()V", args: [] },
     { name: "an inherited name", cls: ANDROID_ACTIVITY_CLASS, method: "toString", sig: "()V", args: [] },
     { name: "a wrong signature", cls: ANDROID_ACTIVITY_CLASS, method: "showBannerAd", sig: "()V", args: [] },
-    { name: "an argument of the wrong type", cls: ANDROID_ACTIVITY_CLASS, method: "showTips", sig: "(Ljava/lang/String;)V", args: [42] },
+    {
+      name: "an argument of the wrong type",
+      cls: ANDROID_ACTIVITY_CLASS,
+      method: "showTips",
+      sig: "(Ljava/lang/String;)V",
+      args: [42],
+    },
     { name: "a missing argument", cls: ANDROID_ACTIVITY_CLASS, method: "showBannerAd", sig: "(Z)V", args: [] },
-    { name: "a pause query with the wrong signature", cls: ANDROID_ACTIVITY_CLASS, method: "getGamePause", sig: "()V", args: [] },
+    {
+      name: "a pause query with the wrong signature",
+      cls: ANDROID_ACTIVITY_CLASS,
+      method: "getGamePause",
+      sig: "()V",
+      args: [],
+    },
   ])("does nothing for $name", ({ cls, method, sig, args }) => {
     const t = setup();
     t.setHidden(true);

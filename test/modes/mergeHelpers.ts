@@ -1,7 +1,16 @@
 // Boot the game headless and enter the merge mode as the menu's launcher
 // does; throw pieces by touches on the box; put fixture pieces in the box.
 import { freshLaunch } from "../../src/utl/adapters";
-import { FixedClock, Harness, MemoryStore, Node, PhysicsBoxCollider, SeededRandom, sys, type Vec2 } from "../../src/engine";
+import {
+  FixedClock,
+  Harness,
+  MemoryStore,
+  Node,
+  PhysicsBoxCollider,
+  SeededRandom,
+  sys,
+  type Vec2,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import type { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";

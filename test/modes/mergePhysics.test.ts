@@ -12,7 +12,10 @@ import { SHAKE_LIMIT_FRAMES, playGame, type PlayPlan } from "./mergePlay";
 describe("seeded games through the touch layer", () => {
   it.each([
     // the throws of a fresh install that locked the box in its shake
-    ["the opening throws, then a shake", { seed: 1, drops: 8, xs: [-139, -181, -106, -312, 71, 48, 17, -219], shakes: [8] }],
+    [
+      "the opening throws, then a shake",
+      { seed: 1, drops: 8, xs: [-139, -181, -106, -312, 71, 48, 17, -219], shakes: [8] },
+    ],
     ["fast throws aimed at equal pieces, two shakes", { seed: 2, drops: 26, aim: 0.7, shakes: [9, 18] }],
     ["fast throws, an early shake", { seed: 3, drops: 24, shakes: [4] }],
     ["fast throws, shakes in a fuller box", { seed: 4, drops: 30, shakes: [15, 26] }],
@@ -47,7 +50,8 @@ describe("a piece at rest on the floor", () => {
   ])("a level-%i piece let go just above the floor %s stops bouncing and sleeps", (level, where) => {
     const w = bootMerge();
     const r = diameterOf(level - 1) / 2;
-    const x = where === "in the middle" ? 0 : where.includes("left") ? -sys.visibleWidth / 2 + r : sys.visibleWidth / 2 - r;
+    const x =
+      where === "in the middle" ? 0 : where.includes("left") ? -sys.visibleWidth / 2 + r : sys.visibleWidth / 2 - r;
     const p = placePiece(w, level - 1, x, floorTop(w) + r + 3);
     const rb = p.getComponent(RigidBody)!;
     rb.angularVelocity = 0;
@@ -64,18 +68,21 @@ describe("a piece at rest on the floor", () => {
 });
 
 describe("a rolling piece", () => {
-  it.each([0, 200, -250])("thrown at x %i spins as it enters the box, then rolls to a stop within a few seconds", (x) => {
-    const w = bootMerge();
-    drop(w, x);
-    w.h.runUntil(() => w.m.boxPieces().length > 0, 2);
-    const p = w.m.boxPieces()[0];
-    const rb = p.getComponent(RigidBody)!;
-    expect(rb.angularVelocity).toBeCloseTo(RELEASE_SPIN, 6);
-    w.h.runUntil(() => p.getComponent(XiGuaCtrl)!.isBottom, 2);
-    const at = p.x;
-    expect(w.h.runUntil(() => !rb.awake, 4)).toBe(true);
-    expect(Math.abs(p.x - at)).toBeLessThan(40);
-  });
+  it.each([0, 200, -250])(
+    "thrown at x %i spins as it enters the box, then rolls to a stop within a few seconds",
+    (x) => {
+      const w = bootMerge();
+      drop(w, x);
+      w.h.runUntil(() => w.m.boxPieces().length > 0, 2);
+      const p = w.m.boxPieces()[0];
+      const rb = p.getComponent(RigidBody)!;
+      expect(rb.angularVelocity).toBeCloseTo(RELEASE_SPIN, 6);
+      w.h.runUntil(() => p.getComponent(XiGuaCtrl)!.isBottom, 2);
+      const at = p.x;
+      expect(w.h.runUntil(() => !rb.awake, 4)).toBe(true);
+      expect(Math.abs(p.x - at)).toBeLessThan(40);
+    },
+  );
 
   it("a merged piece rolls to a stop as well", () => {
     const w = bootMerge();

@@ -121,7 +121,8 @@ export function playGame(plan: PlayPlan): PlayReport {
     const pieces = inBox(w);
     for (const n of pieces) {
       const r = radius(n);
-      if (Math.abs(n.x) > W / 2 - r + 2 || n.y < floorTop(w) + r - 3) fault("box", `piece out of the box at (${n.x.toFixed(1)}, ${n.y.toFixed(1)})`);
+      if (Math.abs(n.x) > W / 2 - r + 2 || n.y < floorTop(w) + r - 3)
+        fault("box", `piece out of the box at (${n.x.toFixed(1)}, ${n.y.toFixed(1)})`);
     }
     if (Common.score !== points) fault("score", `score ${Common.score} is not the sum of merge points ${points}`);
     const sleeping = pieces.every((n) => !bodyOf(n)!.awake);
@@ -137,7 +138,8 @@ export function playGame(plan: PlayPlan): PlayReport {
         pairs.add(key);
         const since = (touching.get(key) ?? 0) + 1;
         touching.set(key, since);
-        if (since > MERGE_WAIT && m.playing) fault("merge", `level-${level(a)} and level-${level(b)} pieces ${g.toFixed(2)} apart do not merge`);
+        if (since > MERGE_WAIT && m.playing)
+          fault("merge", `level-${level(a)} and level-${level(b)} pieces ${g.toFixed(2)} apart do not merge`);
       }
     }
     for (const k of [...touching.keys()]) if (!pairs.has(k)) touching.delete(k);
@@ -158,7 +160,11 @@ export function playGame(plan: PlayPlan): PlayReport {
   const layers = () => {
     if (m.getDaojuLayer.active && m.getDaojuId >= 0) {
       const first = m.btnGroup1.active;
-      h.tap(first ? `${CLAIM}/bgNode/bg/btnGroup1/getBtn` : `${CLAIM}/bgNode/bg/btnGroup2/${m.getDaojuLayerNum % 2 ? "skipBtn" : "skipBtn2"}`);
+      h.tap(
+        first
+          ? `${CLAIM}/bgNode/bg/btnGroup1/getBtn`
+          : `${CLAIM}/bgNode/bg/btnGroup2/${m.getDaojuLayerNum % 2 ? "skipBtn" : "skipBtn2"}`,
+      );
       tick(30);
     }
     if (!m.playing && Common.revivalCom.node.active) over = true;
@@ -217,7 +223,8 @@ export function playGame(plan: PlayPlan): PlayReport {
     for (let j = i + 1; j < final.length; j++) {
       const o = -gap(final[i], final[j]);
       if (o > 1.5 && process.env.DUMP) {
-        const d = (n: Node) => `L${level(n)}@(${n.x.toFixed(0)},${(n.y - floorTop(w)).toFixed(0)}) v${bodyOf(n)!.linearVelocity.y.toFixed(1)} ${bodyOf(n)!.awake}`;
+        const d = (n: Node) =>
+          `L${level(n)}@(${n.x.toFixed(0)},${(n.y - floorTop(w)).toFixed(0)}) v${bodyOf(n)!.linearVelocity.y.toFixed(1)} ${bodyOf(n)!.awake}`;
         console.log("OV", o.toFixed(2), d(final[i]), d(final[j]), final.length);
       }
       restOverlap = Math.max(restOverlap, o);

@@ -43,28 +43,35 @@ function shown(w: Merge, btn: string): { number: string; numberBack: boolean; sh
 }
 
 describe("the counted power-ups", () => {
-  it.each(VIDEO_BUTTONS)("%s: with none held a watched video adds one charge and uses nothing; the next press uses it", (btn, key, code) => {
-    const w = bootMerge();
-    const { h, m } = w;
-    placePiece(w, 4, 0);
-    h.run(1);
-    const held = m.heldPieces()[0];
-    expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
-    h.click(`${DAOJU}/${btn}`);
-    expect(GameDataManager.videoType).toBe(code);
-    expect(w.app.methods()).toContain("showRewardedVideoAd");
-    w.finishVideo(true);
-    expect(GameDataManager.videoType).toBe(0);
-    expect(w.store.getItem(key)).toBe("1");
-    expect(shown(w, btn)).toEqual({ number: "1", numberBack: true, shipin: false });
-    // nothing was used
-    expect([m.heldPieces()[0], m.isSinker, m.isShake]).toEqual([held, false, false]);
-    h.click(`${DAOJU}/${btn}`);
-    expect(w.store.getItem(key)).toBe("0");
-    expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
-    const used = { changeBtn: m.heldPieces()[0] !== held && m.xiGuaNum === 2, sinkerBtn: m.isSinker, shakeBtn: m.isShake }[btn];
-    expect(used).toBe(true);
-  });
+  it.each(VIDEO_BUTTONS)(
+    "%s: with none held a watched video adds one charge and uses nothing; the next press uses it",
+    (btn, key, code) => {
+      const w = bootMerge();
+      const { h, m } = w;
+      placePiece(w, 4, 0);
+      h.run(1);
+      const held = m.heldPieces()[0];
+      expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
+      h.click(`${DAOJU}/${btn}`);
+      expect(GameDataManager.videoType).toBe(code);
+      expect(w.app.methods()).toContain("showRewardedVideoAd");
+      w.finishVideo(true);
+      expect(GameDataManager.videoType).toBe(0);
+      expect(w.store.getItem(key)).toBe("1");
+      expect(shown(w, btn)).toEqual({ number: "1", numberBack: true, shipin: false });
+      // nothing was used
+      expect([m.heldPieces()[0], m.isSinker, m.isShake]).toEqual([held, false, false]);
+      h.click(`${DAOJU}/${btn}`);
+      expect(w.store.getItem(key)).toBe("0");
+      expect([shown(w, btn).numberBack, shown(w, btn).shipin]).toEqual([false, true]);
+      const used = {
+        changeBtn: m.heldPieces()[0] !== held && m.xiGuaNum === 2,
+        sinkerBtn: m.isSinker,
+        shakeBtn: m.isShake,
+      }[btn];
+      expect(used).toBe(true);
+    },
+  );
 
   it.each(["sinkerBtn", "shakeBtn"])("%s: a press while the hammer is armed asks no video and uses nothing", (btn) => {
     const w = bootMerge({ stored: { QuorvelHCSinker: "1" } });
@@ -227,7 +234,12 @@ describe("the hammer", () => {
     expect(h.runUntil(() => !falling.isValid, 2)).toBe(true);
     expect(m.boxPieces()).toHaveLength(0);
     h.tick(1);
-    expect([m.isSinker, m.sinkerNode.active, m.sinkerNum, w.store.getItem("QuorvelHCSinker")]).toEqual([false, false, 1, "1"]);
+    expect([m.isSinker, m.sinkerNode.active, m.sinkerNum, w.store.getItem("QuorvelHCSinker")]).toEqual([
+      false,
+      false,
+      1,
+      "1",
+    ]);
     dropAndLand(w, 100);
   });
 
@@ -484,7 +496,11 @@ describe("the claim layer", () => {
   it("in later games pairs a skip that gives nothing with a one-fold video claim, in two alternating layouts", () => {
     const w = bootMerge({ stored: { QuorvelHCRound: "3" } });
     const { h, m } = w;
-    const shownButtons = () => h.node(group2()).children.filter((c) => c.active).map((c) => c.name);
+    const shownButtons = () =>
+      h
+        .node(group2())
+        .children.filter((c) => c.active)
+        .map((c) => c.name);
     m.showGetDaojuLayer();
     expect([h.node(group1()).active, h.node(group2()).active]).toEqual([false, true]);
     expect(shownButtons()).toEqual(["videoBtn", "skipBtn"]);

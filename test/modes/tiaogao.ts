@@ -1,6 +1,18 @@
 // Boot the game headless and enter the jump-high mode as the menu's launcher
 // does; steer the girl through the real touch layer.
-import { ArmatureDisplay, FixedClock, Harness, Label, MemoryStore, SeededRandom, Sprite, sys, type KVStore, type Node, type Vec2 } from "../../src/engine";
+import {
+  ArmatureDisplay,
+  FixedClock,
+  Harness,
+  Label,
+  MemoryStore,
+  SeededRandom,
+  Sprite,
+  sys,
+  type KVStore,
+  type Node,
+  type Vec2,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { installWindowCallbacks } from "../../src/utl/NativeBridge";
@@ -155,7 +167,9 @@ export function stepOff(r: TG, maxSeconds = 6): void {
   const gx = girlX(r);
   // the widest gap from her: the screen edge farthest from every block
   const edge = sys.visibleWidth / 2 - 60;
-  const far = [-edge, edge].sort((a, b) => Math.min(...xs.map((x) => Math.abs(x - b))) - Math.min(...xs.map((x) => Math.abs(x - a))))[0];
+  const far = [-edge, edge].sort(
+    (a, b) => Math.min(...xs.map((x) => Math.abs(x - b))) - Math.min(...xs.map((x) => Math.abs(x - a))),
+  )[0];
   drag(r, far - gx);
 }
 

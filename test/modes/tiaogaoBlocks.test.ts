@@ -86,7 +86,12 @@ describe("the start of play", () => {
     expect(r.tg.isStart).toBe(true);
     expect(r.tg.helpLayer.active).toBe(false);
     expect(r.tg.kaijuBtn.active).toBe(false);
-    expect(r.tg.blocks().map((b) => b.name).sort()).toEqual(["0", "1", "2"]);
+    expect(
+      r.tg
+        .blocks()
+        .map((b) => b.name)
+        .sort(),
+    ).toEqual(["0", "1", "2"]);
     expect(girl(r).getComponent(ArmatureDisplay)!.animationName).toBe("备份");
     r.h.touchEnd({ x: 0, y: -100 });
     r.h.tick(1);
@@ -179,7 +184,13 @@ describe("power-ups and cracks", () => {
       const kind = markOf(b);
       if (kind === 3) wings++;
       const skin = r.tg.skinArmature(b)!;
-      out.push({ n: blockNumber(b.name), kind, cracked: b.getChildByName("liezhiwobu")!.active, skin: skin.active, w: skin.scaleX });
+      out.push({
+        n: blockNumber(b.name),
+        kind,
+        cracked: b.getChildByName("liezhiwobu")!.active,
+        skin: skin.active,
+        w: skin.scaleX,
+      });
     }
     return { out, wings };
   }

@@ -64,7 +64,10 @@ describe("lift and scroll", () => {
     settle(r);
     expect(r.tg.jumpOnWobuNum).toBe(2);
     expect(Common.score).toBe(4);
-    r.h.runUntil(() => Common.tiaoGaoCanFall === false && girl(r).y === Common.tiaoGaoGirlY && !Common.isTiaoGaoGirlDown, 3);
+    r.h.runUntil(
+      () => Common.tiaoGaoCanFall === false && girl(r).y === Common.tiaoGaoGirlY && !Common.isTiaoGaoGirlDown,
+      3,
+    );
     expect(Common.lastWobuName).toBe("1");
   });
 
@@ -180,44 +183,47 @@ describe("power-ups", () => {
   it.each([
     ["wing", 3, 10, 20],
     ["spring", 4, 3, 6],
-  ])("%s: a flight of %i rows paying %i; the target block stands plain where the power-up was", (_name, kind, rows, pts) => {
-    const r = onBlock1(30);
-    const carrier = block(r, 2)!;
-    const side = carrier.parent;
-    const x = carrier.x;
-    putMark(r, carrier, kind);
-    putMark(r, block(r, 20)!, 1);
-    const score = Common.score;
-    const j = r.tg.jumpOnWobuNum;
-    landOn(r, 2);
-    expect(Common.isFlyToWobu).toBe(true);
-    expect(Common.score - score).toBe(pts);
-    expect(r.tg.jumpOnWobuNum).toBe(j + rows - 1);
-    expect(r.tg.WingNode.active).toBe(kind === 3);
-    // the landing that took it lost the combo and did not scroll
-    expect(Common.bombTime).toBe(0);
-    expect(Common.lastWobuName).toBe("2");
-    const t = r.tg.jumpOnWobuNum;
-    const target = block(r, t)!;
-    expect(target.parent).toBe(side);
-    expect(target.x).toBe(x);
-    expect(markOf(target)).toBe(0);
-    expect(target.getChildByName("liezhiwobu")!.active).toBe(false);
-    const other = side === r.tg.leftNode ? r.tg.rightNode : r.tg.leftNode;
-    expect(other.getChildByName(String(t))).toBeNull();
-    // widths from the carrier up are full again; a spring also clears their marks
-    for (let n = 2; n < r.tg.wobuNum; n++) if (block(r, n)) expect(width(r, n)).toBe(0.79);
-    expect(markOf(block(r, 20)!)).toBe(kind === 4 ? 0 : 1);
-    // the columns and the stack root arrive in 0.05 s a row (one less: she has been lifted)
-    r.h.run(0.05 * (rows - 1) + 0.05);
-    expect(r.tg.leftNode.y).toBe(-350 * t);
-    expect(r.game.tabelFoodNode.y).toBe(-488 - 350 * t);
-    expect(r.tg.WingNode.active).toBe(false);
-    expect(blockCentre(r, target).y).toBeCloseTo(standingRow(), 6);
-    // contacts count again once the bounce clip has ended
-    r.h.runUntil(() => !Common.isFlyToWobu, 3);
-    expect(Common.isFlyToWobu).toBe(false);
-  });
+  ])(
+    "%s: a flight of %i rows paying %i; the target block stands plain where the power-up was",
+    (_name, kind, rows, pts) => {
+      const r = onBlock1(30);
+      const carrier = block(r, 2)!;
+      const side = carrier.parent;
+      const x = carrier.x;
+      putMark(r, carrier, kind);
+      putMark(r, block(r, 20)!, 1);
+      const score = Common.score;
+      const j = r.tg.jumpOnWobuNum;
+      landOn(r, 2);
+      expect(Common.isFlyToWobu).toBe(true);
+      expect(Common.score - score).toBe(pts);
+      expect(r.tg.jumpOnWobuNum).toBe(j + rows - 1);
+      expect(r.tg.WingNode.active).toBe(kind === 3);
+      // the landing that took it lost the combo and did not scroll
+      expect(Common.bombTime).toBe(0);
+      expect(Common.lastWobuName).toBe("2");
+      const t = r.tg.jumpOnWobuNum;
+      const target = block(r, t)!;
+      expect(target.parent).toBe(side);
+      expect(target.x).toBe(x);
+      expect(markOf(target)).toBe(0);
+      expect(target.getChildByName("liezhiwobu")!.active).toBe(false);
+      const other = side === r.tg.leftNode ? r.tg.rightNode : r.tg.leftNode;
+      expect(other.getChildByName(String(t))).toBeNull();
+      // widths from the carrier up are full again; a spring also clears their marks
+      for (let n = 2; n < r.tg.wobuNum; n++) if (block(r, n)) expect(width(r, n)).toBe(0.79);
+      expect(markOf(block(r, 20)!)).toBe(kind === 4 ? 0 : 1);
+      // the columns and the stack root arrive in 0.05 s a row (one less: she has been lifted)
+      r.h.run(0.05 * (rows - 1) + 0.05);
+      expect(r.tg.leftNode.y).toBe(-350 * t);
+      expect(r.game.tabelFoodNode.y).toBe(-488 - 350 * t);
+      expect(r.tg.WingNode.active).toBe(false);
+      expect(blockCentre(r, target).y).toBeCloseTo(standingRow(), 6);
+      // contacts count again once the bounce clip has ended
+      r.h.runUntil(() => !Common.isFlyToWobu, 3);
+      expect(Common.isFlyToWobu).toBe(false);
+    },
+  );
 });
 
 describe("dragging", () => {

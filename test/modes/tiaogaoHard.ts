@@ -75,7 +75,8 @@ export function playHard(seed: number, opening = false, seconds = 60): HardGame 
   const move = tg.MoveWobuTable.bind(tg);
   tg.MoveWobuTable = (arm) => {
     out.climbs++;
-    if (Common.isTiaoGaoGirlDown && ++landings > 1) fault(`a second higher landing in one bounce, on block ${arm.parent?.name}`);
+    if (Common.isTiaoGaoGirlDown && ++landings > 1)
+      fault(`a second higher landing in one bounce, on block ${arm.parent?.name}`);
     move(arm);
   };
   const pay = tg.updateScore.bind(tg);
@@ -133,7 +134,8 @@ export function playHard(seed: number, opening = false, seconds = 60): HardGame 
         const s = stripOf(r, b);
         if (!s || Math.abs(feet.x - s.x) > s.half + 15) cameDownOn.delete(b);
         else if (feet.y > s.top + 1) cameDownOn.add(b);
-        else if (feet.y < s.top - 80 && cameDownOn.delete(b)) fault(`dropped through block ${b.name}, which she came down on`);
+        else if (feet.y < s.top - 80 && cameDownOn.delete(b))
+          fault(`dropped through block ${b.name}, which she came down on`);
       }
       feetBefore = feet;
     } else {
@@ -156,7 +158,8 @@ export function playHard(seed: number, opening = false, seconds = 60): HardGame 
     if (revivedAt >= 0 && frame - revivedAt < 150) {
       // held still: 2.5 s, more than a bounce and a drop
       r.h.tick(1);
-      if (frame - revivedAt === 149 && (Common.isTiaoGaoFall || !arm.active)) fault("fell after a revival while held still");
+      if (frame - revivedAt === 149 && (Common.isTiaoGaoFall || !arm.active))
+        fault("fell after a revival while held still");
       continue;
     }
     if (out.climbs !== lastClimbs) {

@@ -46,23 +46,32 @@ describe("after a jump-high game", () => {
   });
 
   it.each([
-    ["classic round from the menu", (r: TG) => {
-      home(r);
-      r.h.click("Canvas/StartContainer/btnGroupTwo/startBtn");
-    }],
-    ["peak round from the menu", (r: TG) => {
-      home(r);
-      (Common.startCom as { toGameDF(): void }).toGameDF();
-    }],
-    ["classic round from the fox hint's go button, over the result screen's shop", (r: TG) => {
-      r.h.click(END + "/coinNode/shopBtn");
-      r.h.run(0.4);
-      r.h.click(SHOP_GIRLS + "/girlItem20/statusBox");
-      r.closeVideo(true);
-      r.h.run(0.4);
-      expect(find(MARRY)!.active).toBe(true);
-      r.h.click(MARRY + "/content/qianwangBtn");
-    }],
+    [
+      "classic round from the menu",
+      (r: TG) => {
+        home(r);
+        r.h.click("Canvas/StartContainer/btnGroupTwo/startBtn");
+      },
+    ],
+    [
+      "peak round from the menu",
+      (r: TG) => {
+        home(r);
+        (Common.startCom as { toGameDF(): void }).toGameDF();
+      },
+    ],
+    [
+      "classic round from the fox hint's go button, over the result screen's shop",
+      (r: TG) => {
+        r.h.click(END + "/coinNode/shopBtn");
+        r.h.run(0.4);
+        r.h.click(SHOP_GIRLS + "/girlItem20/statusBox");
+        r.closeVideo(true);
+        r.h.run(0.4);
+        expect(find(MARRY)!.active).toBe(true);
+        r.h.click(MARRY + "/content/qianwangBtn");
+      },
+    ],
   ])("the next %s plays on top", (_name, next) => {
     const r = bootTiaoGao({ ads: false, stored: RETURNING });
     toResult(r);

@@ -7,7 +7,20 @@ import { ArmatureDisplay, sys } from "../../src/engine";
 import { jumpDradonScript } from "../../src/round/jumpDradonScript";
 import { Common } from "../../src/utl/Common";
 import { ttLpScript } from "../../src/utl/ttLpScript";
-import { block, blockCentre, bootTiaoGao, drag, fallAt, girl, girlX, landOn, press, seedWhere, stepOff, type TG } from "./tiaogao";
+import {
+  block,
+  blockCentre,
+  bootTiaoGao,
+  drag,
+  fallAt,
+  girl,
+  girlX,
+  landOn,
+  press,
+  seedWhere,
+  stepOff,
+  type TG,
+} from "./tiaogao";
 import { blockUnder, playHard, reviveButton, standingRowY } from "./tiaogaoHard";
 
 afterEach(() => vi.restoreAllMocks());
@@ -30,7 +43,9 @@ describe("one row per landing from above", () => {
     ["the lift after a catch on the row below", true],
   ])("a quick drag off and back onto the block %s brought to her feet is no landing", (_what, caught) => {
     // block 2 away from block 0, so that a fall onto block 0 is not caught by it
-    const r = bootTiaoGao({ seed: caught ? seedWhere((r) => Math.abs(blockCentre(r, block(r, 2)!).x - -163) > 120) : 7 });
+    const r = bootTiaoGao({
+      seed: caught ? seedWhere((r) => Math.abs(blockCentre(r, block(r, 2)!).x - -163) > 120) : 7,
+    });
     press(r);
     landOn(r, 0);
     if (caught) {
@@ -148,17 +163,29 @@ describe("the opening flight", () => {
   // still raised by the flight when play starts, her feet are at the height of block 20, and her bounce reaches block 21
   it.each([
     ["block 20 alone", (x: (n: number) => number) => Math.abs(x(20) - x(19)) > 150 && Math.abs(x(21) - x(20)) > 150],
-    ["block 21 right above block 20", (x: (n: number) => number) => Math.abs(x(20) - x(19)) > 150 && Math.abs(x(21) - x(20)) < 50],
-  ])("steered straight onto the next row's block (%s), her first landing lifts her and pays, and holds her", (_what, ok) => {
-    const r = flown(ok);
-    const lives = Common.life;
-    const climbs = vi.spyOn(r.tg, "MoveWobuTable");
-    steerFromArrival(r, () => blockCentre(r, block(r, 20)!).x);
-    expect(climbs.mock.calls.map(([arm]) => arm.parent?.name)).toEqual(["20"]);
-    expect([Common.isTiaoGaoFall, girl(r).active]).toEqual([false, true]);
-    expect([r.tg.jumpOnWobuNum, Common.tiaoGaoWobuDown, Common.tiaoGaoGirlY, Common.score, Common.lastWobuName]).toEqual([21, 1, 174, 42, "20"]);
-    expect(Common.life).toBe(lives);
-  });
+    [
+      "block 21 right above block 20",
+      (x: (n: number) => number) => Math.abs(x(20) - x(19)) > 150 && Math.abs(x(21) - x(20)) < 50,
+    ],
+  ])(
+    "steered straight onto the next row's block (%s), her first landing lifts her and pays, and holds her",
+    (_what, ok) => {
+      const r = flown(ok);
+      const lives = Common.life;
+      const climbs = vi.spyOn(r.tg, "MoveWobuTable");
+      steerFromArrival(r, () => blockCentre(r, block(r, 20)!).x);
+      expect(climbs.mock.calls.map(([arm]) => arm.parent?.name)).toEqual(["20"]);
+      expect([Common.isTiaoGaoFall, girl(r).active]).toEqual([false, true]);
+      expect([
+        r.tg.jumpOnWobuNum,
+        Common.tiaoGaoWobuDown,
+        Common.tiaoGaoGirlY,
+        Common.score,
+        Common.lastWobuName,
+      ]).toEqual([21, 1, 174, 42, "20"]);
+      expect(Common.life).toBe(lives);
+    },
+  );
 
   it("steered off every block as soon as play starts, she falls when her first bounce ends", () => {
     const edge = sys.visibleWidth / 2 - 60;

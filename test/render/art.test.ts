@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../src/render/art/index";
 import { getArt, getRig, type RigPose } from "../../src/render/art/registry";
-import { BLOCK_CLIPS, CHARACTER_CLIPS, COIN_BAG_CLIPS, PET_CLIPS, RIGS, SPRITE_IDS } from "../../src/render/art/catalog";
+import {
+  BLOCK_CLIPS,
+  CHARACTER_CLIPS,
+  COIN_BAG_CLIPS,
+  PET_CLIPS,
+  RIGS,
+  SPRITE_IDS,
+} from "../../src/render/art/catalog";
 import { limbsFor } from "../../src/render/art/figures";
 import { BLOCK, CHARACTER, COIN_BAG, PET } from "../../src/round/clips";
 import { artContext, type ArtContext } from "./artContext";
@@ -19,7 +26,10 @@ const pose = (clip: string, progress: number, extra: Partial<RigPose> = {}): Rig
 /** A drawing must paint something and leave the context as it found it. */
 function expectCleanDrawing(f: ArtContext, what: string): void {
   expect(f.depth(), `${what}: save/restore balance`).toBe(0);
-  expect(f.count("fill") + f.count("stroke") + f.count("fillText") + f.count("drawImage"), `${what}: paints`).toBeGreaterThan(0);
+  expect(
+    f.count("fill") + f.count("stroke") + f.count("fillText") + f.count("drawImage"),
+    `${what}: paints`,
+  ).toBeGreaterThan(0);
 }
 
 describe("pictures", () => {
@@ -60,13 +70,17 @@ describe("pictures", () => {
 
   it("defines every id of the catalogue, and nothing past the numbered ranges", () => {
     expect(SPRITE_IDS.filter((id) => !getArt(id))).toEqual([]);
-    for (const id of ["food/0", "food/14", "bg/7", "tip/5", "timer/4", "danmu/10", "flow/line/7"]) expect(getArt(id), id).toBeUndefined();
+    for (const id of ["food/0", "food/14", "bg/7", "tip/5", "timer/4", "danmu/10", "flow/line/7"])
+      expect(getArt(id), id).toBeUndefined();
   });
 
   it("draws every picture at its natural size and at another size without a fault", () => {
     for (const id of SPRITE_IDS) {
       const a = getArt(id)!;
-      for (const [w, h] of [[a.w, a.h], [a.w * 0.5, a.h * 1.5]]) {
+      for (const [w, h] of [
+        [a.w, a.h],
+        [a.w * 0.5, a.h * 1.5],
+      ]) {
         const f = artContext();
         a.draw(f.ctx, w, h);
         expectCleanDrawing(f, `${id} at ${w}x${h}`);
@@ -100,7 +114,8 @@ describe("pictures", () => {
 
 describe("rigs", () => {
   it("poses every clip that the armature data plays", () => {
-    const has = (list: string[], data: { clips: Record<string, unknown> }) => Object.keys(data.clips).filter((c) => !list.includes(c));
+    const has = (list: string[], data: { clips: Record<string, unknown> }) =>
+      Object.keys(data.clips).filter((c) => !list.includes(c));
     expect(has(CHARACTER_CLIPS, CHARACTER)).toEqual([]);
     expect(has(BLOCK_CLIPS, BLOCK)).toEqual([]);
     expect(has(PET_CLIPS, PET)).toEqual([]);
@@ -121,24 +136,33 @@ describe("rigs", () => {
     }
   });
 
-  it.each(["girl/0", "girl/21", "girl/x", "pet/0", "pet/7", "block/0", "block/14", "child/nobody"])("has no rig %s", (id) => {
-    expect(getRig(id)).toBeUndefined();
-  });
+  it.each(["girl/0", "girl/21", "girl/x", "pet/0", "pet/7", "block/0", "block/14", "child/nobody"])(
+    "has no rig %s",
+    (id) => {
+      expect(getRig(id)).toBeUndefined();
+    },
+  );
 
-  it.each(["girl/7", "alien", "child/dravik2", "pet/3", "block/5", "coinbag"])("%s follows the body bone, drawn y down", (id) => {
-    const f = artContext();
-    getRig(id)!(f.ctx, pose("", 0, { bodyX: 12, bodyY: 880 }));
-    expect(f.calls.find((c) => c.name === "translate")?.args).toEqual([12, -880]);
-  });
+  it.each(["girl/7", "alien", "child/dravik2", "pet/3", "block/5", "coinbag"])(
+    "%s follows the body bone, drawn y down",
+    (id) => {
+      const f = artContext();
+      getRig(id)!(f.ctx, pose("", 0, { bodyX: 12, bodyY: 880 }));
+      expect(f.calls.find((c) => c.name === "translate")?.args).toEqual([12, -880]);
+    },
+  );
 });
 
 describe("character poses", () => {
-  it.each(["jump", "左翻", "右翻", "备份", "待机"])("%s ends upright and unsquashed, as the figure may hold its last pose", (clip) => {
-    const L = limbsFor(pose(clip, 1, { time: 1.2 }));
-    expect(((L.rot % 360) + 360) % 360).toBeCloseTo(0, 6);
-    expect(L.sx).toBeCloseTo(1, 2);
-    expect(L.sy).toBeCloseTo(1, 2);
-  });
+  it.each(["jump", "左翻", "右翻", "备份", "待机"])(
+    "%s ends upright and unsquashed, as the figure may hold its last pose",
+    (clip) => {
+      const L = limbsFor(pose(clip, 1, { time: 1.2 }));
+      expect(((L.rot % 360) + 360) % 360).toBeCloseTo(0, 6);
+      expect(L.sx).toBeCloseTo(1, 2);
+      expect(L.sy).toBeCloseTo(1, 2);
+    },
+  );
 
   it("turns a full somersault each way: left counter-clockwise, right clockwise", () => {
     expect(limbsFor(pose("左翻", 0.5)).rot).toBeCloseTo(-180, 6);

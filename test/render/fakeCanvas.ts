@@ -53,24 +53,60 @@ export class FakeContext {
 
   constructor(readonly canvas: { width: number; height: number }) {}
 
-  get globalAlpha() { return this.st.globalAlpha; }
-  set globalAlpha(v: number) { this.st.globalAlpha = v; }
-  get font() { return this.st.font; }
-  set font(v: string) { this.st.font = v; }
-  get fillStyle() { return this.st.fillStyle; }
-  set fillStyle(v: unknown) { this.st.fillStyle = v; }
-  get strokeStyle() { return this.st.strokeStyle; }
-  set strokeStyle(v: unknown) { this.st.strokeStyle = v; }
-  get lineWidth() { return this.st.lineWidth; }
-  set lineWidth(v: number) { this.st.lineWidth = v; }
-  get globalCompositeOperation() { return this.st.globalCompositeOperation; }
-  set globalCompositeOperation(v: string) { this.st.globalCompositeOperation = v; }
-  get textAlign() { return this.st.textAlign; }
-  set textAlign(v: string) { this.st.textAlign = v; }
-  get textBaseline() { return this.st.textBaseline; }
-  set textBaseline(v: string) { this.st.textBaseline = v; }
-  get lineJoin() { return this.st.lineJoin; }
-  set lineJoin(v: string) { this.st.lineJoin = v; }
+  get globalAlpha() {
+    return this.st.globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    this.st.globalAlpha = v;
+  }
+  get font() {
+    return this.st.font;
+  }
+  set font(v: string) {
+    this.st.font = v;
+  }
+  get fillStyle() {
+    return this.st.fillStyle;
+  }
+  set fillStyle(v: unknown) {
+    this.st.fillStyle = v;
+  }
+  get strokeStyle() {
+    return this.st.strokeStyle;
+  }
+  set strokeStyle(v: unknown) {
+    this.st.strokeStyle = v;
+  }
+  get lineWidth() {
+    return this.st.lineWidth;
+  }
+  set lineWidth(v: number) {
+    this.st.lineWidth = v;
+  }
+  get globalCompositeOperation() {
+    return this.st.globalCompositeOperation;
+  }
+  set globalCompositeOperation(v: string) {
+    this.st.globalCompositeOperation = v;
+  }
+  get textAlign() {
+    return this.st.textAlign;
+  }
+  set textAlign(v: string) {
+    this.st.textAlign = v;
+  }
+  get textBaseline() {
+    return this.st.textBaseline;
+  }
+  set textBaseline(v: string) {
+    this.st.textBaseline = v;
+  }
+  get lineJoin() {
+    return this.st.lineJoin;
+  }
+  set lineJoin(v: string) {
+    this.st.lineJoin = v;
+  }
 
   save(): void {
     this.stack.push({ ...this.st, m: new Mat().copy(this.st.m) });
@@ -108,24 +144,40 @@ export class FakeContext {
     });
   }
 
-  drawImage(...args: unknown[]): void { this.record("drawImage", args); }
-  fillText(...args: unknown[]): void { this.record("fillText", args); }
-  strokeText(...args: unknown[]): void { this.record("strokeText", args); }
-  fill(...args: unknown[]): void { this.record("fill", args); }
-  fillRect(...args: unknown[]): void { this.record("fillRect", args); }
+  drawImage(...args: unknown[]): void {
+    this.record("drawImage", args);
+  }
+  fillText(...args: unknown[]): void {
+    this.record("fillText", args);
+  }
+  strokeText(...args: unknown[]): void {
+    this.record("strokeText", args);
+  }
+  fill(...args: unknown[]): void {
+    this.record("fill", args);
+  }
+  fillRect(...args: unknown[]): void {
+    this.record("fillRect", args);
+  }
   clearRect(): void {}
   stroke(): void {}
   measureText(t: string) {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.st.font)?.[1] ?? 10);
     return { width: [...t].length * size * 0.5 };
   }
-  beginPath(): void { this.path = []; }
+  beginPath(): void {
+    this.path = [];
+  }
   closePath(): void {}
   private pt(x: number, y: number): void {
     this.path.push(this.st.m.apply({ x, y }));
   }
-  moveTo(x: number, y: number): void { this.pt(x, y); }
-  lineTo(x: number, y: number): void { this.pt(x, y); }
+  moveTo(x: number, y: number): void {
+    this.pt(x, y);
+  }
+  lineTo(x: number, y: number): void {
+    this.pt(x, y);
+  }
   rect(x: number, y: number, w: number, h: number): void {
     this.pt(x, y);
     this.pt(x + w, y);
@@ -176,7 +228,9 @@ export function fakeSurfaces() {
 export function boxOnCanvas(o: DrawOp): { left: number; top: number; right: number; bottom: number } {
   const n = o.args.length;
   const img = o.args[0] as { width: number; height: number };
-  const [dx, dy, dw, dh] = (n >= 9 ? o.args.slice(5, 9) : n === 3 ? [o.args[1], o.args[2], img.width, img.height] : o.args.slice(1, 5)) as number[];
+  const [dx, dy, dw, dh] = (
+    n >= 9 ? o.args.slice(5, 9) : n === 3 ? [o.args[1], o.args[2], img.width, img.height] : o.args.slice(1, 5)
+  ) as number[];
   const pts = [
     o.m.apply({ x: dx, y: dy }),
     o.m.apply({ x: dx + dw, y: dy }),

@@ -25,10 +25,20 @@ function parts(roots: Node[]): { frames: Set<string>; rigs: Set<string> } {
 
 function paints(f: ArtContext, what: string): void {
   expect(f.depth(), `${what}: save/restore balance`).toBe(0);
-  expect(f.count("fill") + f.count("stroke") + f.count("fillText") + f.count("drawImage"), `${what}: paints`).toBeGreaterThan(0);
+  expect(
+    f.count("fill") + f.count("stroke") + f.count("fillText") + f.count("drawImage"),
+    `${what}: paints`,
+  ).toBeGreaterThan(0);
 }
 
-const pose = (clip: string, progress: number): RigPose => ({ clip, progress, time: progress * 2, bodyX: 0, bodyY: 0, bodyRotation: 0 });
+const pose = (clip: string, progress: number): RigPose => ({
+  clip,
+  progress,
+  time: progress * 2,
+  bodyX: 0,
+  bodyY: 0,
+  bodyRotation: 0,
+});
 
 describe("art of the merge mode", () => {
   const w = bootMerge({ enter: false });
@@ -46,7 +56,10 @@ describe("art of the merge mode", () => {
     for (const id of frames) {
       const a = getArt(id);
       expect(a, id).toBeDefined();
-      for (const [pw, ph] of [[a!.w, a!.h], [a!.w * 0.3, a!.h * 0.6]]) {
+      for (const [pw, ph] of [
+        [a!.w, a!.h],
+        [a!.w * 0.3, a!.h * 0.6],
+      ]) {
         const f = artContext();
         a!.draw(f.ctx, pw, ph);
         paints(f, `${id} at ${pw}x${ph}`);
@@ -92,6 +105,11 @@ describe("art of the merge mode", () => {
     const a = getArt(id)!;
     const f = artContext();
     a.draw(f.ctx, a.w, a.h);
-    expect(f.calls.filter((c) => c.name === "fillText").map((c) => c.args[0]).join("")).toBe(words);
+    expect(
+      f.calls
+        .filter((c) => c.name === "fillText")
+        .map((c) => c.args[0])
+        .join(""),
+    ).toBe(words);
   });
 });

@@ -193,7 +193,11 @@ describe("renderer: opacity, order, visibility", () => {
     const nodes = names.map((n, i) => Object.assign(sprite(n), { x: i * 50 }));
     nodes[1].zIndex = -1;
     for (const n of nodes) t.root.addChild(n);
-    const order = () => t.render().draws().map((d) => Math.round(boxOnCanvas(d).left));
+    const order = () =>
+      t
+        .render()
+        .draws()
+        .map((d) => Math.round(boxOnCanvas(d).left));
     expect(order()).toEqual([390, 340, 440]); // b, a, c
     nodes[0].zIndex = 5;
     expect(order()).toEqual([390, 440, 340]); // b, c, a
@@ -310,7 +314,10 @@ describe("renderer: cached pictures", () => {
     const surfaces = fakeSurfaces();
     const h = new Harness();
     const ctx = new FakeContext({ width: 720, height: 1280 });
-    const r = new CanvasRenderer(ctx as unknown as CanvasRenderingContext2D, { createSurface: surfaces.factory, cacheBudget: 100 * 100 * 3 });
+    const r = new CanvasRenderer(ctx as unknown as CanvasRenderingContext2D, {
+      createSurface: surfaces.factory,
+      cacheBudget: 100 * 100 * 3,
+    });
     r.setView(720, 1280, 1);
     const root = h.load(() => {});
     const s = sprite("s", 100, 100);
@@ -393,7 +400,18 @@ describe("renderer: masks, labels, rigs, particles", () => {
     });
     const data: ArmatureData = {
       name: "t",
-      clips: { jump: { name: "jump", duration: 1, tracks: { body: [{ t: 0, y: 0 }, { t: 1, y: 100 }] } } },
+      clips: {
+        jump: {
+          name: "jump",
+          duration: 1,
+          tracks: {
+            body: [
+              { t: 0, y: 0 },
+              { t: 1, y: 100 },
+            ],
+          },
+        },
+      },
     };
     const n = new Node("girl");
     n.y = 100;
@@ -417,9 +435,17 @@ describe("renderer: masks, labels, rigs, particles", () => {
     t.root.addChild(n);
     ps.resetSystem();
     t.h.run(0.3);
-    const first = t.render().draws("fill").map((o) => o.alpha);
+    const first = t
+      .render()
+      .draws("fill")
+      .map((o) => o.alpha);
     expect(first.length).toBe(11); // emitted at 0, 0.02 .. 0.2 and all still alive
-    expect(t.render().draws("fill").map((o) => o.alpha)).toEqual(first);
+    expect(
+      t
+        .render()
+        .draws("fill")
+        .map((o) => o.alpha),
+    ).toEqual(first);
     const path1 = t.ctx.path.slice();
     t.render();
     expect(t.ctx.path).toEqual(path1);

@@ -60,7 +60,10 @@ describe("reward screens' pictures", () => {
   it("draws each at its own size and squeezed, balanced and painting something", () => {
     for (const id of ids) {
       const a = getArt(id)!;
-      for (const [w, h] of [[a.w, a.h], [a.w * 0.6, a.h * 1.3]]) {
+      for (const [w, h] of [
+        [a.w, a.h],
+        [a.w * 0.6, a.h * 1.3],
+      ]) {
         const f = artContext();
         a.draw(f.ctx, w, h);
         expect(f.depth(), id).toBe(0);
@@ -85,7 +88,7 @@ describe("reward screens' pictures", () => {
   it("writes the sectors' words where the turn of -(2115 + 45 s) degrees stops each under the pointer", () => {
     expect(SECTORS).toEqual([...Common.turnTable]);
     for (let s = 0; s < SECTORS.length; s++) {
-      const stop = (((-(1080 + 720 + 315 + 45 * s) % 360) + 360) % 360);
+      const stop = ((-(1080 + 720 + 315 + 45 * s) % 360) + 360) % 360;
       expect((sectorAngle(s) + stop) % 360, `sector ${s}`).toBe(0);
     }
     const f = artContext();

@@ -214,7 +214,8 @@ describe("rig bitmap cache: densities and memory", () => {
     out.ctx.setTransform(3, 0, 0, 3, 0, 0);
     const d = partDensity(out.ctx);
     let painted = 0;
-    for (let i = 0; i < 3; i++) drawPart(out.ctx, d, "t/huge", { x: -2000, y: -2000, w: 4000, h: 4000 }, () => painted++);
+    for (let i = 0; i < 3; i++)
+      drawPart(out.ctx, d, "t/huge", { x: -2000, y: -2000, w: 4000, h: 4000 }, () => painted++);
     expect(painted).toBe(3);
     expect(made).toHaveLength(0);
     expect(drawImages(out)).toHaveLength(0);

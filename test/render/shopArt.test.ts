@@ -54,17 +54,31 @@ describe("shop, pet shop and record box pictures", () => {
   it("draws each at its own size and squeezed, balanced and painting something", () => {
     for (const id of ids) {
       const a = getArt(id)!;
-      for (const [w, h] of [[a.w, a.h], [a.w * 0.5, a.h * 1.4]]) {
+      for (const [w, h] of [
+        [a.w, a.h],
+        [a.w * 0.5, a.h * 1.4],
+      ]) {
         const f = artContext();
         a.draw(f.ctx, w, h);
         expect(f.depth(), `${id} at ${w}x${h}: save/restore balance`).toBe(0);
-        expect(f.count("fill") + f.count("stroke") + f.count("fillText") + f.count("drawImage"), `${id}: paints`).toBeGreaterThan(0);
+        expect(
+          f.count("fill") + f.count("stroke") + f.count("fillText") + f.count("drawImage"),
+          `${id}: paints`,
+        ).toBeGreaterThan(0);
       }
     }
   });
 
   it("makes no picture for numbers outside the families", () => {
-    for (const id of ["portrait/girl/0", "portrait/girl/21", "shop/pet/small/9", "shop/pet/big/7", "shop/cw/skill/7", "shop/buy/abc", "shop/box/coins/x"]) {
+    for (const id of [
+      "portrait/girl/0",
+      "portrait/girl/21",
+      "shop/pet/small/9",
+      "shop/pet/big/7",
+      "shop/cw/skill/7",
+      "shop/buy/abc",
+      "shop/box/coins/x",
+    ]) {
       expect(getArt(id), id).toBeUndefined();
     }
   });

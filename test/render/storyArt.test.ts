@@ -2,7 +2,18 @@
 // show is drawn, paints cleanly at its size and at another, and carries the
 // words the player reads; the child figures have a rig for every child.
 import { describe, expect, it } from "vitest";
-import { ArmatureDisplay, FixedClock, Harness, MemoryStore, SeededRandom, Sprite, find, instantiate, walk, type Node } from "../../src/engine";
+import {
+  ArmatureDisplay,
+  FixedClock,
+  Harness,
+  MemoryStore,
+  SeededRandom,
+  Sprite,
+  find,
+  instantiate,
+  walk,
+  type Node,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { childPrefabs } from "../../src/frame/scene/marryLayer";
 import "../../src/render/art/index";
@@ -25,10 +36,19 @@ function framesUnder(n: Node): string[] {
 function layers() {
   resetCommon();
   new Harness();
-  bootGame({ storage: new MemoryStore(), random: new SeededRandom(1), clock: new FixedClock(), platform: 9, autoStart: false });
+  bootGame({
+    storage: new MemoryStore(),
+    random: new SeededRandom(1),
+    clock: new FixedClock(),
+    platform: 9,
+    autoStart: false,
+  });
   return {
     help: framesUnder(find("Canvas/MainContainer/mainGame/helpLayer")!),
-    marry: [...framesUnder(find("Canvas/marryLayer")!), ...framesUnder(find("Canvas/MainContainer/mainGame/yanwuNode")!)],
+    marry: [
+      ...framesUnder(find("Canvas/marryLayer")!),
+      ...framesUnder(find("Canvas/MainContainer/mainGame/yanwuNode")!),
+    ],
   };
 }
 
@@ -36,7 +56,10 @@ function texts(id: string): string {
   const f = artContext();
   const a = getArt(id)!;
   a.draw(f.ctx, a.w, a.h);
-  return f.calls.filter((c) => c.name === "fillText").map((c) => c.args[0]).join("|");
+  return f.calls
+    .filter((c) => c.name === "fillText")
+    .map((c) => c.args[0])
+    .join("|");
 }
 
 describe("storyline art", () => {

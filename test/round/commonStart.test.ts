@@ -58,7 +58,16 @@ describe("scene start", () => {
   });
 
   it.each([
-    [2, [[61, true], [117, false], [121, true], [177, false], [181, true]]],
+    [
+      2,
+      [
+        [61, true],
+        [117, false],
+        [121, true],
+        [177, false],
+        [181, true],
+      ],
+    ],
     [8, []],
     [6, []],
   ] as const)("platform %i: banner 1 shows and hides at %j s", (platform, expected) => {

@@ -99,7 +99,6 @@ describe("countdown", () => {
   });
 });
 
-
 describe("parachute ending", () => {
   it.each([
     [0, 0.7, 0],

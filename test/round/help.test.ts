@@ -11,14 +11,21 @@ import type { Round } from "./helpers";
 const MASK = "Canvas/MainContainer/mainGame/helpLayer/tipMaskNode";
 
 const helpNode = (r: Round, name: string) => r.game.helpLayer.getChildByName(name)!;
-const boards = (r: Round) => [...r.game.leftNode.children, ...r.game.rightNode.children].filter((b) => b.isValid && b.active);
+const boards = (r: Round) =>
+  [...r.game.leftNode.children, ...r.game.rightNode.children].filter((b) => b.isValid && b.active);
 
 /** A fresh install (empty store), its first round started. */
 function firstPlay(o: { mode?: number; random?: RandomSource } = {}): Round {
   resetCommon();
   const h = new Harness();
   const store = new MemoryStore();
-  bootGame({ storage: store, random: o.random ?? new SeededRandom(1), clock: new FixedClock(), platform: 9, mode: o.mode ?? 0 });
+  bootGame({
+    storage: store,
+    random: o.random ?? new SeededRandom(1),
+    clock: new FixedClock(),
+    platform: 9,
+    mode: o.mode ?? 0,
+  });
   return { h, game: Common.mainGameCom as Game, store };
 }
 

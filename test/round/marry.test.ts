@@ -3,7 +3,16 @@
 // dispatcher, and the countdown resumes play.
 import { freshLaunch } from "../../src/utl/adapters";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Animation, ArmatureDisplay, FixedClock, Harness, MemoryStore, SeededRandom, Sprite, type Node } from "../../src/engine";
+import {
+  Animation,
+  ArmatureDisplay,
+  FixedClock,
+  Harness,
+  MemoryStore,
+  SeededRandom,
+  Sprite,
+  type Node,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { MARRY_Z } from "../../src/frame/scene/marryLayer";
 import type { Game } from "../../src/round/Game";
@@ -109,7 +118,12 @@ describe("layers of the storyline", () => {
     const pictured = [1, 2, 5, 6].includes(type);
     expect(m.bgNode!.getComponent(Sprite)!.enabled).toBe(pictured);
     expect(shown(m.bgNode!.getChildByName("back"))).toBe(type !== 7);
-    expect([m.closeBtn1, m.closeBtn2, m.closeBtn3, m.closeBtn7].map(shown)).toEqual([pictured, pictured, type === 3 || type === 4, type === 7]);
+    expect([m.closeBtn1, m.closeBtn2, m.closeBtn3, m.closeBtn7].map(shown)).toEqual([
+      pictured,
+      pictured,
+      type === 3 || type === 4,
+      type === 7,
+    ]);
     const pulse = m.qianwangBtn!.getComponent(Animation)!;
     expect(pulse.currentClip?.name ?? null).toBe(type === 7 ? "btnAni" : null);
     expect(m.typeLayer).toBe(type);
@@ -133,7 +147,11 @@ describe("the story in a round", () => {
     expect(s.marry.typeLayer).toBe(1);
     expect(s.game.playFlag).toBe(false);
     s.h.run(3);
-    expect(s.game.leftNode.children.concat(s.game.rightNode.children).some((b) => b.isValid && b.getNumberOfRunningActions() > 0)).toBe(false);
+    expect(
+      s.game.leftNode.children
+        .concat(s.game.rightNode.children)
+        .some((b) => b.isValid && b.getNumberOfRunningActions() > 0),
+    ).toBe(false);
 
     press(s, "acceptBtn");
     expect(open(s)).toBe(false);
@@ -187,7 +205,10 @@ describe("the story in a round", () => {
     landAt(s, 150);
     landAt(s, 200);
     // the landing drew the boy's and the monkey's shadows on the top block
-    const mask = s.game.tableLayout.children.filter((c) => c.isValid).pop()!.getChildByName("mask")!;
+    const mask = s.game.tableLayout.children
+      .filter((c) => c.isValid)
+      .pop()!
+      .getChildByName("mask")!;
     expect(["shadow2", "shadow3"].map((n) => mask.getChildByName(n)!.active)).toEqual([true, true]);
     press(s, "closeBtn1");
     expect(child(s, "houzi")).toBeNull();
@@ -282,7 +303,13 @@ describe("the story in a round", () => {
     s.game.isMarry = true;
     s.game.toEnd();
     s.game.initGame();
-    expect([s.marry.typeLayer, s.marry.clickClose, s.marry.showMimi, s.marry.isChangeHuli, s.game.isMarry]).toEqual([0, false, 0, false, false]);
+    expect([s.marry.typeLayer, s.marry.clickClose, s.marry.showMimi, s.marry.isChangeHuli, s.game.isMarry]).toEqual([
+      0,
+      false,
+      0,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -409,4 +436,3 @@ describe("banner and the hint layer", () => {
     expect(s.game.timerNode.active).toBe(false);
   });
 });
-

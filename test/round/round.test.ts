@@ -13,7 +13,7 @@ import { startRound } from "./helpers";
 
 const plan = (...kinds: string[]) => kinds.join(",");
 const bgPicture = () => find("Canvas/bg")!.getComponent(Sprite)!.spriteFrame;
-const times = <T,>(k: T, n: number): T[] => Array(n).fill(k);
+const times = <T>(k: T, n: number): T[] => Array(n).fill(k);
 
 describe("whole rounds played by the headless player", () => {
   it.each([
@@ -155,7 +155,8 @@ describe("what perfect landings set off", () => {
     runSim({ plan: "perfect", landings: 3 });
     const blocks = (Common.mainGameCom as { tableLayout: { children: any[] } }).tableLayout.children;
     const clip = (b: any) =>
-      b.children.find((c: any) => c.active && c.name.startsWith("wobuDragon")).getComponent(ArmatureDisplay).animationName;
+      b.children.find((c: any) => c.active && c.name.startsWith("wobuDragon")).getComponent(ArmatureDisplay)
+        .animationName;
     expect(blocks.map(clip)).toEqual(["", "挤压", "挤压", "弹"]);
   });
 
@@ -195,14 +196,17 @@ describe("the coin balance", () => {
     expect(second.coins).toBe(8);
   });
 
-  it.each(["abc", "NaN", "", "1e3", " 7x", "-1", "-250"])("reads %j as no coins and no best, writing 0 back", (text) => {
-    const store = new MemoryStore({ WobuFirstPlay: "true", WobuCoinCount: text, WobuBestScore: text });
-    startRound({ store });
-    expect(Common.coinCount).toBe(0);
-    expect(Common.bestScoreCom).toBe(0);
-    expect(store.getItem("WobuCoinCount")).toBe("0");
-    expect(store.getItem("WobuBestScore")).toBe("0");
-  });
+  it.each(["abc", "NaN", "", "1e3", " 7x", "-1", "-250"])(
+    "reads %j as no coins and no best, writing 0 back",
+    (text) => {
+      const store = new MemoryStore({ WobuFirstPlay: "true", WobuCoinCount: text, WobuBestScore: text });
+      startRound({ store });
+      expect(Common.coinCount).toBe(0);
+      expect(Common.bestScoreCom).toBe(0);
+      expect(store.getItem("WobuCoinCount")).toBe("0");
+      expect(store.getItem("WobuBestScore")).toBe("0");
+    },
+  );
 
   it("reads a stored fraction as its integer part: 12.5 coins are 12, a best of 40.9 is 40", () => {
     const store = new MemoryStore({ WobuFirstPlay: "true", WobuCoinCount: "12.5", WobuBestScore: "40.9" });

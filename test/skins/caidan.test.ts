@@ -86,7 +86,11 @@ describe("dealing the eggs", () => {
   });
 
   it("deals again when the stored eggs are unreadable", () => {
-    const store = new MemoryStore({ [KEY.opened]: "[true,", [KEY.kinds]: JSON.stringify(ZERO_DEAL), [KEY.skins]: "[9]" });
+    const store = new MemoryStore({
+      [KEY.opened]: "[true,",
+      [KEY.kinds]: JSON.stringify(ZERO_DEAL),
+      [KEY.skins]: "[9]",
+    });
     const o = wall({ store, keep: true });
     expect(stored(o.store, KEY.opened)).toEqual(Array(12).fill(false));
     expect(stored(o.store, KEY.skins)).toEqual(Array(12).fill(0));

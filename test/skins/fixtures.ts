@@ -2,7 +2,18 @@
 // with the shop and showcase layers, a fake common-asset component that
 // records the figure builders' calls, and a tiny shop page with real item
 // nodes.
-import { BoxCollider, Component, Harness, Label, MemoryStore, Node, parseWhole, prefab, sys, type Prefab } from "../../src/engine";
+import {
+  BoxCollider,
+  Component,
+  Harness,
+  Label,
+  MemoryStore,
+  Node,
+  parseWhole,
+  prefab,
+  sys,
+  type Prefab,
+} from "../../src/engine";
 import { buildGetSkinLayer } from "../../src/frame/scene/getSkinLayer";
 import { buildShopLayer } from "../../src/frame/scene/shopLayer";
 import { Start } from "../../src/frame/Start";

@@ -46,7 +46,12 @@ describe("opening the synthesis", () => {
     o.open();
     expect(o.stored()).toEqual(["0", [false, false, false, false]]);
     expect(o.water()).toBeNull();
-    expect([o.on("hechengBtn"), o.on("backGuang"), o.on("skip2"), o.on("finalTip")]).toEqual([false, false, true, false]);
+    expect([o.on("hechengBtn"), o.on("backGuang"), o.on("skip2"), o.on("finalTip")]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
     for (let n = 1; n <= 4; n++) {
       const b = o.h.node(BOTTLE(n));
       expect(b.getChildByName("videoTag")?.active ?? false, `bottle ${n}`).toBe(n > 1);

@@ -7,7 +7,8 @@ import { PETS, PET_BG, marksOf, onMenu, shownChildren, type Screens } from "./sc
 
 afterEach(() => vi.restoreAllMocks());
 
-const stored = (s: Screens) => JSON.parse(s.store.getItem(CW_KEY)!) as Array<{ cwId: number; shopCWStatus: number; videoTimes: number }>;
+const stored = (s: Screens) =>
+  JSON.parse(s.store.getItem(CW_KEY)!) as Array<{ cwId: number; shopCWStatus: number; videoTimes: number }>;
 const statuses = (s: Screens) => stored(s).map((r) => r.shopCWStatus);
 const videos = (s: Screens) => stored(s).map((r) => r.videoTimes);
 
@@ -70,19 +71,33 @@ describe("the pet records", () => {
   it.each([
     [
       "no pet in use: pet 1 is put in use",
-      [{ cwId: 0, shopCWStatus: 1, videoTimes: 0 }, { cwId: 1, shopCWStatus: 1, videoTimes: 0 }, ...[2, 3, 4, 5].map((i) => ({ cwId: i, shopCWStatus: 2, videoTimes: 1 }))],
+      [
+        { cwId: 0, shopCWStatus: 1, videoTimes: 0 },
+        { cwId: 1, shopCWStatus: 1, videoTimes: 0 },
+        ...[2, 3, 4, 5].map((i) => ({ cwId: i, shopCWStatus: 2, videoTimes: 1 })),
+      ],
       1,
       [0, 1, 2, 2, 2, 2],
     ],
     [
       "four records: pets 5 and 6 are added locked",
-      [{ cwId: 0, shopCWStatus: 1, videoTimes: 0 }, { cwId: 1, shopCWStatus: 0, videoTimes: 0 }, { cwId: 2, shopCWStatus: 2, videoTimes: 1 }, { cwId: 3, shopCWStatus: 2, videoTimes: 1 }],
+      [
+        { cwId: 0, shopCWStatus: 1, videoTimes: 0 },
+        { cwId: 1, shopCWStatus: 0, videoTimes: 0 },
+        { cwId: 2, shopCWStatus: 2, videoTimes: 1 },
+        { cwId: 3, shopCWStatus: 2, videoTimes: 1 },
+      ],
       2,
       [1, 0, 2, 2, 2, 2],
     ],
     [
       "two pets in use: the last one stays, the other is owned",
-      [{ cwId: 0, shopCWStatus: 0, videoTimes: 0 }, { cwId: 1, shopCWStatus: 2, videoTimes: 1 }, { cwId: 2, shopCWStatus: 0, videoTimes: 0 }, ...[3, 4, 5].map((i) => ({ cwId: i, shopCWStatus: 2, videoTimes: 1 }))],
+      [
+        { cwId: 0, shopCWStatus: 0, videoTimes: 0 },
+        { cwId: 1, shopCWStatus: 2, videoTimes: 1 },
+        { cwId: 2, shopCWStatus: 0, videoTimes: 0 },
+        ...[3, 4, 5].map((i) => ({ cwId: i, shopCWStatus: 2, videoTimes: 1 })),
+      ],
       3,
       [1, 2, 0, 2, 2, 2],
     ],
@@ -154,7 +169,14 @@ describe("the pet shop", () => {
   });
 
   it("a tap on an owned pet only selects it", () => {
-    const s = onMenu({ platform: 8, init: { [CW_KEY]: JSON.stringify([0, 1, 2, 2, 2, 2].map((st, i) => ({ cwId: i, shopCWStatus: st, videoTimes: st === 2 ? 1 : 0 }))) } });
+    const s = onMenu({
+      platform: 8,
+      init: {
+        [CW_KEY]: JSON.stringify(
+          [0, 1, 2, 2, 2, 2].map((st, i) => ({ cwId: i, shopCWStatus: st, videoTimes: st === 2 ? 1 : 0 })),
+        ),
+      },
+    });
     openPets(s);
     tapPet(s, 2);
     expect(GameDataManager.videoType).toBe(0);
@@ -166,7 +188,13 @@ describe("the pet shop", () => {
   });
 
   it("equipping pet 4 while pet 1 is in use stores both and shows pet 4 beside the girl", () => {
-    const s = onMenu({ init: { [CW_KEY]: JSON.stringify([0, 2, 2, 1, 2, 2].map((st, i) => ({ cwId: i, shopCWStatus: st, videoTimes: st === 2 ? 1 : 0 }))) } });
+    const s = onMenu({
+      init: {
+        [CW_KEY]: JSON.stringify(
+          [0, 2, 2, 1, 2, 2].map((st, i) => ({ cwId: i, shopCWStatus: st, videoTimes: st === 2 ? 1 : 0 })),
+        ),
+      },
+    });
     s.h.run(0.3);
     expect(petsBesideGirl(s)).toEqual([1]);
     openPets(s);

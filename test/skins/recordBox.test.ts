@@ -118,7 +118,11 @@ describe("the box's loans", () => {
     Common.notHaveFood = foods;
     Common.lastTryBaoxiang = kind === 0 ? 0 : 1;
     openVideo(s);
-    expect([Common.baoxiangtry, Common.isBaoxiangtry, Common.lastTryBaoxiang]).toEqual([skin, kind, kind === 0 ? 0 : 1]);
+    expect([Common.baoxiangtry, Common.isBaoxiangtry, Common.lastTryBaoxiang]).toEqual([
+      skin,
+      kind,
+      kind === 0 ? 0 : 1,
+    ]);
   });
 
   it("the lent girl is put on when this round ends, for the next round", () => {
@@ -157,29 +161,32 @@ describe("the record reward, once nothing is left to lend", () => {
     [40, 60, 500, 50],
     [20, 45, 2000, 200],
     [20, 41, 2000, 200],
-  ])("best %i, lost at %i: %i coins fly in ten steps of %i, then the box closes to the revival offer", (best, score, coins, step) => {
-    const s = emptyLists(best, score);
-    // block 7 is owned already
-    if (coins === 2000) Common.isRecordWobu = true;
-    const stored: string[] = [];
-    const set = s.store.setItem.bind(s.store);
-    vi.spyOn(s.store, "setItem").mockImplementation((k: string, v: string) => {
-      if (k === "WobuCoinCount") stored.push(v);
-      set(k, v);
-    });
-    openVideo(s);
-    const pictures = shownChildren(s.node(POPUP + "/recordGetLayer"));
-    expect(pictures).toEqual([coins === 500 ? "500" : "2000"]);
-    expect(s.node(SKIN).active).toBe(false);
-    s.h.run(1.05);
-    expect(stored).toEqual(Array.from({ length: 10 }, (_, i) => String(100 + step * (i + 1))));
-    expect(Common.commonAsset.coinTotalLabel.string).toBe(String(100 + coins));
-    // the hide clip, and its end closes the box
-    s.h.run(0.4);
-    expect(s.node(BOX).active).toBe(false);
-    expect(Common.isNewRecod).toBe(false);
-    expect(s.node(REVIVAL).active).toBe(true);
-  });
+  ])(
+    "best %i, lost at %i: %i coins fly in ten steps of %i, then the box closes to the revival offer",
+    (best, score, coins, step) => {
+      const s = emptyLists(best, score);
+      // block 7 is owned already
+      if (coins === 2000) Common.isRecordWobu = true;
+      const stored: string[] = [];
+      const set = s.store.setItem.bind(s.store);
+      vi.spyOn(s.store, "setItem").mockImplementation((k: string, v: string) => {
+        if (k === "WobuCoinCount") stored.push(v);
+        set(k, v);
+      });
+      openVideo(s);
+      const pictures = shownChildren(s.node(POPUP + "/recordGetLayer"));
+      expect(pictures).toEqual([coins === 500 ? "500" : "2000"]);
+      expect(s.node(SKIN).active).toBe(false);
+      s.h.run(1.05);
+      expect(stored).toEqual(Array.from({ length: 10 }, (_, i) => String(100 + step * (i + 1))));
+      expect(Common.commonAsset.coinTotalLabel.string).toBe(String(100 + coins));
+      // the hide clip, and its end closes the box
+      s.h.run(0.4);
+      expect(s.node(BOX).active).toBe(false);
+      expect(Common.isNewRecod).toBe(false);
+      expect(s.node(REVIVAL).active).toBe(true);
+    },
+  );
 
   it("a margin above 20 wins block 7 while it is not owned: granted free and shown wobbling three times", () => {
     const s = emptyLists(40, 65);

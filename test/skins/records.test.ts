@@ -259,10 +259,23 @@ describe("equipping skins", () => {
   });
 
   it.each([
-    { name: "false: now", flag: false, calls: ["removeGirlPrefab()", "removeBoyPrefab()", "initPrefab()", "initBoyPrefab()"] },
-    { name: "none: plainly", flag: undefined, calls: ["removeGirlPrefab()", "removeBoyPrefab()", "initPrefab()", "initBoyPrefab()"] },
+    {
+      name: "false: now",
+      flag: false,
+      calls: ["removeGirlPrefab()", "removeBoyPrefab()", "initPrefab()", "initBoyPrefab()"],
+    },
+    {
+      name: "none: plainly",
+      flag: undefined,
+      calls: ["removeGirlPrefab()", "removeBoyPrefab()", "initPrefab()", "initBoyPrefab()"],
+    },
     { name: "true: records only", flag: true, calls: [] },
-    { name: "false with a lent girl", flag: false, lent: 6, calls: ["removeGirlPrefab(6)", "removeBoyPrefab(6)", "initPrefab(6)", "initBoyPrefab(6)"] },
+    {
+      name: "false with a lent girl",
+      flag: false,
+      lent: 6,
+      calls: ["removeGirlPrefab(6)", "removeBoyPrefab(6)", "initPrefab(6)", "initBoyPrefab(6)"],
+    },
     { name: "false in the jump-high mode", flag: false, mode: 2, calls: ["removeGirlPrefab()", "removeBoyPrefab()"] },
   ])("rebuilds the figures by the flag ($name)", ({ flag, lent, mode, calls }) => {
     const w = world();

@@ -51,7 +51,15 @@ describe("a browser that refuses to store", () => {
     store.setItem = (k, v) => (written.set(k, String(v)), set(k, v));
     store.removeItem = (k) => (written.set(k, null), remove(k));
     const app = new FakeAndroidApp();
-    bootGame({ storage: store, random: new SeededRandom(1), clock: new FixedClock(), platform: 8, native: app, os: "Android", autoStart: false });
+    bootGame({
+      storage: store,
+      random: new SeededRandom(1),
+      clock: new FixedClock(),
+      platform: 8,
+      native: app,
+      os: "Android",
+      autoStart: false,
+    });
     h.tick(1);
     vi.spyOn(NativeBridge, "showTips").mockImplementation(() => {});
     browser.refuse = true;
@@ -74,7 +82,11 @@ describe("a browser that refuses to store", () => {
     coinVideo();
     h.click(SHOP_BG + "/closeBtn");
     h.run(0.5);
-    expect([Common.coinCount, store.getItem("WobuCoinCount"), browser.getItem("WobuCoinCount")]).toEqual([340, "340", "40"]);
+    expect([Common.coinCount, store.getItem("WobuCoinCount"), browser.getItem("WobuCoinCount")]).toEqual([
+      340,
+      "340",
+      "40",
+    ]);
     // every value written in the session reads back as written
     expect(written.size).toBeGreaterThan(0);
     for (const [k, v] of written) expect([k, store.getItem(k)]).toEqual([k, v]);

@@ -23,20 +23,30 @@ import { GameDataManager } from "../../src/utl/GameDataManager";
 import { bootOnApp, Common, type AppRun } from "../utl/world";
 
 const COMING_SOON = [10, 16, 19];
-const rec = (id: number, status: number, member: string) => ({ [member]: id, [member === "girlId" ? "shopGirlStatus" : "shopFoodStatus"]: status });
-const counters = (n: number, of: (i: number) => number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ girlId: 0, VideoTimes: of(i) })));
+const rec = (id: number, status: number, member: string) => ({
+  [member]: id,
+  [member === "girlId" ? "shopGirlStatus" : "shopFoodStatus"]: status,
+});
+const counters = (n: number, of: (i: number) => number) =>
+  JSON.stringify(Array.from({ length: n }, (_, i) => ({ girlId: 0, VideoTimes: of(i) })));
 
 /** Everything owned: girl 1, block 1 and pet 1 in use; 9 and 14 won for free keep their counters 1 and 2. */
 const ALL_OWNED: Record<string, string> = {
-  QuorvelInfoArray: JSON.stringify(Array.from({ length: 12 }, (_, i) => rec(i, i === 0 ? 0 : COMING_SOON.includes(i + 1) ? 2 : 1, "girlId"))),
-  QuorvelSpecialArray: JSON.stringify(Array.from({ length: 8 }, (_, i) => rec(i + 12, COMING_SOON.includes(i + 13) ? 2 : 1, "girlId"))),
+  QuorvelInfoArray: JSON.stringify(
+    Array.from({ length: 12 }, (_, i) => rec(i, i === 0 ? 0 : COMING_SOON.includes(i + 1) ? 2 : 1, "girlId")),
+  ),
+  QuorvelSpecialArray: JSON.stringify(
+    Array.from({ length: 8 }, (_, i) => rec(i + 12, COMING_SOON.includes(i + 13) ? 2 : 1, "girlId")),
+  ),
   QuorvelVideo: counters(12, (i) => (i + 1 === 9 ? 1 : 0)),
   QuorvelSpecialVideo: counters(8, (i) => (i + 13 === 14 ? 2 : 0)),
   WobuFoodInfoArray: JSON.stringify(Array.from({ length: 12 }, (_, i) => rec(i, i === 0 ? 0 : 1, "foodId"))),
   WobuFoodSpecialArray: JSON.stringify(Array.from({ length: 5 }, (_, i) => rec(i + 8, 1, "foodId"))),
   WobuVideo3: counters(12, (i) => (i === 1 || i === 2 ? 1 : 0)),
   WobuVideoSpecial1: counters(5, (i) => (i === 4 ? 2 : 0)),
-  QuorvelCW: JSON.stringify(Array.from({ length: 6 }, (_, i) => ({ cwId: i, shopCWStatus: i === 0 ? 0 : 1, videoTimes: 0 }))),
+  QuorvelCW: JSON.stringify(
+    Array.from({ length: 6 }, (_, i) => ({ cwId: i, shopCWStatus: i === 0 ? 0 : 1, videoTimes: 0 })),
+  ),
   QuorvelHuliTip: "1",
   WobuCoinCount: "100",
   // the wall: the five words seen, one skin egg opened before the last girl was won elsewhere, the rest shut
@@ -170,12 +180,14 @@ const ROWS: Row[] = [
       shop().buyFoodOnCoinFunc();
     },
   },
-  ...([
-    [15, "overlay", "bgNode/showAdNode"],
-    [16, "girl 14's card", "bgNode/scrollViewNode/bgNode2/topNodeHC/girl14"],
-    [38, "random button", "randomVideoBtn"],
-    [39, "warm tip's video button", "wenxintipLayer/bgNode/btnGroup/videoBtn"],
-  ] as const).map(
+  ...(
+    [
+      [15, "overlay", "bgNode/showAdNode"],
+      [16, "girl 14's card", "bgNode/scrollViewNode/bgNode2/topNodeHC/girl14"],
+      [38, "random button", "randomVideoBtn"],
+      [39, "warm tip's video button", "wenxintipLayer/bgNode/btnGroup/videoBtn"],
+    ] as const
+  ).map(
     ([code, button, path]): Row => ({
       code,
       what: `festival offer: ${button}, every girl owned, a block still unowned`,
@@ -237,7 +249,8 @@ const ROWS: Row[] = [
     screen: "Canvas/ChongwuLayer",
     what: "pet shop: a pet's card, every pet owned",
     open: () => (Common.ChongwuM as ChongwuCtrl).initChongwuLayer?.(),
-    press: (r) => (Common.ChongwuM as ChongwuCtrl).chooseItem(r.node("Canvas/ChongwuLayer/bgNode/CWScrollView/cwLayout/cwItem3")),
+    press: (r) =>
+      (Common.ChongwuM as ChongwuCtrl).chooseItem(r.node("Canvas/ChongwuLayer/bgNode/CWScrollView/cwLayout/cwItem3")),
   },
   {
     code: 25,
@@ -288,11 +301,13 @@ const ROWS: Row[] = [
     open: (r) => void endOf(r, 3),
     press: (r) => press(r, "Canvas/EndContainer/HCEnd/twoBtn"),
   },
-  ...([
-    [31, "change", "changeNum", "onChangeBtn"],
-    [32, "hammer", "sinkerNum", "onSinkerBtn"],
-    [33, "shake", "shakeNum", "onShakeBtn"],
-  ] as const).map(
+  ...(
+    [
+      [31, "change", "changeNum", "onChangeBtn"],
+      [32, "hammer", "sinkerNum", "onSinkerBtn"],
+      [33, "shake", "shakeNum", "onShakeBtn"],
+    ] as const
+  ).map(
     ([code, name, count, handler]): Row => ({
       code,
       what: `merge: the ${name} power-up with no charge left`,
@@ -309,12 +324,17 @@ const ROWS: Row[] = [
     what: "merge: the universal piece",
     open: (r) => void inMerge(r),
     press: () => merge().onWanNengBtn(),
-    gives: () => merge().heldPieces().map((p) => p.getComponent(XiGuaCtrl)?.level),
+    gives: () =>
+      merge()
+        .heldPieces()
+        .map((p) => p.getComponent(XiGuaCtrl)?.level),
   },
-  ...([
-    [35, "x3", "onVideoGetDaoju"],
-    [36, "x1", "onVideoGetDaoju2"],
-  ] as const).map(
+  ...(
+    [
+      [35, "x3", "onVideoGetDaoju"],
+      [36, "x1", "onVideoGetDaoju2"],
+    ] as const
+  ).map(
     ([code, name, handler]): Row => ({
       code,
       what: `merge: the power-up claim ${name}`,
@@ -345,13 +365,15 @@ const ROWS: Row[] = [
     press: () => Common.startCom.toSarovan(),
     gives: () => Common.gameMode,
   },
-  ...([
-    [41, 2, "kiss", "onKissBtn"],
-    [42, 1, "accept", "onAcceptBtn"],
-    [43, 3, "second child", "onErtaiBtn"],
-    [44, 4, "third child", "onSantaiBtn"],
-    [45, 5, "the secret", "onTellMimiBtn"],
-  ] as const).map(
+  ...(
+    [
+      [41, 2, "kiss", "onKissBtn"],
+      [42, 1, "accept", "onAcceptBtn"],
+      [43, 3, "second child", "onErtaiBtn"],
+      [44, 4, "third child", "onSantaiBtn"],
+      [45, 5, "the secret", "onTellMimiBtn"],
+    ] as const
+  ).map(
     ([code, layer, name, handler]): Row => ({
       code,
       what: `marriage storyline: ${name}`,
@@ -431,4 +453,3 @@ describe("every reward button, with nothing left to give", () => {
     expect(row.gives(r), "the video changed what the player keeps or sees").not.toEqual(before);
   });
 });
-

@@ -1,7 +1,15 @@
 // The real game booted headless for the reward-screen tests, on a host whose
 // adapter records every call ("8:showTips(...)", "1:ttMaidian(...)"), with
 // the videos it is asked for ended by the test, as a host would.
-import { FixedClock, Harness, MemoryStore, RecordingAudio, SeededRandom, sys, type RandomSource } from "../../src/engine";
+import {
+  FixedClock,
+  Harness,
+  MemoryStore,
+  RecordingAudio,
+  SeededRandom,
+  sys,
+  type RandomSource,
+} from "../../src/engine";
 import { bootGame } from "../../src/frame/boot";
 import { Common, resetCommon } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
@@ -34,7 +42,9 @@ export class ScriptedRandom implements RandomSource {
   }
 }
 
-export function rewardWorld(o: { platform?: number; store?: MemoryStore; random?: RandomSource; ratio?: number } = {}): RewardWorld {
+export function rewardWorld(
+  o: { platform?: number; store?: MemoryStore; random?: RandomSource; ratio?: number } = {},
+): RewardWorld {
   resetCommon();
   GameDataManager.videoType = 0;
   GameDataManager.videoPending = false;

@@ -70,10 +70,14 @@ export function withScreens(r: Run): Screens {
   const tips: string[] = [];
   const events: string[] = [];
   vi.spyOn(NativeBridge, "showTips").mockImplementation((t: string) => void tips.push(t));
-  vi.spyOn(NativeBridge, "ttMaidian").mockImplementation((page: string, button: string, type: string) => void events.push(`${page}/${button}/${type}`));
+  vi.spyOn(NativeBridge, "ttMaidian").mockImplementation(
+    (page: string, button: string, type: string) => void events.push(`${page}/${button}/${type}`),
+  );
   const click = AudioManager.get()?.btnAudio;
   const girlItem = (n: number) =>
-    r.node(`${VIEW}/GirlLayer/${n === 10 || (n >= 13 && n <= 19) || n > 20 ? "girlLayout2" : "girlLayout"}/girlItem${n}`);
+    r.node(
+      `${VIEW}/GirlLayer/${n === 10 || (n >= 13 && n <= 19) || n > 20 ? "girlLayout2" : "girlLayout"}/girlItem${n}`,
+    );
   return {
     ...r,
     shop: Common.ShopM as Shop,

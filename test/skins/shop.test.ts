@@ -23,7 +23,9 @@ const preview = (s: Screens) => shownChildren(s.node(BG + "/GirlBtn/showNode/gir
 const pagesX = (s: Screens, a: string, b: string) => [s.node(`${VIEW}/${a}`).x, s.node(`${VIEW}/${b}`).x];
 const girlPages = (s: Screens) => pagesX(s, "GirlLayer/girlLayout", "GirlLayer/girlLayout2");
 const shownButtons = (s: Screens) =>
-  ["GirlBtn/toUseGirl", "GirlBtn/buyGirl", "foodBtn/toUseFood", "foodBtn/buyFood", "usedBtn"].filter((p) => s.node(`${BG}/${p}`).activeInHierarchy);
+  ["GirlBtn/toUseGirl", "GirlBtn/buyGirl", "foodBtn/toUseFood", "foodBtn/buyFood", "usedBtn"].filter(
+    (p) => s.node(`${BG}/${p}`).activeInHierarchy,
+  );
 
 describe("opening the shop", () => {
   it("shows the girl tab on the girl in use, with every item marked by its stored record", () => {
@@ -76,7 +78,9 @@ describe("opening the shop", () => {
     const rec = (girlId: number, shopGirlStatus: number) => ({ girlId, shopGirlStatus });
     const base = Array.from({ length: 12 }, (_, i) => rec(i, i === 0 ? 1 : i === 1 ? 0 : 2));
     const special = Array.from({ length: 8 }, (_, i) => rec(i + 12, i === 1 ? 0 : 2));
-    const s = onMenu({ init: { QuorvelUsing: "2", QuorvelInfoArray: JSON.stringify(base), QuorvelSpecialArray: JSON.stringify(special) } });
+    const s = onMenu({
+      init: { QuorvelUsing: "2", QuorvelInfoArray: JSON.stringify(base), QuorvelSpecialArray: JSON.stringify(special) },
+    });
     expect(s.game.girlNode.children[4]?.name).toBe("jumpDragon2");
     openShop(s);
     expect(preview(s)).toEqual(["jumpDragon2"]);
@@ -177,37 +181,40 @@ describe("previewing and buying", () => {
     { tab: "wobu", n: 2, code: 14, videos: 1 },
     { tab: "wobu", n: 3, code: 14, videos: 1 },
     { tab: "wobu", n: 13, code: 14, videos: 2 },
-  ])("the big 看视频解锁 button of $tab $n asks its video as the card does, and $videos of them win it", ({ tab, n, code, videos }) => {
-    const s = onMenu({ platform: 8, init: { WobuCoinCount: "100000" } });
-    openShop(s);
-    const girl = tab === "girl";
-    if (!girl) click(s, BG + "/tabBtnGroup/foodBtn");
-    if ((girl && n >= 13) || (!girl && n === 13)) {
-      s.h.click(BG + "/changeLayer/right");
-      s.h.run(0.2);
-    }
-    const area = girl ? "GirlBtn/buyGirl" : "foodBtn/buyFood";
-    const item = girl ? s.girlItem(n) : s.foodItem(n);
-    // the card's tap asks the first video; the player stops it, then uses the big button
-    (girl ? tapGirl : tapFood)(s, n);
-    expect(s.app.count("showRewardedVideoAd")).toBe(1);
-    s.closeVideo(false);
-    // the quit prompt declined
-    Common.CloseADM.node.active = false;
-    expect(shownChildren(s.node(`${BG}/${area}`))).toEqual([String(n)]);
-    expect(s.node(`${BG}/${area}/${n}`).getComponent(Sprite)!.spriteFrame).toBe("shop/buy/video");
-    for (let v = 1; v <= videos; v++) {
-      click(s, `${BG}/${area}/${n}`);
-      expect(GameDataManager.videoType).toBe(code);
-      expect(s.app.count("showRewardedVideoAd")).toBe(1 + v);
-      expect(s.events).toContain(`shop/${n}_${tab}_video/1`);
-      s.closeVideo(true);
-    }
-    expect((girl ? girlStatus : foodStatus)(s.store, n)).toBe(1);
-    expect(marksOf(item).video).toBe(false);
-    expect(shownButtons(s)).toEqual([girl ? "GirlBtn/toUseGirl" : "foodBtn/toUseFood"]);
-    expect(Common.coinCount).toBe(100000);
-  });
+  ])(
+    "the big 看视频解锁 button of $tab $n asks its video as the card does, and $videos of them win it",
+    ({ tab, n, code, videos }) => {
+      const s = onMenu({ platform: 8, init: { WobuCoinCount: "100000" } });
+      openShop(s);
+      const girl = tab === "girl";
+      if (!girl) click(s, BG + "/tabBtnGroup/foodBtn");
+      if ((girl && n >= 13) || (!girl && n === 13)) {
+        s.h.click(BG + "/changeLayer/right");
+        s.h.run(0.2);
+      }
+      const area = girl ? "GirlBtn/buyGirl" : "foodBtn/buyFood";
+      const item = girl ? s.girlItem(n) : s.foodItem(n);
+      // the card's tap asks the first video; the player stops it, then uses the big button
+      (girl ? tapGirl : tapFood)(s, n);
+      expect(s.app.count("showRewardedVideoAd")).toBe(1);
+      s.closeVideo(false);
+      // the quit prompt declined
+      Common.CloseADM.node.active = false;
+      expect(shownChildren(s.node(`${BG}/${area}`))).toEqual([String(n)]);
+      expect(s.node(`${BG}/${area}/${n}`).getComponent(Sprite)!.spriteFrame).toBe("shop/buy/video");
+      for (let v = 1; v <= videos; v++) {
+        click(s, `${BG}/${area}/${n}`);
+        expect(GameDataManager.videoType).toBe(code);
+        expect(s.app.count("showRewardedVideoAd")).toBe(1 + v);
+        expect(s.events).toContain(`shop/${n}_${tab}_video/1`);
+        s.closeVideo(true);
+      }
+      expect((girl ? girlStatus : foodStatus)(s.store, n)).toBe(1);
+      expect(marksOf(item).video).toBe(false);
+      expect(shownButtons(s)).toEqual([girl ? "GirlBtn/toUseGirl" : "foodBtn/toUseFood"]);
+      expect(Common.coinCount).toBe(100000);
+    },
+  );
 
   it("a tap on an owned skin shows its use button, on the skin in use the in-use label", () => {
     const s = onMenu({ init: { WobuCoinCount: "300" } });

@@ -91,7 +91,10 @@ describe("opening the festival offer", () => {
     const store = new MemoryStore();
     const all = Array.from({ length: 12 }, (_, i) => ({ girlId: i, shopGirlStatus: i === 0 ? 0 : 1 }));
     store.setItem("QuorvelInfoArray", JSON.stringify(all));
-    store.setItem("QuorvelSpecialArray", JSON.stringify(Array.from({ length: 8 }, (_, i) => ({ girlId: 12 + i, shopGirlStatus: 1 }))));
+    store.setItem(
+      "QuorvelSpecialArray",
+      JSON.stringify(Array.from({ length: 8 }, (_, i) => ({ girlId: 12 + i, shopGirlStatus: 1 }))),
+    );
     // 9 and 14 were won by their videos
     const none = (n: number) => JSON.stringify(Array.from({ length: n }, () => ({ girlId: 0, VideoTimes: 0 })));
     store.setItem("QuorvelVideo", none(12));
@@ -120,7 +123,10 @@ describe("opening the festival offer", () => {
       o.log.length = 0;
       o.open();
       expect(o.h.node(`${LAYER}/bgNode/skip`).active, `platform ${platform}`).toBe(skip);
-      expect(o.log.some((l) => /showBannerAD\(false\)|showOrHideGridOrBannerAD\(false/.test(l)), `platform ${platform}`).toBe(bannerHidden);
+      expect(
+        o.log.some((l) => /showBannerAD\(false\)|showOrHideGridOrBannerAD\(false/.test(l)),
+        `platform ${platform}`,
+      ).toBe(bannerHidden);
     }
   });
 });
@@ -185,24 +191,27 @@ describe("videos toward a tapped girl", () => {
     [8, 5, 3],
     [8, 7, 3],
     [6, 5, 1],
-  ])("on platform %i girl %i is granted after %i videos, put on, and marked for the end of the round", (platform, girl, videos) => {
-    const o = offer({ platform });
-    o.open();
-    const steps: string[] = [];
-    for (let v = 1; v <= videos; v++) {
-      o.tap(ITEM(girl));
-      o.endVideo(true);
-      if (v < videos) steps.push(o.badge(girl));
-    }
-    o.h.run(0.4);
-    expect(steps).toEqual(["two", "one"].slice(0, videos - 1));
-    expect(o.store.getItem(girl === 5 ? "WobuBoyprettyGirl1" : "WobuBoyprettyGirl2")).toBe(String(videos));
-    expect(girlStatus(o.store, girl)).toBe(0);
-    expect([Common.isChange, Common.changeidx, Common.girlUsing]).toEqual([true, girl, girl]);
-    expect(girl === 5 ? Common.prettyGirl1 : Common.prettyGirl2).toBe(true);
-    expect(o.merge).toEqual([`setGirlPrefab(${girl})`, "startGame"]);
-    expect(o.toasts()).toEqual(Array(videos - 1).fill(SHORTFALL_TIP));
-  });
+  ])(
+    "on platform %i girl %i is granted after %i videos, put on, and marked for the end of the round",
+    (platform, girl, videos) => {
+      const o = offer({ platform });
+      o.open();
+      const steps: string[] = [];
+      for (let v = 1; v <= videos; v++) {
+        o.tap(ITEM(girl));
+        o.endVideo(true);
+        if (v < videos) steps.push(o.badge(girl));
+      }
+      o.h.run(0.4);
+      expect(steps).toEqual(["two", "one"].slice(0, videos - 1));
+      expect(o.store.getItem(girl === 5 ? "WobuBoyprettyGirl1" : "WobuBoyprettyGirl2")).toBe(String(videos));
+      expect(girlStatus(o.store, girl)).toBe(0);
+      expect([Common.isChange, Common.changeidx, Common.girlUsing]).toEqual([true, girl, girl]);
+      expect(girl === 5 ? Common.prettyGirl1 : Common.prettyGirl2).toBe(true);
+      expect(o.merge).toEqual([`setGirlPrefab(${girl})`, "startGame"]);
+      expect(o.toasts()).toEqual(Array(videos - 1).fill(SHORTFALL_TIP));
+    },
+  );
 
   it("shows girls 5 and 7 with three steps on VIVO too", () => {
     const o = offer({ platform: 6 });
@@ -258,7 +267,10 @@ describe("picks of the overlay and the random button", () => {
     o.h.run(0.4);
     expect(girlStatus(o.store, 9)).toBe(0);
     expect(o.events()).toEqual(
-      expect.arrayContaining(["guoqingxianding/zhanshi_ran_zidong_video_HC/1", "guoqingxianding/zhanshi_ran_zidong_video_HC_success/5"]),
+      expect.arrayContaining([
+        "guoqingxianding/zhanshi_ran_zidong_video_HC/1",
+        "guoqingxianding/zhanshi_ran_zidong_video_HC_success/5",
+      ]),
     );
     // the unlock came at once, so the flag is still set: a tapped girl's shortfall shows the warm tip
     o.open();
@@ -268,7 +280,10 @@ describe("picks of the overlay and the random button", () => {
     expect(tip.active).toBe(true);
     expect(o.toasts()).toEqual([]);
     expect(o.ctrl.randomFlag).toBe(false);
-    const shown = tip.getChildByPath("bgNode/girls")!.children.filter((c) => c.active).map((c) => c.name);
+    const shown = tip
+      .getChildByPath("bgNode/girls")!
+      .children.filter((c) => c.active)
+      .map((c) => c.name);
     expect(shown).toEqual(["girl14"]);
     expect(o.ctrl.wenxinWobuSp!.spriteFrame).toBe("food/1");
     // one more video from the tip finishes her
@@ -310,7 +325,10 @@ describe("picks of the overlay and the random button", () => {
     const picked = o.ctrl.girlidx;
     o.endVideo(true);
     expect(o.events()).toEqual(
-      expect.arrayContaining(["guoqingxianding/zhanshi_zidong_video_HC/1", "guoqingxianding/zhanshi_zidong_video_success/5"]),
+      expect.arrayContaining([
+        "guoqingxianding/zhanshi_zidong_video_HC/1",
+        "guoqingxianding/zhanshi_zidong_video_success/5",
+      ]),
     );
     if (picked === 14) expect(json(o.store, "QuorvelSpecialVideo")[1].VideoTimes).toBe(1);
     else expect(girlStatus(o.store, 9)).toBe(0);
@@ -367,7 +385,9 @@ describe("the items", () => {
   it("carry their girl's number and show every girl but the coming-soon ones and the fox", () => {
     const o = offer();
     const rows = ["topNodeHC", "bottomNodeHC"].map((r) =>
-      o.h.node(`${LAYER}/bgNode/scrollViewNode/bgNode2/${r}`).children.map((c) => Number(c.getChildByName("idx")!.getComponent(Label)!.string)),
+      o.h
+        .node(`${LAYER}/bgNode/scrollViewNode/bgNode2/${r}`)
+        .children.map((c) => Number(c.getChildByName("idx")!.getComponent(Label)!.string)),
     );
     expect(rows).toEqual([
       [13, 14, 15, 17, 18],

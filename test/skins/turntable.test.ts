@@ -36,7 +36,11 @@ function wheel(o: Parameters<typeof rewardWorld>[0] = {}) {
     const b = n.getComponent(Button)!;
     return n.active && b.enabled && b.interactable;
   };
-  const shown = (group: string) => w.h.node(`${LAYER}/bgNode/${group}`).children.filter((c) => c.active).map((c) => c.name);
+  const shown = (group: string) =>
+    w.h
+      .node(`${LAYER}/bgNode/${group}`)
+      .children.filter((c) => c.active)
+      .map((c) => c.name);
   const spinButtons = () => ctrl.hideBtnGroup.filter((b) => b.active).map((b) => ctrl.hideBtnGroup.indexOf(b));
   return { ...w, ctrl, random, open, tap, live, shown, spinButtons };
 }
@@ -158,9 +162,15 @@ describe("layouts", () => {
     // the pair's video spin is dead while the disc turns, and so is its close
     o.tap(`${LAYER}/bgNode/btnGroup1/videoBtn`);
     o.endVideo(true);
-    expect([o.live(`${LAYER}/bgNode/btnGroup1/videoBtn`), o.live(`${LAYER}/bgNode/btnGroup1/closeBtn`)]).toEqual([false, false]);
+    expect([o.live(`${LAYER}/bgNode/btnGroup1/videoBtn`), o.live(`${LAYER}/bgNode/btnGroup1/closeBtn`)]).toEqual([
+      false,
+      false,
+    ]);
     o.h.run(TURN);
-    expect([o.live(`${LAYER}/bgNode/btnGroup1/videoBtn`), o.live(`${LAYER}/bgNode/btnGroup1/closeBtn`)]).toEqual([true, true]);
+    expect([o.live(`${LAYER}/bgNode/btnGroup1/videoBtn`), o.live(`${LAYER}/bgNode/btnGroup1/closeBtn`)]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it("shows the skip button on OPPO and without platform only", () => {

@@ -6,7 +6,13 @@ import { runFuzz } from "../../tools/fuzz";
 describe("fuzz", () => {
   // the classic family on both platforms, in sessions of two rounds (plus replays)
   it.each([2, 9])("plays 16 rounds of seed %i with every check holding", (seed) => {
-    const s = runFuzz({ rounds: 16, seed, modes: ["classic", "peak", "sarovan", "moon"], platforms: [8, 9], sessionRounds: 2 });
+    const s = runFuzz({
+      rounds: 16,
+      seed,
+      modes: ["classic", "peak", "sarovan", "moon"],
+      platforms: [8, 9],
+      sessionRounds: 2,
+    });
     expect(s.failures).toEqual([]);
     expect(s.rounds).toBe(16);
     expect(Object.keys(s.perMode).sort()).toEqual(["classic", "moon", "peak", "sarovan"]);
@@ -40,10 +46,13 @@ describe("fuzz", () => {
   it.each([
     ["jump-high", 618799375, 1],
     ["peak", 14546465, 2],
-  ])("plays on through a change of mode: a lost %s game, then the moon round (session %i)", (_mode, session, rounds) => {
-    const s = runFuzz({ rounds, seed: 1, session, modes: ["jumphigh", "classic", "peak"] });
-    expect(s.failures).toEqual([]);
-    expect(s.rounds).toBe(rounds);
-    expect(s.landings).toBeGreaterThan(0);
-  });
+  ])(
+    "plays on through a change of mode: a lost %s game, then the moon round (session %i)",
+    (_mode, session, rounds) => {
+      const s = runFuzz({ rounds, seed: 1, session, modes: ["jumphigh", "classic", "peak"] });
+      expect(s.failures).toEqual([]);
+      expect(s.rounds).toBe(rounds);
+      expect(s.landings).toBeGreaterThan(0);
+    },
+  );
 });

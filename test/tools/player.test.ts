@@ -72,14 +72,29 @@ describe("headless player: the Android app (platform 8)", () => {
   });
 
   it("takes the opening flight by its video, and her first touch after the video steers her", () => {
-    const r = run({ mode: "jumphigh", platform: 8, videos: "watch", offers: "decline", plan: "flight,climb,climb,fall", seed: 1, init: { QuorvelTGKaiju: "1" } });
+    const r = run({
+      mode: "jumphigh",
+      platform: 8,
+      videos: "watch",
+      offers: "decline",
+      plan: "flight,climb,climb,fall",
+      seed: 1,
+      init: { QuorvelTGKaiju: "1" },
+    });
     expect(r.videos).toBeGreaterThan(0);
     expect(r.climbs!.map((c) => c.made)).toEqual(["flight", "climb", "climb", "fall"]);
     expect(r.ended).toBe(true);
   }, 20000);
 
   it("takes the offer that opens after a knock by a watched video, and the run goes on to its end", () => {
-    const r = run({ mode: "classic", platform: 8, videos: "watch", offers: "take", plan: "perfect,perfect,perfect,knock", seed: 4 });
+    const r = run({
+      mode: "classic",
+      platform: 8,
+      videos: "watch",
+      offers: "take",
+      plan: "perfect,perfect,perfect,knock",
+      seed: 4,
+    });
     // the offer here is the moon mode's: the lost game goes on as a moon round, played to its own end
     expect(r.landings.map((l) => l.kind)).toEqual(["perfect", "perfect", "perfect", "knock", "knock"]);
     expect(Common.gameMode).toBe(5);

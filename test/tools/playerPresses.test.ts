@@ -27,11 +27,19 @@ describe("the headless player's presses", () => {
     ["under the result screen", "Canvas/EndContainer"],
   ])("a merge claim layer open %s: the player answers what is on top and gets back to the menu", (_where, over) => {
     // a returning player: the claim layer of later games
-    const p = new Player({ mode: "merge", plan: "pile", platform: 9, offers: "decline", init: { QuorvelHCRound: "3" } });
+    const p = new Player({
+      mode: "merge",
+      plan: "pile",
+      platform: 9,
+      offers: "decline",
+      init: { QuorvelHCRound: "3" },
+    });
     const m = () => Common.HCXiGuaM as HCXiGuaCtrl;
     expect(playUntil(p, () => !!find(over)?.activeInHierarchy, 300)).toBe(true);
     m().showGetDaojuLayer();
-    expect(playUntil(p, () => p.ended && menuShown() && !find("Canvas/EndContainer")?.activeInHierarchy, 60)).toBe(true);
+    expect(playUntil(p, () => p.ended && menuShown() && !find("Canvas/EndContainer")?.activeInHierarchy, 60)).toBe(
+      true,
+    );
     // the claim layer went with a press on it, over the menu at the latest
     expect(playUntil(p, () => !find(CLAIM)?.activeInHierarchy, 10)).toBe(true);
   });

@@ -17,9 +17,24 @@ describe("Android adapter", () => {
     NativeBridge.getGamePause();
     expect(w.app.calls).toEqual([
       { cls: ANDROID_ACTIVITY_CLASS, method: "showBannerAd", sig: ANDROID_SIGNATURES.showBannerAd, args: [true] },
-      { cls: ANDROID_ACTIVITY_CLASS, method: "showInterstitialAd", sig: ANDROID_SIGNATURES.showInterstitialAd, args: [] },
-      { cls: ANDROID_ACTIVITY_CLASS, method: "showRewardedVideoAd", sig: ANDROID_SIGNATURES.showRewardedVideoAd, args: [] },
-      { cls: ANDROID_ACTIVITY_CLASS, method: "showTips", sig: ANDROID_SIGNATURES.showTips, args: ["金币不足，无法购买"] },
+      {
+        cls: ANDROID_ACTIVITY_CLASS,
+        method: "showInterstitialAd",
+        sig: ANDROID_SIGNATURES.showInterstitialAd,
+        args: [],
+      },
+      {
+        cls: ANDROID_ACTIVITY_CLASS,
+        method: "showRewardedVideoAd",
+        sig: ANDROID_SIGNATURES.showRewardedVideoAd,
+        args: [],
+      },
+      {
+        cls: ANDROID_ACTIVITY_CLASS,
+        method: "showTips",
+        sig: ANDROID_SIGNATURES.showTips,
+        args: ["金币不足，无法购买"],
+      },
       { cls: ANDROID_ACTIVITY_CLASS, method: "vibrate", sig: ANDROID_SIGNATURES.vibrate, args: [] },
       { cls: ANDROID_ACTIVITY_CLASS, method: "getGamePause", sig: ANDROID_SIGNATURES.getGamePause, args: [] },
     ]);

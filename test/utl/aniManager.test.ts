@@ -16,7 +16,15 @@ function layer(clip: string, func: string) {
   anim.addClip({
     name: clip,
     duration: 0.3,
-    tracks: [{ prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.3, v: 0 }] }],
+    tracks: [
+      {
+        prop: "opacity",
+        keys: [
+          { t: 0, v: 255 },
+          { t: 0.3, v: 0 },
+        ],
+      },
+    ],
     events: [{ t: 0.3, func }],
   });
   return { h, n, play: () => anim.play(clip) };

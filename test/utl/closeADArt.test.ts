@@ -35,7 +35,14 @@ describe("quit-video prompt art", () => {
       const f = n.getComponent(Sprite)?.spriteFrame;
       if (f) frames.push(f);
     });
-    expect(frames).toEqual(["closeAD/mask", "closeAD/bg", "closeAD/tip", "closeAD/confirm", "closeAD/skip", "closeAD/skip2"]);
+    expect(frames).toEqual([
+      "closeAD/mask",
+      "closeAD/bg",
+      "closeAD/tip",
+      "closeAD/confirm",
+      "closeAD/skip",
+      "closeAD/skip2",
+    ]);
     for (const id of frames) {
       const art = getArt(id);
       expect(art, id).toBeDefined();

@@ -95,7 +95,15 @@ const FACTORIES: Record<string, string> = {
 };
 
 export function fakeHost(o: FakeHostOptions = {}): FakeHost {
-  const host: FakeHost = { calls: [], ads: {}, toasts: [], modals: [], shares: [], messages: [], shareAnswer: o.share ?? "ok" };
+  const host: FakeHost = {
+    calls: [],
+    ads: {},
+    toasts: [],
+    modals: [],
+    shares: [],
+    messages: [],
+    shareAnswer: o.share ?? "ok",
+  };
   for (const [kind, name] of Object.entries(FACTORIES)) {
     if (o.without?.includes(kind)) continue;
     host[name] = (options: Record<string, any>) => {

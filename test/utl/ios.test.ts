@@ -20,7 +20,8 @@ function fakeHttp(ipReply: string | null) {
   http.client = {
     get: (url) => {
       urls.push(url);
-      if (url.startsWith(IP_LOOKUP_SERVER)) return ipReply === null ? Promise.reject(new Error("offline")) : Promise.resolve(ipReply);
+      if (url.startsWith(IP_LOOKUP_SERVER))
+        return ipReply === null ? Promise.reject(new Error("offline")) : Promise.resolve(ipReply);
       return Promise.resolve("ok");
     },
   };
@@ -30,7 +31,11 @@ function fakeHttp(ipReply: string | null) {
 function ios(o: { store?: MemoryStore; ua?: string; os?: "iOS" | "Android" } = {}) {
   const w = world({ platform: 7, os: o.os ?? "iOS", store: o.store });
   resetAdapters();
-  const answers: Record<string, string> = { getIDFA: "IDFA-1", getUA: o.ua ?? "Mozilla/5.0 (iPhone)", getDevice: "iPhone12,1" };
+  const answers: Record<string, string> = {
+    getIDFA: "IDFA-1",
+    getUA: o.ua ?? "Mozilla/5.0 (iPhone)",
+    getDevice: "iPhone12,1",
+  };
   w.app.callStaticMethod = function (cls: string, method: string, sig: string, ...args: unknown[]) {
     this.calls.push({ cls, method, sig, args });
     return answers[method];
@@ -108,7 +113,10 @@ describe("iOS first-launch report", () => {
     await flush();
     NativeBridge.postKSApi(); // a second mode launch in the same run
     await flush();
-    expect(urls).toEqual([`${IP_LOOKUP_SERVER}ipJson.jsp?json=true`, expect.stringMatching(`^${API_SERVER}openid/transform/uploadPlayerEventIos\\?`)]);
+    expect(urls).toEqual([
+      `${IP_LOOKUP_SERVER}ipJson.jsp?json=true`,
+      expect.stringMatching(`^${API_SERVER}openid/transform/uploadPlayerEventIos\\?`),
+    ]);
     expect(fields(urls[1])).toEqual([
       ["event_type", "1"],
       ["idfa", "IDFA-1"],
@@ -144,7 +152,12 @@ describe("iOS first-launch report", () => {
     await flush();
     const f = fields(urls[1]);
     expect(f.map(([k]) => k)).toEqual(["event_type", "idfa", "ip", "ua", "model", "gameKey"]);
-    expect(Object.fromEntries(f)).toMatchObject({ event_type: "1", ua: "Evil/1.0&gameKey=Other&event_type=9", ip: "1.2.3.4&x=y", gameKey: "Quorvel_IOS" });
+    expect(Object.fromEntries(f)).toMatchObject({
+      event_type: "1",
+      ua: "Evil/1.0&gameKey=Other&event_type=9",
+      ip: "1.2.3.4&x=y",
+      gameKey: "Quorvel_IOS",
+    });
   });
 
   it("builds each value with component encoding", () => {

@@ -33,7 +33,13 @@ function host(code: number, name: "qq" | "qg", o: FakeHostOptions = {}) {
 describe("QQ adapter", () => {
   it("sets up banner, interstitial, video, app box and block ad, in that order, without loading the video", () => {
     const r = host(3, "qq");
-    expect(r.h.calls).toEqual(["createBannerAd", "createInterstitialAd", "createRewardedVideoAd", "createAppBox", "createBlockAd"]);
+    expect(r.h.calls).toEqual([
+      "createBannerAd",
+      "createInterstitialAd",
+      "createRewardedVideoAd",
+      "createAppBox",
+      "createBlockAd",
+    ]);
     expect(ad(r.h, "video").calls).toEqual([]);
     expect(ad(r.h, "appBox").calls).toEqual(["load"]);
     expect(ad(r.h, "block").options).toMatchObject({ size: 5, orientation: "landscape", style: { left: 16, top: 16 } });

@@ -28,7 +28,12 @@ function byteDance(appName: string, o: { path?: string; share?: "ok" | { errMsg?
   ttLpScript.init();
   const log: string[] = [];
   const share = (failText = "取消分享") =>
-    ttLpScript.shareLp(0, failText, () => log.push("ok"), () => log.push("fail"));
+    ttLpScript.shareLp(
+      0,
+      failText,
+      () => log.push("ok"),
+      () => log.push("fail"),
+    );
   return { w, tt, rec, log, share };
 }
 
@@ -106,7 +111,9 @@ function ksRecorder(videoID: string | undefined, publishError: unknown = null) {
     on: (e: string, cb: (r?: { videoID?: string }) => void) => (on[e] = cb),
     start: () => calls.push("start"),
     stop: () => (calls.push("stop"), on.stop?.({ videoID })),
-    publishVideo: (o: { video: string; callback(err?: unknown): void }) => (calls.push(`publish:${o.video}`), o.callback(publishError)),
+    publishVideo: (o: { video: string; callback(err?: unknown): void }) => (
+      calls.push(`publish:${o.video}`), o.callback(publishError)
+    ),
   };
 }
 
@@ -120,7 +127,14 @@ function kuaiShou(o: { videoID?: string; publishError?: unknown; recorder?: bool
   let paid = 0;
   Common.endCom = { fiveVideoCallBack: () => paid++ } as any;
   const log: string[] = [];
-  return { w, ks, rec, log, paid: () => paid, share: (t = "完成分享才能获得奖励") => NativeBridge.shareLp(t, () => log.push("ok")) };
+  return {
+    w,
+    ks,
+    rec,
+    log,
+    paid: () => paid,
+    share: (t = "完成分享才能获得奖励") => NativeBridge.shareLp(t, () => log.push("ok")),
+  };
 }
 
 describe("KuaiShou adapter", () => {

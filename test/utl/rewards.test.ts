@@ -220,7 +220,7 @@ describe("the reward button shape", () => {
     Common.score = 37;
     GameDataManager.askReward(7, () => {}, { page: "shop", button: "shop_coin" });
     expect(GameDataManager.videoType).toBe(7);
-    expect(log).toEqual(['1:showRewardedVideoAd()', '1:ttMaidian("shop","shop_coin","1","37")']);
+    expect(log).toEqual(["1:showRewardedVideoAd()", '1:ttMaidian("shop","shop_coin","1","37")']);
   });
 
   it("no-ads build: the video is granted at once through the dispatcher", () => {

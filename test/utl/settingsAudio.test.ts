@@ -105,7 +105,9 @@ describe("audio", () => {
     const a = AudioManager.get()!;
     a.playStartBGM();
     a.playStartBGM();
-    expect(w.audio.log.filter((r) => r.kind === "effect")).toEqual([{ kind: "effect", clip: "startBGM", id: 1, loop: true }]);
+    expect(w.audio.log.filter((r) => r.kind === "effect")).toEqual([
+      { kind: "effect", clip: "startBGM", id: 1, loop: true },
+    ]);
     a.videoStarted();
     a.videoClosed();
     expect(w.audio.log.filter((r) => r.kind === "effect" && r.clip === "startBGM")).toHaveLength(2);
@@ -121,7 +123,13 @@ describe("audio", () => {
     w.audio.clearLog();
     a.videoStarted();
     a.videoClosed();
-    expect(w.audio.log.map((r) => r.kind)).toEqual(["stopAllEffects", "pauseMusic", "stopAllEffects", "resumeMusic", "music"]);
+    expect(w.audio.log.map((r) => r.kind)).toEqual([
+      "stopAllEffects",
+      "pauseMusic",
+      "stopAllEffects",
+      "resumeMusic",
+      "music",
+    ]);
     a.stopBGM();
     expect(w.audio.music).toBeNull();
   });
@@ -131,15 +139,18 @@ describe("start-up of the platform services", () => {
   it.each([
     [undefined, 8],
     [9, 9],
-  ])("boot with platform %s fixes code %i, switches ads on, loads the settings, places the prompt", (platform, code) => {
-    world();
-    resetCommon();
-    new Harness();
-    bootGame({ storage: new MemoryStore({ music: "false" }), audio: new RecordingAudio(), os: "Node", platform });
-    expect(NativeBridge.platformConfig).toBe(code);
-    expect(Common.adStatus).toBe(true);
-    expect(GameDataManager.music).toBe(false);
-    expect(Common.CloseADM).toBe(find("Canvas/CloseADLayer")!.getComponent(CloseADCtrl));
-    expect(AudioManager.get()).not.toBeNull();
-  });
+  ])(
+    "boot with platform %s fixes code %i, switches ads on, loads the settings, places the prompt",
+    (platform, code) => {
+      world();
+      resetCommon();
+      new Harness();
+      bootGame({ storage: new MemoryStore({ music: "false" }), audio: new RecordingAudio(), os: "Node", platform });
+      expect(NativeBridge.platformConfig).toBe(code);
+      expect(Common.adStatus).toBe(true);
+      expect(GameDataManager.music).toBe(false);
+      expect(Common.CloseADM).toBe(find("Canvas/CloseADLayer")!.getComponent(CloseADCtrl));
+      expect(AudioManager.get()).not.toBeNull();
+    },
+  );
 });

@@ -74,7 +74,12 @@ describe("late answers", () => {
     expect(r.node(MOON).active).toBe(true);
     r.closeVideo(true);
     r.h.run(2);
-    expect({ life: Common.life, revival: r.rev.node.active, moon: r.node(MOON).active, playing: r.game.playFlag }).toEqual({
+    expect({
+      life: Common.life,
+      revival: r.rev.node.active,
+      moon: r.node(MOON).active,
+      playing: r.game.playFlag,
+    }).toEqual({
       life,
       revival: false,
       moon: true,

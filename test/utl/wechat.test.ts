@@ -202,7 +202,11 @@ describe("WeChat grid ad", () => {
   it("stands in for the banner: shown and hidden, and after its error the banner rule takes over", () => {
     const r = host(0);
     const grid = ad(r.wx, "grid");
-    expect(grid.options).toMatchObject({ adTheme: "white", gridCount: 5, style: { left: 0, width: 300, opacity: 0.8, top: 800 - (43 * 400) / 150 } });
+    expect(grid.options).toMatchObject({
+      adTheme: "white",
+      gridCount: 5,
+      style: { left: 0, width: 300, opacity: 0.8, top: 800 - (43 * 400) / 150 },
+    });
     NativeBridge.showOrHideGridOrBannerAD(true, 0);
     NativeBridge.showOrHideGridOrBannerAD(false, 0);
     grid.fire("error");
@@ -212,8 +216,18 @@ describe("WeChat grid ad", () => {
   });
 
   it.each([
-    ["a tall report is narrowed and centred by its real width", { width: 300, height: 120 }, { realWidth: 320, realHeight: 110 }, { width: (43 * 400) / 52, left: 40, top: 690 }],
-    ["a flat report takes the window's width", { width: 300, height: 90 }, { realWidth: 400, realHeight: 90 }, { width: 400, left: 0, top: 710 }],
+    [
+      "a tall report is narrowed and centred by its real width",
+      { width: 300, height: 120 },
+      { realWidth: 320, realHeight: 110 },
+      { width: (43 * 400) / 52, left: 40, top: 690 },
+    ],
+    [
+      "a flat report takes the window's width",
+      { width: 300, height: 90 },
+      { realWidth: 400, realHeight: 90 },
+      { width: 400, left: 0, top: 710 },
+    ],
   ])("%s", (_n, size, real, expected) => {
     const r = host(0);
     const grid = ad(r.wx, "grid");

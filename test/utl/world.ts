@@ -95,7 +95,15 @@ export function world(o: { platform?: number; os?: OS; store?: MemoryStore; nati
     root.addChild(canvas);
   }, "StartUI");
   ensureCloseADLayer();
-  return { h, app, audio, store, clock, global, close: (ok) => (global.Global_onRewardAdClose as (ok: unknown) => void)(ok) };
+  return {
+    h,
+    app,
+    audio,
+    store,
+    clock,
+    global,
+    close: (ok) => (global.Global_onRewardAdClose as (ok: unknown) => void)(ok),
+  };
 }
 
 /** An adapter that records every call made on it as "code:method(args)". */
@@ -126,7 +134,14 @@ export interface AppRun {
 
 /** Boot the whole game for a returning player (no first-play tutorial) on the Android app stand-in. */
 export function bootOnApp(
-  o: { platform?: number; mode?: number; seed?: number; init?: Record<string, string>; autoStart?: boolean; ratio?: number } = {},
+  o: {
+    platform?: number;
+    mode?: number;
+    seed?: number;
+    init?: Record<string, string>;
+    autoStart?: boolean;
+    ratio?: number;
+  } = {},
 ): AppRun {
   freshLaunch();
   const h = new Harness();

@@ -22,7 +22,10 @@ export const caidanPrefab = prefab("caidan", () => {
   const video = pic(egg, "videoTip", "rewards/eggVideo/1", 150, 52, 0, -86);
   // the dots sit between the egg and its button
   const progress = group(video, "progress", 0, 34);
-  for (const [k, x] of [[1, -22], [2, 22]] as const) {
+  for (const [k, x] of [
+    [1, -22],
+    [2, 22],
+  ] as const) {
     const bar = pic(progress, "bar" + k, "rewards/eggBar", 40, 14, x, 0);
     pic(bar, "d1", "rewards/eggDot", 40, 14).active = false;
   }
@@ -75,7 +78,9 @@ export function buildCaidanLayer(canvas: Node): Node {
   btn(skin, "videoBtn", "rewards/btn/orange/1/看视频领取", 300, 104, 0, -230, () => ctrl.onSkinVideoBtn(), true);
   btn(skin, "closeBtn", "getSkin/closeBtn", 84, 84, 250, 270, () => ctrl.onSkinLayerCloseAni());
   // a plain way out that OPPO asks for besides the round button
-  btn(skin, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () => ctrl.onSkinLayerCloseAni()).active = false;
+  btn(skin, "close", "rewards/words/26/plain/下次再说", 26 * 5, 40, 0, -330, () =>
+    ctrl.onSkinLayerCloseAni(),
+  ).active = false;
   ctrl.getSkinNode = skin;
 
   layer.active = false;

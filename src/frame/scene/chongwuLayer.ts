@@ -23,9 +23,30 @@ const OPEN: AnimClip = {
   name: OPEN_CLIP,
   duration: 0.3,
   tracks: [
-    { path: "mask", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.2, v: 255 }] },
-    { path: "bgNode", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.12, v: 255 }] },
-    { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 0.4, ease: ease.backOut }, { t: 0.3, v: 1 }] },
+    {
+      path: "mask",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.2, v: 255 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.12, v: 255 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.4, ease: ease.backOut },
+        { t: 0.3, v: 1 },
+      ],
+    },
   ],
 };
 
@@ -33,9 +54,30 @@ const CLOSE: AnimClip = {
   name: CLOSE_CLIP,
   duration: 0.22,
   tracks: [
-    { path: "mask", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.22, v: 0 }] },
-    { path: "bgNode", prop: "opacity", keys: [{ t: 0.08, v: 255 }, { t: 0.22, v: 0 }] },
-    { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.22, v: 0.4 }] },
+    {
+      path: "mask",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 255 },
+        { t: 0.22, v: 0 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "opacity",
+      keys: [
+        { t: 0.08, v: 255 },
+        { t: 0.22, v: 0 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.backIn },
+        { t: 0.22, v: 0.4 },
+      ],
+    },
   ],
   events: [{ t: 0.22, func: "onCloseBtn" }],
   closing: true,
@@ -137,6 +179,7 @@ export function ensureChongwuLayer(): ChongwuCtrl | null {
   // under the coin counter, which shows over every screen
   const layer = ctrl?.node;
   const coins = layer?.parent?.getChildByName("coinNode");
-  if (layer && coins && layer.getSiblingIndex() > coins.getSiblingIndex()) layer.setSiblingIndex(coins.getSiblingIndex());
+  if (layer && coins && layer.getSiblingIndex() > coins.getSiblingIndex())
+    layer.setSiblingIndex(coins.getSiblingIndex());
   return ctrl;
 }

@@ -28,7 +28,15 @@ export const CWTryLayer = prefab("CWTryLayer", () => {
     name: "guangAni",
     duration: 10,
     wrapMode: "loop",
-    tracks: [{ prop: "rotation", keys: [{ t: 0, v: 0 }, { t: 10, v: 360 }] }],
+    tracks: [
+      {
+        prop: "rotation",
+        keys: [
+          { t: 0, v: 0 },
+          { t: 10, v: 360 },
+        ],
+      },
+    ],
   });
   ctrl.guangNode = glow;
   picture(bg, "title", "cwTry/title", 520, 140, 0, 320);

@@ -39,7 +39,15 @@ export function buildEndContainer(parent: Node): void {
   withClips(offer, {
     name: "fiveBtnAni",
     duration: 0.3,
-    tracks: [{ prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.backOut }, { t: 0.3, v: 1 }] }],
+    tracks: [
+      {
+        prop: "scale",
+        keys: [
+          { t: 0, v: 0.3, ease: ease.backOut },
+          { t: 0.3, v: 1 },
+        ],
+      },
+    ],
   });
   end.fiveVideoBtn = offer;
   const five = () => end.fiveRewardVideo();
@@ -88,7 +96,16 @@ export function buildEndContainer(parent: Node): void {
   withClips(mark, {
     name: "tanhaoAni",
     duration: 0.4,
-    tracks: [{ prop: "scale", keys: [{ t: 0, v: 0, ease: ease.backOut }, { t: 0.25, v: 1.3 }, { t: 0.4, v: 1 }] }],
+    tracks: [
+      {
+        prop: "scale",
+        keys: [
+          { t: 0, v: 0, ease: ease.backOut },
+          { t: 0.25, v: 1.3 },
+          { t: 0.4, v: 1 },
+        ],
+      },
+    ],
   });
 
   publishScreen("endCom", "Canvas/EndContainer", End);

@@ -7,7 +7,17 @@ import { btn, clips, group, layerRoot, pic, popIn, popOut } from "./rewardParts"
 export { clips as withClips, group, pic as picture };
 
 /** A picture button in `parent`; a pulsing one plays "btnAni" and keeps still when pressed. */
-export function button(parent: Node, name: string, frame: string, w: number, h: number, x: number, y: number, onClick: () => void, pulse = false): Node {
+export function button(
+  parent: Node,
+  name: string,
+  frame: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  onClick: () => void,
+  pulse = false,
+): Node {
   return btn(parent, name, frame, w, h, x, y, () => onClick(), pulse);
 }
 

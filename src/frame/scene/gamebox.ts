@@ -81,7 +81,7 @@ function drawer(live: boolean): Node {
   panel.addChild(icons);
   panel.addChild(names);
   for (let k = 0; k < DRAWER.cols * DRAWER.rows; k++) {
-    const x = (k % DRAWER.cols - (DRAWER.cols - 1) / 2) * DRAWER.cellW;
+    const x = ((k % DRAWER.cols) - (DRAWER.cols - 1) / 2) * DRAWER.cellW;
     const y = DRAWER.top - Math.floor(k / DRAWER.cols) * DRAWER.cellH;
     const icon = spriteNode(`icon${k}`, "gamebox/iconFrame", 124, 124, x, y);
     icon.addChild(spriteNode("icon", "gamebox/icon/", ICON.tile, ICON.tile));
@@ -98,7 +98,14 @@ function drawer(live: boolean): Node {
   icons.active = false;
   names.active = false;
 
-  const tab = spriteNode("button", "gamebox/push/tab", TAB.w, TAB.h, DRAWER.w / 2 + TAB.w / 2 - 4, Math.max(H / 2 - TAB.belowTop, TAB.lowest) - DRAWER.y);
+  const tab = spriteNode(
+    "button",
+    "gamebox/push/tab",
+    TAB.w,
+    TAB.h,
+    DRAWER.w / 2 + TAB.w / 2 - 4,
+    Math.max(H / 2 - TAB.belowTop, TAB.lowest) - DRAWER.y,
+  );
   tab.addChild(spriteNode("tishi", "gamebox/push/tishi", 40, 40, TAB.w / 2 - 6, TAB.h / 2 - 6));
   panel.addChild(tab);
 

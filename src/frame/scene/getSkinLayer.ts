@@ -48,9 +48,30 @@ const OPEN: AnimClip = {
   name: OPEN_CLIP,
   duration: 0.35,
   tracks: [
-    { path: "mask", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.2, v: 255 }] },
-    { path: "bgNode", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.15, v: 255 }] },
-    { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.backOut }, { t: 0.35, v: 1 }] },
+    {
+      path: "mask",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.2, v: 255 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.15, v: 255 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.3, ease: ease.backOut },
+        { t: 0.35, v: 1 },
+      ],
+    },
   ],
 };
 
@@ -58,9 +79,30 @@ const CLOSE: AnimClip = {
   name: CLOSE_CLIP,
   duration: 0.25,
   tracks: [
-    { path: "mask", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] },
-    { path: "bgNode", prop: "opacity", keys: [{ t: 0.1, v: 255 }, { t: 0.25, v: 0 }] },
-    { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.3 }] },
+    {
+      path: "mask",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 255 },
+        { t: 0.25, v: 0 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "opacity",
+      keys: [
+        { t: 0.1, v: 255 },
+        { t: 0.25, v: 0 },
+      ],
+    },
+    {
+      path: "bgNode",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.backIn },
+        { t: 0.25, v: 0.3 },
+      ],
+    },
   ],
   events: [{ t: 0.25, func: "onCloseBtn" }],
   closing: true,

@@ -20,7 +20,14 @@ import {
   sys,
   type AnimClip,
 } from "../../engine";
-import { HCXiGuaCtrl, CONTINUE_CLOSE_ANI, CONTINUE_OPEN_ANI, DAOJU_ANI, DAOJU_GET_CLOSE_ANI, DAOJU_GET_OPEN_ANI } from "../../modes/HCXiGuaCtrl";
+import {
+  HCXiGuaCtrl,
+  CONTINUE_CLOSE_ANI,
+  CONTINUE_OPEN_ANI,
+  DAOJU_ANI,
+  DAOJU_GET_CLOSE_ANI,
+  DAOJU_GET_OPEN_ANI,
+} from "../../modes/HCXiGuaCtrl";
 import { HC_WANNENG, effectPrefabs, hcGirlPrefabs, xiGuaPrefabs } from "../../modes/hcPrefabs";
 import { FLOOR_TAG, WALL_TAG } from "../../modes/hcRules";
 import { publishScreen } from "../../round/CommonSprite";
@@ -50,7 +57,16 @@ function pic(name: string, parent: Node, frame: string, w: number, h: number, x 
   return n;
 }
 
-function button(name: string, parent: Node, frame: string, w: number, h: number, x: number, y: number, onClick: () => void): Node {
+function button(
+  name: string,
+  parent: Node,
+  frame: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  onClick: () => void,
+): Node {
   const n = pic(name, parent, frame, w, h, x, y);
   n.addComponent(Button).onClick(onClick);
   return n;
@@ -82,16 +98,45 @@ function popClips(openName: string, closeName: string, endEvent: string): AnimCl
       name: openName,
       duration: 0.3,
       tracks: [
-        { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.backOut }, { t: 0.22, v: 1.08 }, { t: 0.3, v: 1 }] },
-        { path: "mask", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.2, v: 255 }] },
+        {
+          path: "bgNode",
+          prop: "scale",
+          keys: [
+            { t: 0, v: 0.3, ease: ease.backOut },
+            { t: 0.22, v: 1.08 },
+            { t: 0.3, v: 1 },
+          ],
+        },
+        {
+          path: "mask",
+          prop: "opacity",
+          keys: [
+            { t: 0, v: 0 },
+            { t: 0.2, v: 255 },
+          ],
+        },
       ],
     },
     {
       name: closeName,
       duration: 0.25,
       tracks: [
-        { path: "bgNode", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0 }] },
-        { path: "mask", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] },
+        {
+          path: "bgNode",
+          prop: "scale",
+          keys: [
+            { t: 0, v: 1, ease: ease.backIn },
+            { t: 0.25, v: 0 },
+          ],
+        },
+        {
+          path: "mask",
+          prop: "opacity",
+          keys: [
+            { t: 0, v: 255 },
+            { t: 0.25, v: 0 },
+          ],
+        },
       ],
       events: [{ t: 0.25, func: endEvent }],
       // the layer's buttons take no taps while it shrinks away
@@ -186,7 +231,12 @@ export function buildHCXiGuaLayer(parent: Node): void {
       { t: 2.4, v: 1 },
     ],
   });
-  anim.addClip({ name: DAOJU_ANI, duration: 2.4, wrapMode: "loop", tracks: [bob("changeBtn", 0), bob("sinkerBtn", 0.3), bob("shakeBtn", 0.6)] });
+  anim.addClip({
+    name: DAOJU_ANI,
+    duration: 2.4,
+    wrapMode: "loop",
+    tracks: [bob("changeBtn", 0), bob("sinkerBtn", 0.3), bob("shakeBtn", 0.6)],
+  });
   m.changeBtn = daojuButton("changeBtn", daoju, "change", -220, () => m.onChangeBtn());
   m.sinkerBtn = daojuButton("sinkerBtn", daoju, "sinker", 0, () => m.onSinkerBtn());
   m.shakeBtn = daojuButton("shakeBtn", daoju, "shake", 220, () => m.onShakeBtn());
@@ -208,7 +258,11 @@ export function buildHCXiGuaLayer(parent: Node): void {
 }
 
 function buildContinueLayer(root: Node, m: HCXiGuaCtrl): void {
-  const { layer, bgNode } = popLayer("continueLayer", root, popClips(CONTINUE_OPEN_ANI, CONTINUE_CLOSE_ANI, ANI_EVENTS.hcContinueClose));
+  const { layer, bgNode } = popLayer(
+    "continueLayer",
+    root,
+    popClips(CONTINUE_OPEN_ANI, CONTINUE_CLOSE_ANI, ANI_EVENTS.hcContinueClose),
+  );
   const bg = pic("bg", bgNode, "merge/panel", 600, 620);
   pic("title", bg, "merge/word/continue", 420, 90, 0, 210);
   pic("scoreTip", bg, "merge/word/lastScore", 260, 56, 0, 110);
@@ -226,7 +280,11 @@ function buildContinueLayer(root: Node, m: HCXiGuaCtrl): void {
 export function buildHCDaojuGetLayer(canvas: Node): void {
   const m = canvas.getChildByPath("MainContainer/hcXiGua")?.getComponent(HCXiGuaCtrl);
   if (!m) return;
-  const { layer, bgNode } = popLayer("HCDaojuGetLayer", canvas, popClips(DAOJU_GET_OPEN_ANI, DAOJU_GET_CLOSE_ANI, ANI_EVENTS.hcDaojuGetClose));
+  const { layer, bgNode } = popLayer(
+    "HCDaojuGetLayer",
+    canvas,
+    popClips(DAOJU_GET_OPEN_ANI, DAOJU_GET_CLOSE_ANI, ANI_EVENTS.hcDaojuGetClose),
+  );
   const bg = pic("bg", bgNode, "merge/panel", 600, 680);
   pic("title", bg, "merge/word/getDaoju", 380, 90, 0, 250);
   pic("glow", bg, "merge/glow", 300, 300, 0, 80);

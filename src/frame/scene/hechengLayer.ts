@@ -21,14 +21,42 @@ const POUR = 1;
 /** Pour: the bottle bobs, the pipe fills from the top and its drops run down to the vessel. */
 function pourClip(n: number, length: number): AnimClip {
   const tracks: AnimTrack[] = [
-    { prop: "scale", keys: [{ t: 0, v: 1, ease: ease.sineOut }, { t: 0.15, v: 1.12, ease: ease.sineIn }, { t: 0.35, v: 1 }] },
-    { path: "maskPipe/pipe", prop: "y", keys: [{ t: 0, v: length, ease: ease.sineInOut }, { t: 0.7, v: 0 }] },
+    {
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.sineOut },
+        { t: 0.15, v: 1.12, ease: ease.sineIn },
+        { t: 0.35, v: 1 },
+      ],
+    },
+    {
+      path: "maskPipe/pipe",
+      prop: "y",
+      keys: [
+        { t: 0, v: length, ease: ease.sineInOut },
+        { t: 0.7, v: 0 },
+      ],
+    },
   ];
   for (let k = 0; k < 4; k++) {
     const start = 0.2 + k * 0.12;
     const path = `maskPipe/pipe/drop${k + 1}`;
-    tracks.push({ path, prop: "y", keys: [{ t: start, v: 0, ease: ease.quadIn }, { t: start + 0.4, v: -length * ((k + 1) / 5) }] });
-    tracks.push({ path, prop: "scale", keys: [{ t: start, v: 0.5 }, { t: start + 0.4, v: 1 }] });
+    tracks.push({
+      path,
+      prop: "y",
+      keys: [
+        { t: start, v: 0, ease: ease.quadIn },
+        { t: start + 0.4, v: -length * ((k + 1) / 5) },
+      ],
+    });
+    tracks.push({
+      path,
+      prop: "scale",
+      keys: [
+        { t: start, v: 0.5 },
+        { t: start + 0.4, v: 1 },
+      ],
+    });
   }
   return { name: CLIP.pour + n, duration: POUR, tracks };
 }
@@ -60,7 +88,15 @@ const SPIN: AnimClip = {
   name: "guangAni",
   duration: 8,
   wrapMode: "loop",
-  tracks: [{ prop: "rotation", keys: [{ t: 0, v: 0 }, { t: 8, v: 360 }] }],
+  tracks: [
+    {
+      prop: "rotation",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 8, v: 360 },
+      ],
+    },
+  ],
 };
 
 const SYNTHESIS: AnimClip = {
@@ -77,8 +113,22 @@ const SYNTHESIS: AnimClip = {
         { t: 1.2, v: 0.2 },
       ],
     },
-    { prop: "rotation", keys: [{ t: 0, v: 0 }, { t: 0.35, v: -8 }, { t: 0.55, v: 8 }, { t: 0.7, v: 0 }] },
-    { prop: "opacity", keys: [{ t: 0.8, v: 255 }, { t: 1.2, v: 0 }] },
+    {
+      prop: "rotation",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.35, v: -8 },
+        { t: 0.55, v: 8 },
+        { t: 0.7, v: 0 },
+      ],
+    },
+    {
+      prop: "opacity",
+      keys: [
+        { t: 0.8, v: 255 },
+        { t: 1.2, v: 0 },
+      ],
+    },
   ],
 };
 
@@ -120,7 +170,17 @@ export function buildHechengLayer(canvas: Node): Node {
 
   ctrl.finalTip = pic(bg, "finalTip", "rewards/hcTip", 480, 80, 0, 60);
   ctrl.finalTip.active = false;
-  ctrl.hechengBtn = btn(bg, "hechengBtn", "rewards/btn/pink/0/合成", 280, 102, 0, -400, () => ctrl.onHechengBtn(), true);
+  ctrl.hechengBtn = btn(
+    bg,
+    "hechengBtn",
+    "rewards/btn/pink/0/合成",
+    280,
+    102,
+    0,
+    -400,
+    () => ctrl.onHechengBtn(),
+    true,
+  );
   ctrl.hechengBtn.active = false;
   ctrl.skip2 = btn(bg, "skip2", "rewards/btn/grey/0/下次再来", 240, 86, 0, -400, () => ctrl.onCloseAniBtn());
   ctrl.guessYouLikeNode = group(bg, "guessYouLikeNode", 0, -560);

@@ -174,7 +174,14 @@ function buildBoyNode(parent: Node): Node {
     ["parachute5", -32, -30],
   ];
   for (const [name, x, y] of chutes) {
-    const c = spriteNode(name, "fx/parachute", name === "parachute" ? 190 : 130, name === "parachute" ? 170 : 120, x, y);
+    const c = spriteNode(
+      name,
+      "fx/parachute",
+      name === "parachute" ? 190 : 130,
+      name === "parachute" ? 170 : 120,
+      x,
+      y,
+    );
     c.active = false;
     b.addChild(c);
   }
@@ -190,21 +197,58 @@ function buildNewRecordLine(parent: Node, H: number): Node {
   bomb.active = false;
   n.addChild(bomb);
   const stars = node("newRecordStar", n);
-  Object.assign(stars.addComponent(ParticleSystem), { duration: -1, emissionRate: 50, angleVar: 180, speed: 300, life: 0.9 });
+  Object.assign(stars.addComponent(ParticleSystem), {
+    duration: -1,
+    emissionRate: 50,
+    angleVar: 180,
+    speed: 300,
+    life: 0.9,
+  });
   const anim = n.addComponent(Animation);
   anim.addClip({
     name: "newRecordAni",
     duration: 1,
     wrapMode: "loop",
-    tracks: [{ path: "word", prop: "scale", keys: [{ t: 0, v: 1 }, { t: 0.5, v: 1.12 }, { t: 1, v: 1 }] }],
+    tracks: [
+      {
+        path: "word",
+        prop: "scale",
+        keys: [
+          { t: 0, v: 1 },
+          { t: 0.5, v: 1.12 },
+          { t: 1, v: 1 },
+        ],
+      },
+    ],
   });
   anim.addClip({
     name: "newRecordAni2",
     duration: 1,
     tracks: [
-      { path: "line", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 1, v: 0 }] },
-      { path: "word", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 1, v: 0 }] },
-      { path: "starBomb", prop: "scale", keys: [{ t: 0, v: 0.2, ease: ease.quadOut }, { t: 0.6, v: 1.4 }] },
+      {
+        path: "line",
+        prop: "opacity",
+        keys: [
+          { t: 0, v: 255 },
+          { t: 1, v: 0 },
+        ],
+      },
+      {
+        path: "word",
+        prop: "opacity",
+        keys: [
+          { t: 0, v: 255 },
+          { t: 1, v: 0 },
+        ],
+      },
+      {
+        path: "starBomb",
+        prop: "scale",
+        keys: [
+          { t: 0, v: 0.2, ease: ease.quadOut },
+          { t: 0.6, v: 1.4 },
+        ],
+      },
     ],
   });
   anim.defaultClip = "newRecordAni";
@@ -245,8 +289,20 @@ export function buildMainContainer(canvas: Node): void {
     name: "guangBackAni",
     duration: 0.6,
     tracks: [
-      { prop: "scale", keys: [{ t: 0, v: 0.6, ease: ease.quadOut }, { t: 0.6, v: 1.2 }] },
-      { prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.6, v: 0 }] },
+      {
+        prop: "scale",
+        keys: [
+          { t: 0, v: 0.6, ease: ease.quadOut },
+          { t: 0.6, v: 1.2 },
+        ],
+      },
+      {
+        prop: "opacity",
+        keys: [
+          { t: 0, v: 255 },
+          { t: 0.6, v: 0 },
+        ],
+      },
     ],
   });
   glow.opacity = 0;

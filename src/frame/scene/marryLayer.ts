@@ -65,10 +65,38 @@ const OPEN: AnimClip = {
   name: OPEN_CLIP,
   duration: 0.35,
   tracks: [
-    { path: "bgNode", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.2, v: 255 }] },
-    { path: "bgNode/back", prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.backOut }, { t: 0.35, v: 1 }] },
-    { path: "content", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.15, v: 255 }] },
-    { path: "content", prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.backOut }, { t: 0.35, v: 1 }] },
+    {
+      path: "bgNode",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.2, v: 255 },
+      ],
+    },
+    {
+      path: "bgNode/back",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.3, ease: ease.backOut },
+        { t: 0.35, v: 1 },
+      ],
+    },
+    {
+      path: "content",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.15, v: 255 },
+      ],
+    },
+    {
+      path: "content",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.3, ease: ease.backOut },
+        { t: 0.35, v: 1 },
+      ],
+    },
   ],
 };
 
@@ -76,10 +104,38 @@ const CLOSE: AnimClip = {
   name: CLOSE_CLIP,
   duration: 0.25,
   tracks: [
-    { path: "bgNode", prop: "opacity", keys: [{ t: 0.05, v: 255 }, { t: 0.25, v: 0 }] },
-    { path: "bgNode/back", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.3 }] },
-    { path: "content", prop: "opacity", keys: [{ t: 0.1, v: 255 }, { t: 0.25, v: 0 }] },
-    { path: "content", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.3 }] },
+    {
+      path: "bgNode",
+      prop: "opacity",
+      keys: [
+        { t: 0.05, v: 255 },
+        { t: 0.25, v: 0 },
+      ],
+    },
+    {
+      path: "bgNode/back",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.backIn },
+        { t: 0.25, v: 0.3 },
+      ],
+    },
+    {
+      path: "content",
+      prop: "opacity",
+      keys: [
+        { t: 0.1, v: 255 },
+        { t: 0.25, v: 0 },
+      ],
+    },
+    {
+      path: "content",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.backIn },
+        { t: 0.25, v: 0.3 },
+      ],
+    },
   ],
   events: [{ t: 0.25, func: "closeMarryLayer" }],
   closing: true,
@@ -90,7 +146,16 @@ const PULSE: AnimClip = {
   name: GO_CLIP,
   duration: 0.8,
   wrapMode: "loop",
-  tracks: [{ prop: "scale", keys: [{ t: 0, v: 1, ease: ease.sineInOut }, { t: 0.4, v: 1.08, ease: ease.sineInOut }, { t: 0.8, v: 1 }] }],
+  tracks: [
+    {
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.sineInOut },
+        { t: 0.4, v: 1.08, ease: ease.sineInOut },
+        { t: 0.8, v: 1 },
+      ],
+    },
+  ],
 };
 
 /** The kiss: a puff of pink smoke over the pair. */
@@ -98,9 +163,29 @@ const SMOKE: AnimClip = {
   name: SMOKE_CLIP,
   duration: 0.9,
   tracks: [
-    { prop: "active", keys: [{ t: 0, v: true }, { t: 0.9, v: false }] },
-    { prop: "scale", keys: [{ t: 0, v: 0.2, ease: ease.backOut }, { t: 0.35, v: 1.1 }, { t: 0.9, v: 1.3 }] },
-    { prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.5, v: 255 }, { t: 0.9, v: 0 }] },
+    {
+      prop: "active",
+      keys: [
+        { t: 0, v: true },
+        { t: 0.9, v: false },
+      ],
+    },
+    {
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.2, ease: ease.backOut },
+        { t: 0.35, v: 1.1 },
+        { t: 0.9, v: 1.3 },
+      ],
+    },
+    {
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 255 },
+        { t: 0.5, v: 255 },
+        { t: 0.9, v: 0 },
+      ],
+    },
   ],
 };
 
@@ -112,7 +197,16 @@ function dressSmoke(smoke: Node): void {
   smoke.addComponent(Animation).addClip(SMOKE);
 }
 
-function button(name: string, frame: string, w: number, h: number, x: number, y: number, parent: Node, onClick: () => void): Node {
+function button(
+  name: string,
+  frame: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  parent: Node,
+  onClick: () => void,
+): Node {
   const n = spriteNode(name, frame, w, h, x, y);
   n.addComponent(Button).onClick(onClick);
   n.active = false;
@@ -146,7 +240,14 @@ export function buildMarryLayer(layer: Node): void {
   layer.addChild(content);
   const pages: Node[] = [];
   for (let k = 1; k <= 7; k++) {
-    const page = spriteNode(`layer${k}`, `marry/layer${k}`, PAGE_W, k === 7 ? HINT_H : PAGE_H, 0, k === 7 ? HINT_Y : 110);
+    const page = spriteNode(
+      `layer${k}`,
+      `marry/layer${k}`,
+      PAGE_W,
+      k === 7 ? HINT_H : PAGE_H,
+      0,
+      k === 7 ? HINT_Y : 110,
+    );
     page.active = false;
     content.addChild(page);
     pages.push(page);
@@ -154,7 +255,8 @@ export function buildMarryLayer(layer: Node): void {
   [ctrl.layer1, ctrl.layer2, ctrl.layer3, ctrl.layer4, ctrl.layer5, ctrl.layer6, ctrl.layer7] = pages;
 
   const btnY = -232;
-  const video = (name: string, id: string, fn: () => void) => button(name, `marry/btn/${id}`, 320, 112, 0, btnY, content, fn);
+  const video = (name: string, id: string, fn: () => void) =>
+    button(name, `marry/btn/${id}`, 320, 112, 0, btnY, content, fn);
   ctrl.acceptBtn = video("acceptBtn", "accept", () => ctrl.onAcceptBtn());
   ctrl.kissBtn = video("kissBtn", "kiss", () => ctrl.onKissBtn());
   ctrl.ertaiBtn = video("ertaiBtn", "ertai", () => ctrl.onErtaiBtn());
@@ -162,7 +264,9 @@ export function buildMarryLayer(layer: Node): void {
   ctrl.mimiBtn = video("mimiBtn", "mimi", () => ctrl.onTellMimiBtn());
   ctrl.jiesuoBtn = video("jiesuoBtn", "jiesuo", () => ctrl.onJieSuoBtn());
   // inside the hint card, under its steps
-  const go = button("qianwangBtn", "marry/btn/qianwang", 320, 112, 0, HINT_Y + HINT_H / 2 - 540, content, () => ctrl.onQianWangBtn());
+  const go = button("qianwangBtn", "marry/btn/qianwang", 320, 112, 0, HINT_Y + HINT_H / 2 - 540, content, () =>
+    ctrl.onQianWangBtn(),
+  );
   go.addComponent(Animation).addClip(PULSE);
   ctrl.qianwangBtn = go;
 
@@ -171,7 +275,16 @@ export function buildMarryLayer(layer: Node): void {
   ctrl.closeBtn1 = button("closeBtn1", CLOSE_PICTURE, 84, 84, corner.x, corner.y, content, close);
   ctrl.closeBtn2 = button("closeBtn2", "marry/refuse", 220, 60, 0, -320, content, close);
   ctrl.closeBtn3 = button("closeBtn3", CLOSE_PICTURE, 84, 84, corner.x, corner.y, content, close);
-  ctrl.closeBtn7 = button("closeBtn7", CLOSE_PICTURE, 84, 84, PAGE_W / 2 - 30, HINT_Y + HINT_H / 2 - 64, content, close);
+  ctrl.closeBtn7 = button(
+    "closeBtn7",
+    CLOSE_PICTURE,
+    84,
+    84,
+    PAGE_W / 2 - 30,
+    HINT_Y + HINT_H / 2 - 64,
+    content,
+    close,
+  );
 
   layer.active = false;
 }

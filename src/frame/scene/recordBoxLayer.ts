@@ -18,9 +18,30 @@ const OPEN: AnimClip = {
   name: OPEN_CLIP,
   duration: 0.4,
   tracks: [
-    { path: "mask", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.2, v: 255 }] },
-    { path: "recordBox", prop: "scale", keys: [{ t: 0, v: 0.3, ease: ease.backOut }, { t: 0.4, v: 1 }] },
-    { path: "recordBox", prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.15, v: 255 }] },
+    {
+      path: "mask",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.2, v: 255 },
+      ],
+    },
+    {
+      path: "recordBox",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.3, ease: ease.backOut },
+        { t: 0.4, v: 1 },
+      ],
+    },
+    {
+      path: "recordBox",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.15, v: 255 },
+      ],
+    },
   ],
 };
 
@@ -29,8 +50,22 @@ const GET_HIDE: AnimClip = {
   name: GET_HIDE_CLIP,
   duration: 0.3,
   tracks: [
-    { path: "popup", prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.3, v: 0 }] },
-    { path: "popup", prop: "scale", keys: [{ t: 0, v: 1, ease: ease.sineIn }, { t: 0.3, v: 0.8 }] },
+    {
+      path: "popup",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 255 },
+        { t: 0.3, v: 0 },
+      ],
+    },
+    {
+      path: "popup",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.sineIn },
+        { t: 0.3, v: 0.8 },
+      ],
+    },
   ],
   events: [{ t: 0.3, func: ANI_EVENTS.coinBoxHide }],
 };
@@ -69,13 +104,36 @@ export function buildCoinBoxLayer(parent: Node): void {
   box.setPosition(0, 60);
   layer.addChild(box);
   box.addChild(
-    withLoop(spriteNode("guang", "getSkin/rays", 660, 660, 0, 10), loop("guangAni", 8, [{ prop: "rotation", keys: [{ t: 0, v: 0 }, { t: 8, v: 360 }] }])),
+    withLoop(
+      spriteNode("guang", "getSkin/rays", 660, 660, 0, 10),
+      loop("guangAni", 8, [
+        {
+          prop: "rotation",
+          keys: [
+            { t: 0, v: 0 },
+            { t: 8, v: 360 },
+          ],
+        },
+      ]),
+    ),
   );
   box.addChild(spriteNode("chest", "shop/box/chest", 380, 330, 0, 0));
   box.addChild(spriteNode("title", "shop/box/title", 540, 130, 0, 330));
   const video = button("videoBtn", "shop/box/videoBtn", 380, 116, 0, -290, () => ctrl.onRecordVideoBtn());
   box.addChild(
-    withLoop(video, loop("videoBtnAni", 1, [{ prop: "scale", keys: [{ t: 0, v: 1 }, { t: 0.5, v: 1.07 }, { t: 1, v: 1 }] }])),
+    withLoop(
+      video,
+      loop("videoBtnAni", 1, [
+        {
+          prop: "scale",
+          keys: [
+            { t: 0, v: 1 },
+            { t: 0.5, v: 1.07 },
+            { t: 1, v: 1 },
+          ],
+        },
+      ]),
+    ),
   );
   const skip = button("recordSkip", "shop/box/skip", 240, 64, 0, -400, () => ctrl.onNewRecordCloseBtn());
   layer.addChild(skip);
@@ -90,7 +148,8 @@ export function buildCoinBoxLayer(parent: Node): void {
 
   const payout = new Node("recordGetLayer");
   payout.setPosition(0, 40);
-  for (const coins of [500, 1000, 2000]) payout.addChild(spriteNode(String(coins), `shop/box/coins/${coins}`, 520, 420));
+  for (const coins of [500, 1000, 2000])
+    payout.addChild(spriteNode(String(coins), `shop/box/coins/${coins}`, 520, 420));
   payout.active = false;
   popup.addChild(payout);
 
@@ -99,7 +158,18 @@ export function buildCoinBoxLayer(parent: Node): void {
   popup.addChild(skin);
   const bgMask = new Node("bgMask");
   bgMask.addChild(
-    withLoop(spriteNode("BG", "shop/box/cloud", 760, 760, 0, 40), loop(CLOUD_CLIP, 10, [{ prop: "rotation", keys: [{ t: 0, v: 0 }, { t: 10, v: 360 }] }])),
+    withLoop(
+      spriteNode("BG", "shop/box/cloud", 760, 760, 0, 40),
+      loop(CLOUD_CLIP, 10, [
+        {
+          prop: "rotation",
+          keys: [
+            { t: 0, v: 0 },
+            { t: 10, v: 360 },
+          ],
+        },
+      ]),
+    ),
   );
   skin.addChild(bgMask);
   skin.addChild(spriteNode("panel", "shop/box/skinPanel", 560, 620, 0, 20));

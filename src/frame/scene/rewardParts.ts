@@ -103,19 +103,63 @@ export function pulseClip(name: string): AnimClip {
 /** Pop in: the panel grows out of the fading-in mask. Paths are from the animated node. */
 export function popIn(name: string, panel: string, mask?: string): AnimClip {
   const tracks: AnimClip["tracks"] = [
-    { path: panel, prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.12, v: 255 }] },
-    { path: panel, prop: "scale", keys: [{ t: 0, v: 0.4, ease: ease.backOut }, { t: 0.3, v: 1 }] },
+    {
+      path: panel,
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.12, v: 255 },
+      ],
+    },
+    {
+      path: panel,
+      prop: "scale",
+      keys: [
+        { t: 0, v: 0.4, ease: ease.backOut },
+        { t: 0.3, v: 1 },
+      ],
+    },
   ];
-  if (mask !== undefined) tracks.push({ path: mask, prop: "opacity", keys: [{ t: 0, v: 0 }, { t: 0.2, v: 255 }] });
+  if (mask !== undefined)
+    tracks.push({
+      path: mask,
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.2, v: 255 },
+      ],
+    });
   return { name, duration: 0.3, tracks };
 }
 
 /** Pop out: the panel shrinks away and the mask fades; `done` is called on the node's components at the end. */
 export function popOut(name: string, panel: string, mask?: string, done?: string): AnimClip {
   const tracks: AnimClip["tracks"] = [
-    { path: panel, prop: "opacity", keys: [{ t: 0.1, v: 255 }, { t: 0.25, v: 0 }] },
-    { path: panel, prop: "scale", keys: [{ t: 0, v: 1, ease: ease.backIn }, { t: 0.25, v: 0.4 }] },
+    {
+      path: panel,
+      prop: "opacity",
+      keys: [
+        { t: 0.1, v: 255 },
+        { t: 0.25, v: 0 },
+      ],
+    },
+    {
+      path: panel,
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, ease: ease.backIn },
+        { t: 0.25, v: 0.4 },
+      ],
+    },
   ];
-  if (mask !== undefined) tracks.push({ path: mask, prop: "opacity", keys: [{ t: 0, v: 255 }, { t: 0.25, v: 0 }] });
+  if (mask !== undefined)
+    tracks.push({
+      path: mask,
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 255 },
+        { t: 0.25, v: 0 },
+      ],
+    });
   return { name, duration: 0.25, tracks, events: done ? [{ t: 0.25, func: done }] : undefined, closing: true };
 }

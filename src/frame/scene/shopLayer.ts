@@ -4,7 +4,21 @@
 // prefabs by the shop) and the two block pages, the arrows, and the action
 // buttons: use, in use, buy (one child per skin), the coin video and share.
 // The item builders are shared with the pet shop.
-import { Animation, BlockInput, Button, Label, Mask, Node, Sprite, prefab, sys, type AnimClip, type Component, type ComponentCtor, type Prefab } from "../../engine";
+import {
+  Animation,
+  BlockInput,
+  Button,
+  Label,
+  Mask,
+  Node,
+  Sprite,
+  prefab,
+  sys,
+  type AnimClip,
+  type Component,
+  type ComponentCtor,
+  type Prefab,
+} from "../../engine";
 import "../../render/art/shop";
 import { publishScreen } from "../../round/CommonSprite";
 import { spriteNode } from "../../round/prefabs";
@@ -32,7 +46,11 @@ const FOOD_PAGE_2 = [13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24];
  * lies below with its "mask"; it carries the screen's component and, when
  * given, its clips.
  */
-export function popupLayer<T extends Component>(name: string, ctor: ComponentCtor<T>, clips: AnimClip[] = []): { layer: Node; ctrl: T } {
+export function popupLayer<T extends Component>(
+  name: string,
+  ctor: ComponentCtor<T>,
+  clips: AnimClip[] = [],
+): { layer: Node; ctrl: T } {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
   const layer = new Node(name);
@@ -48,7 +66,15 @@ export function popupLayer<T extends Component>(name: string, ctor: ComponentCto
 }
 
 /** A button: a picture that calls `click` when tapped. */
-export function button(name: string, frame: string, w: number, h: number, x: number, y: number, click: () => void): Node {
+export function button(
+  name: string,
+  frame: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  click: () => void,
+): Node {
   const n = spriteNode(name, frame, w, h, x, y);
   n.addComponent(Button).onClick(() => click());
   return n;
@@ -189,7 +215,13 @@ function foodPage(name: string, items: number[], shop: Shop): Node {
 }
 
 /** The buy group: one button per skin at position n - 1, by how the skin is won. */
-function buyGroup(name: string, prices: readonly number[], canBuy: readonly boolean[], videos: ReadonlyArray<number | false>, click: () => void): Node {
+function buyGroup(
+  name: string,
+  prices: readonly number[],
+  canBuy: readonly boolean[],
+  videos: ReadonlyArray<number | false>,
+  click: () => void,
+): Node {
   const g = new Node(name);
   prices.forEach((price, i) => {
     const frame = canBuy[i] ? `shop/buy/${price}` : videos[i] !== false ? "shop/buy/video" : "shop/buy/event";
@@ -202,7 +234,15 @@ function buyGroup(name: string, prices: readonly number[], canBuy: readonly bool
   return g;
 }
 
-function tab(name: string, on: string, off: string, onFrame: string, offFrame: string, x: number, click: () => void): Node {
+function tab(
+  name: string,
+  on: string,
+  off: string,
+  onFrame: string,
+  offFrame: string,
+  x: number,
+  click: () => void,
+): Node {
   const t = new Node(name);
   t.setContentSize(220, 84);
   t.setPosition(x, 0);
@@ -236,7 +276,9 @@ export function buildShopLayer(canvas: Node): Node {
   girlArea.addChild(showNode);
   const toUseGirl = button("toUseGirl", "shop/useBtn", 220, 86, 170, 350, () => shop.useGirlFunc());
   girlArea.addChild(toUseGirl);
-  const buyGirl = buyGroup("buyGirl", Common.girlPrice, Common.girlCanBuy, Common.girlGetVideoTimes, () => shop.buyGirlOnCoinFunc());
+  const buyGirl = buyGroup("buyGirl", Common.girlPrice, Common.girlCanBuy, Common.girlGetVideoTimes, () =>
+    shop.buyGirlOnCoinFunc(),
+  );
   buyGirl.setPosition(170, 350);
   girlArea.addChild(buyGirl);
 
@@ -248,7 +290,9 @@ export function buildShopLayer(canvas: Node): Node {
   foodArea.addChild(foodShow);
   const toUseFood = button("toUseFood", "shop/useBtn", 220, 86, 170, 350, () => shop.useFoodFunc());
   foodArea.addChild(toUseFood);
-  const buyFood = buyGroup("buyFood", Common.foodPrice, Common.foodCanBuy, Common.foodGetVideoTimes, () => shop.buyFoodOnCoinFunc());
+  const buyFood = buyGroup("buyFood", Common.foodPrice, Common.foodCanBuy, Common.foodGetVideoTimes, () =>
+    shop.buyFoodOnCoinFunc(),
+  );
   buyFood.setPosition(170, 350);
   foodArea.addChild(buyFood);
 
@@ -261,8 +305,16 @@ export function buildShopLayer(canvas: Node): Node {
   const tabs = new Node("tabBtnGroup");
   tabs.setPosition(0, 60);
   bg.addChild(tabs);
-  tabs.addChild(tab("girlBtn", "showGirlBtn", "hideGirlBtn", "shop/tab/girl/on", "shop/tab/girl/off", -125, () => shop.onBtnShowGirlLayer()));
-  tabs.addChild(tab("foodBtn", "showFoodBtn", "hideFoodBtn", "shop/tab/food/on", "shop/tab/food/off", 125, () => shop.onBtnShowFoodLayer()));
+  tabs.addChild(
+    tab("girlBtn", "showGirlBtn", "hideGirlBtn", "shop/tab/girl/on", "shop/tab/girl/off", -125, () =>
+      shop.onBtnShowGirlLayer(),
+    ),
+  );
+  tabs.addChild(
+    tab("foodBtn", "showFoodBtn", "hideFoodBtn", "shop/tab/food/on", "shop/tab/food/off", 125, () =>
+      shop.onBtnShowFoodLayer(),
+    ),
+  );
 
   // the pages slide inside a masked view one page wide
   const view = new Node("pageView");

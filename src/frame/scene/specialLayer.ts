@@ -29,8 +29,15 @@ function cardGirls(range: { from: number; to: number }): number[] {
 
 /** One skin card: picture, hidden "type" and "idx" labels, and the video badge with its sub-badges. */
 function card(row: Node, n: number, k: number, ctrl: SpecialCtrl): void {
-  const item = btn(row, "girl" + n, "rewards/card/bg", CARD_W, CARD_H, COLUMNS[k % 4], -CARD_H / 2 - Math.floor(k / 4) * ROW_STEP, (node) =>
-    ctrl.onVideoBtn({ target: node }),
+  const item = btn(
+    row,
+    "girl" + n,
+    "rewards/card/bg",
+    CARD_W,
+    CARD_H,
+    COLUMNS[k % 4],
+    -CARD_H / 2 - Math.floor(k / 4) * ROW_STEP,
+    (node) => ctrl.onVideoBtn({ target: node }),
   );
   pic(item, "girlSp", "rewards/girl/" + n, 124, 160, 0, 10);
   text(item, "type", "girl", 20, true);
@@ -45,7 +52,14 @@ function card(row: Node, n: number, k: number, ctrl: SpecialCtrl): void {
 }
 
 /** A titled row of cards; returns the height it takes. */
-function row(page: Node, name: string, title: string, girls: number[], y: number, ctrl: SpecialCtrl): { node: Node; height: number } {
+function row(
+  page: Node,
+  name: string,
+  title: string,
+  girls: number[],
+  y: number,
+  ctrl: SpecialCtrl,
+): { node: Node; height: number } {
   pic(page, name + "Title", `rewards/words/36/pink/${title}`, 36 * (title.length + 1), 54, 0, y - HEADING / 2);
   const node = group(page, name, 0, y - HEADING);
   girls.forEach((n, k) => {
@@ -109,7 +123,17 @@ export function buildSpecialLayer(layer: Node): void {
   ctrl.showAdNode.active = false;
 
   ctrl.skipBtn2 = btn(layer, "skipBtn2", "rewards/btn/blue/0/直接开始", 250, 92, -159, -555, close);
-  ctrl.randomVideoBtn = btn(layer, "randomVideoBtn", "rewards/btn/orange/1/随机领取", 250, 92, 170, -555, () => ctrl.onRandomVideoBtn(), true);
+  ctrl.randomVideoBtn = btn(
+    layer,
+    "randomVideoBtn",
+    "rewards/btn/orange/1/随机领取",
+    250,
+    92,
+    170,
+    -555,
+    () => ctrl.onRandomVideoBtn(),
+    true,
+  );
 
   buildWarmTip(layer, ctrl);
 }

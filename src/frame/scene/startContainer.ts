@@ -7,17 +7,7 @@
 // free-play count, "moreGame", "boxAd" and the settings pop-up
 // "settingLayer". Every button's handler is the menu component's method of
 // the same role.
-import {
-  BlockInput,
-  Button,
-  Node,
-  ease,
-  repeatForever,
-  scaleTo,
-  sequence,
-  sys,
-  type AnimClip,
-} from "../../engine";
+import { BlockInput, Button, Node, ease, repeatForever, scaleTo, sequence, sys, type AnimClip } from "../../engine";
 import "../../render/art/menuButtons";
 import { CommonSprite } from "../../round/CommonSprite";
 import { spriteNode } from "../../round/prefabs";
@@ -36,7 +26,16 @@ function group(name: string, parent: Node, x = 0, y = 0): Node {
   return n;
 }
 
-function button(parent: Node, name: string, frame: string, w: number, h: number, x: number, y: number, onClick: () => void): Node {
+function button(
+  parent: Node,
+  name: string,
+  frame: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  onClick: () => void,
+): Node {
   const n = spriteNode(name, frame, w, h, x, y);
   n.addComponent(Button).onClick(onClick);
   parent.addChild(n);
@@ -50,7 +49,9 @@ function bigButton(parent: Node, name: string, frame: string, y: number, onClick
   n.setPosition(0, y);
   n.addComponent(Button).onClick(onClick);
   const pic = spriteNode("pic", frame, 380, 140);
-  pic.runAction(repeatForever(sequence(scaleTo(0.7, 1.05).easing(ease.sineInOut), scaleTo(0.7, 1).easing(ease.sineInOut))));
+  pic.runAction(
+    repeatForever(sequence(scaleTo(0.7, 1.05).easing(ease.sineInOut), scaleTo(0.7, 1).easing(ease.sineInOut))),
+  );
   n.addChild(pic);
   parent.addChild(n);
   return n;
@@ -95,7 +96,9 @@ function buildSettingLayer(parent: Node, start: Start, W: number, H: number): No
   panel.addChild(spriteNode("bg", "menu/setting/panel", 560, 460));
   const voice = button(layer, "VoiceController", "menu/setting/voice", 190, 200, -120, 10, () => start.controlMusic());
   voice.addChild(spriteNode("OFF", "menu/setting/off", 190, 200));
-  const vibrate = button(layer, "VibrateController", "menu/setting/vibrate", 190, 200, 120, 10, () => start.controlVibrate());
+  const vibrate = button(layer, "VibrateController", "menu/setting/vibrate", 190, 200, 120, 10, () =>
+    start.controlVibrate(),
+  );
   vibrate.addChild(spriteNode("OFF", "menu/setting/off", 190, 200));
   button(layer, "closeBtn", "menu/setting/close", 84, 84, 250, 250, () => start.hideSetting());
   layer.active = false;

@@ -72,8 +72,7 @@ function comboSynth(step: number): Synth {
 const TUNE_STEP = 0.25;
 // melody (MIDI, 0 = rest) and bass, one entry per eighth note
 const MELODY = [
-  76, 0, 79, 0, 81, 79, 76, 0, 74, 0, 76, 79, 76, 0, 72, 0,
-  76, 0, 79, 0, 84, 83, 81, 79, 77, 0, 76, 74, 72, 0, 0, 0,
+  76, 0, 79, 0, 81, 79, 76, 0, 74, 0, 76, 79, 76, 0, 72, 0, 76, 0, 79, 0, 84, 83, 81, 79, 77, 0, 76, 74, 72, 0, 0, 0,
 ];
 const BASS = [48, 55, 52, 55, 45, 52, 48, 52, 43, 50, 47, 50, 48, 55, 52, 55];
 
@@ -265,11 +264,14 @@ export function createWebAudio(win: WebAudioWindow = globalThis as unknown as We
     }
     const p: Playing = { voices, timer: null };
     effects.set(id, p);
-    p.timer = setTimeout(() => {
-      if (effects.get(id) !== p) return;
-      effects.delete(id);
-      if (loop) playOnce(id, synth, true);
-    }, len * 1000 + 20);
+    p.timer = setTimeout(
+      () => {
+        if (effects.get(id) !== p) return;
+        effects.delete(id);
+        if (loop) playOnce(id, synth, true);
+      },
+      len * 1000 + 20,
+    );
   }
 
   return {

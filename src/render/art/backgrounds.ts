@@ -43,12 +43,17 @@ function sky(ctx: Ctx, stops: string[], to = GROUND_Y + 40): void {
 function cloud(ctx: Ctx, x: number, y: number, s: number, c = "#ffffff", a = 1): void {
   ctx.save();
   ctx.globalAlpha *= a;
-  blob(ctx, c, () => {
-    ellipsePath(ctx, x, y, 70 * s, 40 * s);
-    ellipsePath(ctx, x - 60 * s, y + 14 * s, 46 * s, 30 * s);
-    ellipsePath(ctx, x + 62 * s, y + 12 * s, 50 * s, 32 * s);
-    ellipsePath(ctx, x + 10 * s, y - 26 * s, 44 * s, 36 * s);
-  }, { line: "none" });
+  blob(
+    ctx,
+    c,
+    () => {
+      ellipsePath(ctx, x, y, 70 * s, 40 * s);
+      ellipsePath(ctx, x - 60 * s, y + 14 * s, 46 * s, 30 * s);
+      ellipsePath(ctx, x + 62 * s, y + 12 * s, 50 * s, 32 * s);
+      ellipsePath(ctx, x + 10 * s, y - 26 * s, 44 * s, 36 * s);
+    },
+    { line: "none" },
+  );
   flat(ctx, rgba(dark(c, 0.08), 0.6), () => ellipsePath(ctx, x, y + 30 * s, 100 * s, 10 * s));
   ctx.restore();
 }
@@ -56,32 +61,50 @@ function cloud(ctx: Ctx, x: number, y: number, s: number, c = "#ffffff", a = 1):
 /** A row of rounded hills across the picture, their tops near y. */
 function hills(ctx: Ctx, y: number, amp: number, bumps: number, c: string, seed: number, outline = true): void {
   const rnd = scatter(seed);
-  blob(ctx, vgrad(ctx, y - amp, GROUND_Y + 60, [light(c, 0.15), c]), () => {
-    ctx.moveTo(-20, H);
-    ctx.lineTo(-20, y);
-    const step = (W + 40) / bumps;
-    for (let i = 0; i < bumps; i++) {
-      const x0 = -20 + i * step;
-      const h = amp * (0.6 + rnd() * 0.6);
-      ctx.bezierCurveTo(x0 + step * 0.2, y - h, x0 + step * 0.8, y - h, x0 + step, y + (rnd() - 0.5) * amp * 0.3);
-    }
-    ctx.lineTo(W + 20, H);
-    ctx.closePath();
-  }, outline ? { line: dark(c, 0.2), lw: 6 } : { line: "none" });
+  blob(
+    ctx,
+    vgrad(ctx, y - amp, GROUND_Y + 60, [light(c, 0.15), c]),
+    () => {
+      ctx.moveTo(-20, H);
+      ctx.lineTo(-20, y);
+      const step = (W + 40) / bumps;
+      for (let i = 0; i < bumps; i++) {
+        const x0 = -20 + i * step;
+        const h = amp * (0.6 + rnd() * 0.6);
+        ctx.bezierCurveTo(x0 + step * 0.2, y - h, x0 + step * 0.8, y - h, x0 + step, y + (rnd() - 0.5) * amp * 0.3);
+      }
+      ctx.lineTo(W + 20, H);
+      ctx.closePath();
+    },
+    outline ? { line: dark(c, 0.2), lw: 6 } : { line: "none" },
+  );
 }
 
 function ground(ctx: Ctx, c: string, edge: string): void {
-  blob(ctx, vgrad(ctx, GROUND_Y, H, [light(c, 0.1), c, dark(c, 0.12)]), () => {
-    ctx.moveTo(-20, GROUND_Y + 20);
-    ctx.quadraticCurveTo(W / 2, GROUND_Y - 24, W + 20, GROUND_Y + 20);
-    ctx.lineTo(W + 20, H + 20);
-    ctx.lineTo(-20, H + 20);
-    ctx.closePath();
-  }, { line: edge, lw: 6 });
+  blob(
+    ctx,
+    vgrad(ctx, GROUND_Y, H, [light(c, 0.1), c, dark(c, 0.12)]),
+    () => {
+      ctx.moveTo(-20, GROUND_Y + 20);
+      ctx.quadraticCurveTo(W / 2, GROUND_Y - 24, W + 20, GROUND_Y + 20);
+      ctx.lineTo(W + 20, H + 20);
+      ctx.lineTo(-20, H + 20);
+      ctx.closePath();
+    },
+    { line: edge, lw: 6 },
+  );
 }
 
 function sun(ctx: Ctx, x: number, y: number, r: number, c: string): void {
-  flat(ctx, radial(ctx, x, y, r * 2.4, [[0, rgba(c, 0.6)], [0.45, rgba(c, 0.25)], [1, rgba(c, 0)]]), () => ellipsePath(ctx, x, y, r * 2.4, r * 2.4));
+  flat(
+    ctx,
+    radial(ctx, x, y, r * 2.4, [
+      [0, rgba(c, 0.6)],
+      [0.45, rgba(c, 0.25)],
+      [1, rgba(c, 0)],
+    ]),
+    () => ellipsePath(ctx, x, y, r * 2.4, r * 2.4),
+  );
   circle(ctx, x, y, r, c, { line: dark(c, 0.15), lw: 6 });
   gloss(ctx, x - r * 0.35, y - r * 0.4, r * 0.25, r * 0.12, 0.6, -0.7);
 }
@@ -96,7 +119,11 @@ function flower(ctx: Ctx, x: number, y: number, r: number, c: string): void {
 }
 
 function tuft(ctx: Ctx, x: number, y: number, s: number, c: string): void {
-  for (const [dx, h, bend] of [[-8, 22, -8], [0, 30, 2], [8, 20, 9]] as const) {
+  for (const [dx, h, bend] of [
+    [-8, 22, -8],
+    [0, 30, 2],
+    [8, 20, 9],
+  ] as const) {
     const path = () => {
       ctx.moveTo(x + dx * s, y);
       ctx.quadraticCurveTo(x + dx * s, y - h * s * 0.6, x + (dx + bend) * s, y - h * s);
@@ -107,11 +134,16 @@ function tuft(ctx: Ctx, x: number, y: number, s: number, c: string): void {
 
 function roundTree(ctx: Ctx, x: number, y: number, s: number, leaf: string, trunk = "#9a6236"): void {
   box(ctx, x - 14 * s, y - 90 * s, 28 * s, 90 * s, 10 * s, trunk, { lw: 5 });
-  blob(ctx, vgrad(ctx, y - 230 * s, y - 60 * s, [light(leaf, 0.2), leaf]), () => {
-    ellipsePath(ctx, x, y - 150 * s, 80 * s, 72 * s);
-    ellipsePath(ctx, x - 52 * s, y - 110 * s, 50 * s, 44 * s);
-    ellipsePath(ctx, x + 54 * s, y - 112 * s, 52 * s, 44 * s);
-  }, { line: dark(leaf, 0.3), lw: 6 });
+  blob(
+    ctx,
+    vgrad(ctx, y - 230 * s, y - 60 * s, [light(leaf, 0.2), leaf]),
+    () => {
+      ellipsePath(ctx, x, y - 150 * s, 80 * s, 72 * s);
+      ellipsePath(ctx, x - 52 * s, y - 110 * s, 50 * s, 44 * s);
+      ellipsePath(ctx, x + 54 * s, y - 112 * s, 52 * s, 44 * s);
+    },
+    { line: dark(leaf, 0.3), lw: 6 },
+  );
   gloss(ctx, x - 30 * s, y - 190 * s, 24 * s, 12 * s, 0.4, -0.5);
 }
 
@@ -157,7 +189,11 @@ const scenes: Array<(ctx: Ctx) => void> = [
     hills(ctx, 930, 110, 3, "#ffc4dd", 3);
     hills(ctx, 1000, 70, 5, "#ff9fc4", 4);
     // lollipop trees
-    for (const [x, y, s, c] of [[80, 1020, 1, "#ff6f91"], [650, 1010, 1.1, "#6ec6ff"], [170, 990, 0.7, "#ffd23a"]] as const) {
+    for (const [x, y, s, c] of [
+      [80, 1020, 1, "#ff6f91"],
+      [650, 1010, 1.1, "#6ec6ff"],
+      [170, 990, 0.7, "#ffd23a"],
+    ] as const) {
       box(ctx, x - 7 * s, y - 150 * s, 14 * s, 150 * s, 7 * s, "#ffffff", { line: "#c9a7b5", lw: 4 });
       circle(ctx, x, y - 180 * s, 56 * s, c, { line: dark(c, 0.3), lw: 6 });
       line(ctx, "#ffffff", 10 * s, () => {
@@ -197,20 +233,32 @@ const scenes: Array<(ctx: Ctx) => void> = [
       ctx.lineTo(532, 410);
     });
     for (const s of [-1, 1]) {
-      blob(ctx, vgrad(ctx, 160, 700, ["#ff9fb8", "#ff7a9c"]), () => {
-        const x = 360 + s * 210;
-        ctx.moveTo(x - s * 70, 170);
-        ctx.lineTo(x + s * 40, 170);
-        ctx.quadraticCurveTo(x + s * 30, 450, x + s * 50, 700);
-        ctx.quadraticCurveTo(x - s * 20, 640, x - s * 40, 430);
-        ctx.quadraticCurveTo(x - s * 70, 300, x - s * 70, 170);
-      }, { line: "#c2546a", lw: 8 });
+      blob(
+        ctx,
+        vgrad(ctx, 160, 700, ["#ff9fb8", "#ff7a9c"]),
+        () => {
+          const x = 360 + s * 210;
+          ctx.moveTo(x - s * 70, 170);
+          ctx.lineTo(x + s * 40, 170);
+          ctx.quadraticCurveTo(x + s * 30, 450, x + s * 50, 700);
+          ctx.quadraticCurveTo(x - s * 20, 640, x - s * 40, 430);
+          ctx.quadraticCurveTo(x - s * 70, 300, x - s * 70, 170);
+        },
+        { line: "#c2546a", lw: 8 },
+      );
     }
     box(ctx, 130, 150, 460, 30, 15, "#c98a4a", { lw: 8 });
     // a shelf of jars
     box(ctx, 20, 800, 180, 22, 8, "#c98a4a", { lw: 6 });
     box(ctx, 520, 800, 180, 22, 8, "#c98a4a", { lw: 6 });
-    for (const [x, c] of [[50, "#ff8fa3"], [110, "#ffd23a"], [160, "#7ed957"], [550, "#6ec6ff"], [610, "#c58cff"], [665, "#ff9f43"]] as const) {
+    for (const [x, c] of [
+      [50, "#ff8fa3"],
+      [110, "#ffd23a"],
+      [160, "#7ed957"],
+      [550, "#6ec6ff"],
+      [610, "#c58cff"],
+      [665, "#ff9f43"],
+    ] as const) {
       box(ctx, x - 22, 740, 44, 60, 14, rgba(c, 0.85), { line: dark(c, 0.3), lw: 5 });
       box(ctx, x - 24, 730, 48, 16, 6, "#ffffff", { line: "#b8a898", lw: 4 });
       gloss(ctx, x - 10, 760, 5, 12, 0.6, 0);
@@ -218,8 +266,11 @@ const scenes: Array<(ctx: Ctx) => void> = [
     // checked floor
     flat(ctx, "#ffe7c2", () => ctx.rect(0, GROUND_Y, W, H - GROUND_Y));
     for (let y = GROUND_Y; y < H; y += 70)
-      for (let x = ((y - GROUND_Y) / 70) % 2 ? 0 : 70; x < W; x += 140) flat(ctx, "#ffd09a", () => ctx.rect(x, y, 70, 70));
-    flat(ctx, vgrad(ctx, GROUND_Y, GROUND_Y + 120, ["rgba(150,90,40,0.35)", "rgba(150,90,40,0)"]), () => ctx.rect(0, GROUND_Y, W, 120));
+      for (let x = ((y - GROUND_Y) / 70) % 2 ? 0 : 70; x < W; x += 140)
+        flat(ctx, "#ffd09a", () => ctx.rect(x, y, 70, 70));
+    flat(ctx, vgrad(ctx, GROUND_Y, GROUND_Y + 120, ["rgba(150,90,40,0.35)", "rgba(150,90,40,0)"]), () =>
+      ctx.rect(0, GROUND_Y, W, 120),
+    );
     box(ctx, -10, GROUND_Y - 18, W + 20, 24, 8, "#c98a4a", { lw: 6 });
   },
   // 3 seaside
@@ -237,19 +288,29 @@ const scenes: Array<(ctx: Ctx) => void> = [
         }
     });
     // a sail boat far away
-    blob(ctx, "#ffffff", () => {
-      ctx.moveTo(560, 850);
-      ctx.lineTo(600, 780);
-      ctx.lineTo(600, 850);
-      ctx.closePath();
-    }, { line: "#7aa0c0", lw: 4 });
-    blob(ctx, "#ff6f6f", () => {
-      ctx.moveTo(550, 852);
-      ctx.lineTo(620, 852);
-      ctx.lineTo(608, 870);
-      ctx.lineTo(562, 870);
-      ctx.closePath();
-    }, { lw: 4 });
+    blob(
+      ctx,
+      "#ffffff",
+      () => {
+        ctx.moveTo(560, 850);
+        ctx.lineTo(600, 780);
+        ctx.lineTo(600, 850);
+        ctx.closePath();
+      },
+      { line: "#7aa0c0", lw: 4 },
+    );
+    blob(
+      ctx,
+      "#ff6f6f",
+      () => {
+        ctx.moveTo(550, 852);
+        ctx.lineTo(620, 852);
+        ctx.lineTo(608, 870);
+        ctx.lineTo(562, 870);
+        ctx.closePath();
+      },
+      { lw: 4 },
+    );
     ground(ctx, "#ffe2a8", "#e0b068");
     // foam edge
     line(ctx, "#ffffff", 10, () => {
@@ -266,22 +327,37 @@ const scenes: Array<(ctx: Ctx) => void> = [
       ctx.quadraticCurveTo(690, 1100, 630, 900);
     });
     for (const a of [-2.6, -2.0, -1.2, -0.5, 0.2]) {
-      blob(ctx, "#4fc35a", () => {
-        ctx.moveTo(630, 900);
-        ctx.quadraticCurveTo(630 + Math.cos(a - 0.3) * 120, 900 + Math.sin(a - 0.3) * 120, 630 + Math.cos(a) * 180, 920 + Math.sin(a) * 110);
-        ctx.quadraticCurveTo(630 + Math.cos(a + 0.3) * 100, 900 + Math.sin(a + 0.3) * 90, 630, 900);
-      }, { line: "#2f8a3a", lw: 5 });
+      blob(
+        ctx,
+        "#4fc35a",
+        () => {
+          ctx.moveTo(630, 900);
+          ctx.quadraticCurveTo(
+            630 + Math.cos(a - 0.3) * 120,
+            900 + Math.sin(a - 0.3) * 120,
+            630 + Math.cos(a) * 180,
+            920 + Math.sin(a) * 110,
+          );
+          ctx.quadraticCurveTo(630 + Math.cos(a + 0.3) * 100, 900 + Math.sin(a + 0.3) * 90, 630, 900);
+        },
+        { line: "#2f8a3a", lw: 5 },
+      );
     }
     const rnd = scatter(13);
     for (let i = 0; i < 6; i++) {
       const x = i % 2 ? 30 + rnd() * 100 : 560 + rnd() * 60;
-      blob(ctx, "#ffb3c8", () => {
-        const y = 1380 + rnd() * 180;
-        ctx.moveTo(x, y + 14);
-        ctx.lineTo(x - 18, y);
-        ctx.quadraticCurveTo(x, y - 24, x + 18, y);
-        ctx.closePath();
-      }, { line: "#e0708f", lw: 3 });
+      blob(
+        ctx,
+        "#ffb3c8",
+        () => {
+          const y = 1380 + rnd() * 180;
+          ctx.moveTo(x, y + 14);
+          ctx.lineTo(x - 18, y);
+          ctx.quadraticCurveTo(x, y - 24, x + 18, y);
+          ctx.closePath();
+        },
+        { line: "#e0708f", lw: 3 },
+      );
     }
   },
   // 4 snowy hills
@@ -290,16 +366,26 @@ const scenes: Array<(ctx: Ctx) => void> = [
     cloud(ctx, 170, 240, 1);
     cloud(ctx, 560, 420, 0.8);
     hills(ctx, 880, 120, 3, "#e8f4ff", 6);
-    for (const [x, y, s] of [[60, 1010, 1], [130, 980, 0.7], [640, 1000, 1.1], [560, 970, 0.6]] as const) {
+    for (const [x, y, s] of [
+      [60, 1010, 1],
+      [130, 980, 0.7],
+      [640, 1000, 1.1],
+      [560, 970, 0.6],
+    ] as const) {
       box(ctx, x - 10 * s, y - 40 * s, 20 * s, 40 * s, 6, "#8a5a3a", { lw: 4 });
       for (let k = 0; k < 3; k++) {
         const ty = y - 40 * s - k * 55 * s;
-        blob(ctx, "#3fa36b", () => {
-          ctx.moveTo(x - (70 - k * 16) * s, ty);
-          ctx.lineTo(x, ty - 90 * s);
-          ctx.lineTo(x + (70 - k * 16) * s, ty);
-          ctx.closePath();
-        }, { line: "#22704a", lw: 5 });
+        blob(
+          ctx,
+          "#3fa36b",
+          () => {
+            ctx.moveTo(x - (70 - k * 16) * s, ty);
+            ctx.lineTo(x, ty - 90 * s);
+            ctx.lineTo(x + (70 - k * 16) * s, ty);
+            ctx.closePath();
+          },
+          { line: "#22704a", lw: 5 },
+        );
         flat(ctx, "#ffffff", () => {
           ctx.moveTo(x - 20 * s, ty - 62 * s);
           ctx.lineTo(x, ty - 90 * s);
@@ -316,7 +402,11 @@ const scenes: Array<(ctx: Ctx) => void> = [
       const y = rnd() * 1500;
       flat(ctx, "rgba(255,255,255,0.9)", () => ellipsePath(ctx, x, y, 4 + rnd() * 5, 4 + rnd() * 5));
     }
-    for (let i = 0; i < 8; i++) blob(ctx, "rgba(255,255,255,0.9)", () => starPath(ctx, rnd() * W, rnd() * 900, 14, 0.35, 6), { line: "#a8d4f0", lw: 3 });
+    for (let i = 0; i < 8; i++)
+      blob(ctx, "rgba(255,255,255,0.9)", () => starPath(ctx, rnd() * W, rnd() * 900, 14, 0.35, 6), {
+        line: "#a8d4f0",
+        lw: 3,
+      });
   },
   // 5 autumn park
   (ctx) => {
@@ -355,11 +445,23 @@ const scenes: Array<(ctx: Ctx) => void> = [
     // the big moon
     const mx = 470;
     const my = 330;
-    flat(ctx, radial(ctx, mx, my, 380, [[0, "rgba(255,246,200,0.5)"], [0.5, "rgba(255,240,190,0.18)"], [1, "rgba(255,240,190,0)"]]), () =>
-      ellipsePath(ctx, mx, my, 380, 380),
+    flat(
+      ctx,
+      radial(ctx, mx, my, 380, [
+        [0, "rgba(255,246,200,0.5)"],
+        [0.5, "rgba(255,240,190,0.18)"],
+        [1, "rgba(255,240,190,0)"],
+      ]),
+      () => ellipsePath(ctx, mx, my, 380, 380),
     );
     circle(ctx, mx, my, 190, "#fff3c4", { line: "#e8c77a", lw: 10 });
-    for (const [x, y, r] of [[-60, -50, 42], [70, 30, 30], [-20, 90, 24], [90, -80, 18], [-110, 40, 16]] as const) {
+    for (const [x, y, r] of [
+      [-60, -50, 42],
+      [70, 30, 30],
+      [-20, 90, 24],
+      [90, -80, 18],
+      [-110, 40, 16],
+    ] as const) {
       circle(ctx, mx + x, my + y, r, "#f2dfa0", { line: "#e2c47e", lw: 5 });
     }
     gloss(ctx, mx - 90, my - 110, 50, 22, 0.45, -0.6);
@@ -371,14 +473,25 @@ const scenes: Array<(ctx: Ctx) => void> = [
     ctx.strokeStyle = "#ffd23a";
     ctx.stroke();
     // moon ground
-    blob(ctx, vgrad(ctx, GROUND_Y, H, ["#d8cfef", "#b3a6d8", "#8f80bf"]), () => {
-      ctx.moveTo(-20, GROUND_Y + 30);
-      ctx.bezierCurveTo(200, GROUND_Y - 30, 520, GROUND_Y - 30, W + 20, GROUND_Y + 30);
-      ctx.lineTo(W + 20, H + 20);
-      ctx.lineTo(-20, H + 20);
-      ctx.closePath();
-    }, { line: "#7a6aa8", lw: 6 });
-    for (const [x, y, rx] of [[90, 1180, 60], [620, 1230, 70], [200, 1440, 50], [560, 1480, 40], [380, 1560, 56]] as const) {
+    blob(
+      ctx,
+      vgrad(ctx, GROUND_Y, H, ["#d8cfef", "#b3a6d8", "#8f80bf"]),
+      () => {
+        ctx.moveTo(-20, GROUND_Y + 30);
+        ctx.bezierCurveTo(200, GROUND_Y - 30, 520, GROUND_Y - 30, W + 20, GROUND_Y + 30);
+        ctx.lineTo(W + 20, H + 20);
+        ctx.lineTo(-20, H + 20);
+        ctx.closePath();
+      },
+      { line: "#7a6aa8", lw: 6 },
+    );
+    for (const [x, y, rx] of [
+      [90, 1180, 60],
+      [620, 1230, 70],
+      [200, 1440, 50],
+      [560, 1480, 40],
+      [380, 1560, 56],
+    ] as const) {
       oval(ctx, x, y, rx, rx * 0.32, "#a397cc", { line: "#7a6aa8", lw: 5 });
       flat(ctx, "#c8bde6", () => ellipsePath(ctx, x, y + rx * 0.08, rx * 0.8, rx * 0.2));
     }
@@ -421,7 +534,14 @@ function festive(ctx: Ctx, seed: number): void {
     ctx.stroke();
   });
   ctx.restore();
-  flat(ctx, radial(ctx, W / 2, 640, 300, [[0, "rgba(255,255,240,0.45)"], [1, "rgba(255,255,255,0)"]]), () => ctx.rect(0, 0, W, H));
+  flat(
+    ctx,
+    radial(ctx, W / 2, 640, 300, [
+      [0, "rgba(255,255,240,0.45)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+    () => ctx.rect(0, 0, W, H),
+  );
   const rnd = scatter(seed);
   for (let i = 0; i < 70; i++) {
     const x = rnd() * W;
@@ -444,4 +564,3 @@ scenes.forEach((draw, i) => {
     festive(ctx, 100 + i);
   });
 });
-

@@ -17,11 +17,18 @@ const FALLBACK_DENSITY = 2;
 
 /** The food of skin n, centred on the origin; many blocks share one bitmap. */
 function food(ctx: Ctx, n: number, d: Density | null): void {
-  drawPart(ctx, d, `block/${n}`, BOX, (c) => {
-    c.translate(-HALF_W, -HALF_H);
-    c.scale(BLOCK_W / FOOD_W, 1);
-    drawFood(c, n);
-  }, false);
+  drawPart(
+    ctx,
+    d,
+    `block/${n}`,
+    BOX,
+    (c) => {
+      c.translate(-HALF_W, -HALF_H);
+      c.scale(BLOCK_W / FOOD_W, 1);
+      drawFood(c, n);
+    },
+    false,
+  );
 }
 
 const decay = (p: number) => 1 - p;
@@ -37,20 +44,107 @@ function aboutBottom(ctx: Ctx, sx: number, sy: number, rot = 0, skew = 0): void 
 
 // jagged cracks from the top middle, as polylines in block units
 const CRACKS: Array<Array<[number, number]>> = [
-  [[0, -49], [-8, -28], [6, -12], [-4, 8], [10, 26], [2, 49]],
-  [[-8, -28], [-36, -20], [-52, -30], [-80, -18]],
-  [[6, -12], [34, -4], [52, -18], [84, -8]],
-  [[-4, 8], [-30, 20], [-48, 14]],
-  [[10, 26], [40, 34], [62, 28]],
+  [
+    [0, -49],
+    [-8, -28],
+    [6, -12],
+    [-4, 8],
+    [10, 26],
+    [2, 49],
+  ],
+  [
+    [-8, -28],
+    [-36, -20],
+    [-52, -30],
+    [-80, -18],
+  ],
+  [
+    [6, -12],
+    [34, -4],
+    [52, -18],
+    [84, -8],
+  ],
+  [
+    [-4, 8],
+    [-30, 20],
+    [-48, 14],
+  ],
+  [
+    [10, 26],
+    [40, 34],
+    [62, 28],
+  ],
 ];
 
 // the pieces the block breaks into: left of the main crack, and right of it
 const PIECES: Array<{ poly: Array<[number, number]>; dx: number; spin: number }> = [
-  { poly: [[-HALF_W, -HALF_H], [0, -49], [-8, -28], [-36, -20], [-52, -30], [-HALF_W, -18]], dx: -50, spin: -0.5 },
-  { poly: [[-HALF_W, -18], [-52, -30], [-36, -20], [-8, -28], [6, -12], [-4, 8], [-30, 20], [-HALF_W, 30]], dx: -30, spin: -0.3 },
-  { poly: [[-HALF_W, 30], [-30, 20], [-4, 8], [10, 26], [2, 49], [-HALF_W, HALF_H]], dx: -14, spin: -0.15 },
-  { poly: [[0, -49], [HALF_W, -HALF_H], [HALF_W, -8], [84, -8], [52, -18], [34, -4], [6, -12], [-8, -28]], dx: 46, spin: 0.45 },
-  { poly: [[6, -12], [34, -4], [52, -18], [84, -8], [HALF_W, -8], [HALF_W, HALF_H], [2, 49], [10, 26], [-4, 8]], dx: 24, spin: 0.25 },
+  {
+    poly: [
+      [-HALF_W, -HALF_H],
+      [0, -49],
+      [-8, -28],
+      [-36, -20],
+      [-52, -30],
+      [-HALF_W, -18],
+    ],
+    dx: -50,
+    spin: -0.5,
+  },
+  {
+    poly: [
+      [-HALF_W, -18],
+      [-52, -30],
+      [-36, -20],
+      [-8, -28],
+      [6, -12],
+      [-4, 8],
+      [-30, 20],
+      [-HALF_W, 30],
+    ],
+    dx: -30,
+    spin: -0.3,
+  },
+  {
+    poly: [
+      [-HALF_W, 30],
+      [-30, 20],
+      [-4, 8],
+      [10, 26],
+      [2, 49],
+      [-HALF_W, HALF_H],
+    ],
+    dx: -14,
+    spin: -0.15,
+  },
+  {
+    poly: [
+      [0, -49],
+      [HALF_W, -HALF_H],
+      [HALF_W, -8],
+      [84, -8],
+      [52, -18],
+      [34, -4],
+      [6, -12],
+      [-8, -28],
+    ],
+    dx: 46,
+    spin: 0.45,
+  },
+  {
+    poly: [
+      [6, -12],
+      [34, -4],
+      [52, -18],
+      [84, -8],
+      [HALF_W, -8],
+      [HALF_W, HALF_H],
+      [2, 49],
+      [10, 26],
+      [-4, 8],
+    ],
+    dx: 24,
+    spin: 0.25,
+  },
 ];
 
 function cracks(ctx: Ctx, k: number): void {
@@ -133,4 +227,3 @@ defineRigFamily("block/", (rest) => {
   if (!Number.isInteger(n) || n < 1 || n > FOOD_COUNT) return null;
   return (ctx, pose) => drawBlock(ctx, n, pose);
 });
-

@@ -110,7 +110,8 @@ function newSurface(w: number, h: number, readBack = false): { surface: Surface;
 const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
 
 /** The current transform, where the context can tell it. */
-const transformOf = (ctx: Ctx): DOMMatrix | undefined => (typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined);
+const transformOf = (ctx: Ctx): DOMMatrix | undefined =>
+  typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
 
 /**
  * The density to cache a rig's parts at: the scale of the current transform,
@@ -157,7 +158,14 @@ export function snapToPixels(ctx: Ctx): void {
  * expression). `crop` off is for a part that fills its box. With no density
  * (headless), `draw` paints directly.
  */
-export function drawPart(ctx: Ctx, d: Density | null, key: string, box: Box, draw: (c: Ctx) => void, crop = true): void {
+export function drawPart(
+  ctx: Ctx,
+  d: Density | null,
+  key: string,
+  box: Box,
+  draw: (c: Ctx) => void,
+  crop = true,
+): void {
   if (!d) {
     draw(ctx);
     return;

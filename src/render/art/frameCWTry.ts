@@ -11,10 +11,28 @@ maskArt("cwTry/mask", 0.7);
 
 picture("cwTry/rays", 640, 640, (ctx) => {
   const c = 320;
-  flat(ctx, radial(ctx, c, c, c, [[0, "rgba(255,250,210,0.9)"], [0.55, "rgba(255,220,120,0.35)"], [1, "rgba(255,210,100,0)"]]), () =>
-    ctx.arc(c, c, c, 0, Math.PI * 2),
+  flat(
+    ctx,
+    radial(ctx, c, c, c, [
+      [0, "rgba(255,250,210,0.9)"],
+      [0.55, "rgba(255,220,120,0.35)"],
+      [1, "rgba(255,210,100,0)"],
+    ]),
+    () => ctx.arc(c, c, c, 0, Math.PI * 2),
   );
-  rays(ctx, c, c, 40, 318, 14, 0.16, radial(ctx, c, c, 318, [[0, "rgba(255,255,255,0.85)"], [1, "rgba(255,236,150,0)"]]));
+  rays(
+    ctx,
+    c,
+    c,
+    40,
+    318,
+    14,
+    0.16,
+    radial(ctx, c, c, 318, [
+      [0, "rgba(255,255,255,0.85)"],
+      [1, "rgba(255,236,150,0)"],
+    ]),
+  );
 });
 
 picture("cwTry/panel", 580, 640, (ctx) => {

@@ -29,7 +29,15 @@ picture("end/title", 560, 150, (ctx) => {
 });
 
 /** A little stat cell: a soft box with its caption at the top. */
-function cell(ctx: Ctx, x: number, y: number, w: number, h: number, text: string, drawIcon: (cx: number, cy: number) => void): void {
+function cell(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  text: string,
+  drawIcon: (cx: number, cy: number) => void,
+): void {
   box(ctx, x, y, w, h, 26, "#fffaf0", { line: "#f3c789", lw: 4 });
   drawIcon(x + 34, y + 30);
   caption(ctx, text, x + w / 2 + 18, y + 30, 26, w - 70);
@@ -70,7 +78,15 @@ buttonArt("end/shareBtn", 220, 80, PINK, "炫耀一下", "share");
 picture("end/videoIcon", 52, 52, (ctx) => videoBadge(ctx, 26, 26, 21, dark(ORANGE, 0.35)));
 
 picture("end/coinPile", 170, 110, (ctx) => {
-  for (const [x, y] of [[44, 82], [78, 86], [112, 80], [60, 60], [96, 62], [78, 40]] as const) drawCoin(ctx, x, y, 22);
+  for (const [x, y] of [
+    [44, 82],
+    [78, 86],
+    [112, 80],
+    [60, 60],
+    [96, 62],
+    [78, 40],
+  ] as const)
+    drawCoin(ctx, x, y, 22);
   circle(ctx, 140, 34, 26, PINK, { line: dark(PINK), lw: 5 });
   letters(ctx, "×5", 140, 35, { size: 26, fill: "#ffffff", line: dark(PINK, 0.5), lw: 6 });
 });
@@ -78,7 +94,13 @@ picture("end/coinPile", 170, 110, (ctx) => {
 picture("end/moreGame", 110, 110, (ctx) => {
   box(ctx, 8, 8, 94, 94, 26, light(PURPLE, 0.2), { line: dark(PURPLE), lw: 6 });
   gloss(ctx, 34, 24, 16, 6, 0.6);
-  for (const [x, y, c] of [[38, 44, GOLD], [72, 44, PINK], [38, 74, GREEN], [72, 74, BLUE]] as const) box(ctx, x - 12, y - 12, 24, 24, 7, c, { lw: 3 });
+  for (const [x, y, c] of [
+    [38, 44, GOLD],
+    [72, 44, PINK],
+    [38, 74, GREEN],
+    [72, 74, BLUE],
+  ] as const)
+    box(ctx, x - 12, y - 12, 24, 24, 7, c, { lw: 3 });
 });
 
 picture("end/shopBtn", 100, 100, (ctx) => {

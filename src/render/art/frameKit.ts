@@ -39,7 +39,12 @@ export function maskArt(id: string, alpha = 0.66): void {
 }
 
 /** The cream panel with its warm outline, a soft inner window and a few stars. */
-export function panel(ctx: Ctx, W: number, H: number, opts: { inner?: [string, string]; innerTop?: number; stars?: number } = {}): void {
+export function panel(
+  ctx: Ctx,
+  W: number,
+  H: number,
+  opts: { inner?: [string, string]; innerTop?: number; stars?: number } = {},
+): void {
   box(ctx, 8, 8, W - 16, H - 16, 52, CREAM, { line: PANEL_LINE, lw: 10 });
   const top = opts.innerTop ?? 84;
   const [a, b] = opts.inner ?? ["#fff0d2", "#ffe3b5"];
@@ -49,7 +54,10 @@ export function panel(ctx: Ctx, W: number, H: number, opts: { inner?: [string, s
     const x = 56 + rnd() * (W - 112);
     const y = top + 20 + rnd() * 60;
     const r = 6 + rnd() * 6;
-    blob(ctx, i % 2 ? GOLD : "#ffffff", () => softStarPath(ctx, x, y, r), { line: i % 2 ? dark(GOLD) : "#f3c789", lw: 2.5 });
+    blob(ctx, i % 2 ? GOLD : "#ffffff", () => softStarPath(ctx, x, y, r), {
+      line: i % 2 ? dark(GOLD) : "#f3c789",
+      lw: 2.5,
+    });
   }
   gloss(ctx, 110, 30, 60, 10, 0.7, 0);
 }
@@ -62,24 +70,34 @@ export function ribbon(ctx: Ctx, W: number, H: number, colour: string, text: str
   for (const side of [-1, 1]) {
     const outer = side < 0 ? 10 : W - 10;
     const inner = side < 0 ? 10 + tail : W - 10 - tail;
-    blob(ctx, dark(colour, 0.2), () => {
-      ctx.moveTo(outer, y0 + band * 0.3);
-      ctx.lineTo(inner, y0 + band * 0.3);
-      ctx.lineTo(inner, y0 + band * 1.15);
-      ctx.lineTo(outer, y0 + band * 1.15);
-      ctx.lineTo(outer - side * 34, y0 + band * 0.72);
-      ctx.closePath();
-    }, { line: dark(colour), lw: 6 });
+    blob(
+      ctx,
+      dark(colour, 0.2),
+      () => {
+        ctx.moveTo(outer, y0 + band * 0.3);
+        ctx.lineTo(inner, y0 + band * 0.3);
+        ctx.lineTo(inner, y0 + band * 1.15);
+        ctx.lineTo(outer, y0 + band * 1.15);
+        ctx.lineTo(outer - side * 34, y0 + band * 0.72);
+        ctx.closePath();
+      },
+      { line: dark(colour), lw: 6 },
+    );
   }
   const x0 = tail * 0.75;
   const x1 = W - tail * 0.75;
-  blob(ctx, vgrad(ctx, y0, y0 + band, [light(colour, 0.3), colour]), () => {
-    ctx.moveTo(x0, y0 + 8);
-    ctx.quadraticCurveTo(W / 2, y0 - 14, x1, y0 + 8);
-    ctx.lineTo(x1, y0 + band);
-    ctx.quadraticCurveTo(W / 2, y0 + band - 22, x0, y0 + band);
-    ctx.closePath();
-  }, { line: dark(colour), lw: 8 });
+  blob(
+    ctx,
+    vgrad(ctx, y0, y0 + band, [light(colour, 0.3), colour]),
+    () => {
+      ctx.moveTo(x0, y0 + 8);
+      ctx.quadraticCurveTo(W / 2, y0 - 14, x1, y0 + 8);
+      ctx.lineTo(x1, y0 + band);
+      ctx.quadraticCurveTo(W / 2, y0 + band - 22, x0, y0 + band);
+      ctx.closePath();
+    },
+    { line: dark(colour), lw: 8 },
+  );
   gloss(ctx, W * 0.32, y0 + 12, W * 0.14, 7, 0.5, -0.04);
   const size = fitSize(ctx, text, H * 0.36, x1 - x0 - 60);
   letters(ctx, text, W / 2, y0 + band * 0.44, { size, fill: "#ffffff", line: dark(colour, 0.5), lw: size * 0.22 });
@@ -109,30 +127,45 @@ function icon(ctx: Ctx, kind: Icon, cx: number, cy: number, r: number, rim: stri
     case "replay":
       line(ctx, rim, r * 0.5, () => ctx.arc(cx, cy, r * 0.62, -Math.PI * 0.2, Math.PI * 1.45));
       line(ctx, "#ffffff", r * 0.28, () => ctx.arc(cx, cy, r * 0.62, -Math.PI * 0.2, Math.PI * 1.45));
-      blob(ctx, "#ffffff", () => {
-        const ax = cx + Math.cos(-Math.PI * 0.2) * r * 0.62;
-        const ay = cy + Math.sin(-Math.PI * 0.2) * r * 0.62;
-        ctx.moveTo(ax - r * 0.42, ay - r * 0.12);
-        ctx.lineTo(ax + r * 0.3, ay - r * 0.32);
-        ctx.lineTo(ax + r * 0.12, ay + r * 0.42);
-        ctx.closePath();
-      }, { line: rim, lw: r * 0.14 });
+      blob(
+        ctx,
+        "#ffffff",
+        () => {
+          const ax = cx + Math.cos(-Math.PI * 0.2) * r * 0.62;
+          const ay = cy + Math.sin(-Math.PI * 0.2) * r * 0.62;
+          ctx.moveTo(ax - r * 0.42, ay - r * 0.12);
+          ctx.lineTo(ax + r * 0.3, ay - r * 0.32);
+          ctx.lineTo(ax + r * 0.12, ay + r * 0.42);
+          ctx.closePath();
+        },
+        { line: rim, lw: r * 0.14 },
+      );
       break;
     case "home":
-      blob(ctx, "#ffffff", () => {
-        ctx.moveTo(cx - r * 0.8, cy - r * 0.05);
-        ctx.lineTo(cx, cy - r * 0.8);
-        ctx.lineTo(cx + r * 0.8, cy - r * 0.05);
-        ctx.lineTo(cx + r * 0.56, cy - r * 0.05);
-        ctx.lineTo(cx + r * 0.56, cy + r * 0.72);
-        ctx.lineTo(cx - r * 0.56, cy + r * 0.72);
-        ctx.lineTo(cx - r * 0.56, cy - r * 0.05);
-        ctx.closePath();
-      }, { line: rim, lw: r * 0.16 });
+      blob(
+        ctx,
+        "#ffffff",
+        () => {
+          ctx.moveTo(cx - r * 0.8, cy - r * 0.05);
+          ctx.lineTo(cx, cy - r * 0.8);
+          ctx.lineTo(cx + r * 0.8, cy - r * 0.05);
+          ctx.lineTo(cx + r * 0.56, cy - r * 0.05);
+          ctx.lineTo(cx + r * 0.56, cy + r * 0.72);
+          ctx.lineTo(cx - r * 0.56, cy + r * 0.72);
+          ctx.lineTo(cx - r * 0.56, cy - r * 0.05);
+          ctx.closePath();
+        },
+        { line: rim, lw: r * 0.16 },
+      );
       box(ctx, cx - r * 0.16, cy + r * 0.22, r * 0.32, r * 0.5, r * 0.08, rim, { line: "none" });
       break;
     case "share":
-      for (const [x, y] of [[-0.45, 0], [0.42, -0.45], [0.42, 0.45]] as const) circle(ctx, cx + x * r, cy + y * r, r * 0.26, "#ffffff", { line: rim, lw: r * 0.12 });
+      for (const [x, y] of [
+        [-0.45, 0],
+        [0.42, -0.45],
+        [0.42, 0.45],
+      ] as const)
+        circle(ctx, cx + x * r, cy + y * r, r * 0.26, "#ffffff", { line: rim, lw: r * 0.12 });
       line(ctx, "#ffffff", r * 0.14, () => {
         ctx.moveTo(cx - r * 0.45, cy);
         ctx.lineTo(cx + r * 0.42, cy - r * 0.45);

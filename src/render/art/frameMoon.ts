@@ -24,9 +24,22 @@ picture("moon/panel", 600, 620, (ctx) => {
   candyStar(ctx, 120, 140, 14);
   candyStar(ctx, 470, 126, 11);
   const moon = "#ffe9a8";
-  flat(ctx, radial(ctx, 300, 440, 260, [[0.55, "rgba(255,240,190,0.5)"], [1, "rgba(255,240,190,0)"]]), () => ctx.arc(300, 440, 260, 0, Math.PI * 2));
+  flat(
+    ctx,
+    radial(ctx, 300, 440, 260, [
+      [0.55, "rgba(255,240,190,0.5)"],
+      [1, "rgba(255,240,190,0)"],
+    ]),
+    () => ctx.arc(300, 440, 260, 0, Math.PI * 2),
+  );
   circle(ctx, 300, 440, 200, moon, { line: dark(moon, 0.3), lw: 8 });
-  for (const [x, y, r] of [[220, 300, 30], [350, 290, 20], [300, 350, 40], [420, 340, 24], [170, 355, 18]] as const) {
+  for (const [x, y, r] of [
+    [220, 300, 30],
+    [350, 290, 20],
+    [300, 350, 40],
+    [420, 340, 24],
+    [170, 355, 18],
+  ] as const) {
     oval(ctx, x, y, r, r * 0.7, light(dark(moon, 0.15), 0.1), { line: dark(moon, 0.3), lw: 4 });
   }
   gloss(ctx, 210, 272, 40, 12, 0.5, -0.3);

@@ -3,7 +3,19 @@
 // button, the check box of the check-box variant with its words, the video
 // hint over the panel, and the cross-promotion board with its icon slots.
 import { candyStar } from "./fx";
-import { GREEN, GREY, PINK, buttonArt, caption, maskArt, panel, ribbon, skipArt, videoBadge, wordsArt } from "./frameKit";
+import {
+  GREEN,
+  GREY,
+  PINK,
+  buttonArt,
+  caption,
+  maskArt,
+  panel,
+  ribbon,
+  skipArt,
+  videoBadge,
+  wordsArt,
+} from "./frameKit";
 import { blob, box, dark, fitSize, gloss, heartPath, letters, light, line, picture, vgrad, type Ctx } from "./kit";
 
 maskArt("revive/mask", 0.66);
@@ -11,18 +23,28 @@ maskArt("revive/mask", 0.66);
 /** A heart with little wings and a "+1", centred on (cx, cy). */
 function wingedHeart(ctx: Ctx, cx: number, cy: number, s: number): void {
   for (const side of [-1, 1]) {
-    blob(ctx, "#ffffff", () => {
-      ctx.moveTo(cx + side * s * 0.5, cy - s * 0.2);
-      ctx.quadraticCurveTo(cx + side * s * 1.3, cy - s * 0.9, cx + side * s * 1.45, cy - s * 0.1);
-      ctx.quadraticCurveTo(cx + side * s * 1.2, cy + s * 0.05, cx + side * s * 1.05, cy + s * 0.02);
-      ctx.quadraticCurveTo(cx + side * s * 1.0, cy + s * 0.3, cx + side * s * 0.6, cy + s * 0.2);
-      ctx.closePath();
-    }, { line: "#c9a7b5", lw: 5 });
+    blob(
+      ctx,
+      "#ffffff",
+      () => {
+        ctx.moveTo(cx + side * s * 0.5, cy - s * 0.2);
+        ctx.quadraticCurveTo(cx + side * s * 1.3, cy - s * 0.9, cx + side * s * 1.45, cy - s * 0.1);
+        ctx.quadraticCurveTo(cx + side * s * 1.2, cy + s * 0.05, cx + side * s * 1.05, cy + s * 0.02);
+        ctx.quadraticCurveTo(cx + side * s * 1.0, cy + s * 0.3, cx + side * s * 0.6, cy + s * 0.2);
+        ctx.closePath();
+      },
+      { line: "#c9a7b5", lw: 5 },
+    );
   }
-  blob(ctx, vgrad(ctx, cy - s, cy + s * 0.5, [light("#ff5d7a", 0.35), "#ff5d7a"]), () => heartPath(ctx, cx, cy + s * 0.35, s), {
-    line: dark("#ff5d7a"),
-    lw: 7,
-  });
+  blob(
+    ctx,
+    vgrad(ctx, cy - s, cy + s * 0.5, [light("#ff5d7a", 0.35), "#ff5d7a"]),
+    () => heartPath(ctx, cx, cy + s * 0.35, s),
+    {
+      line: dark("#ff5d7a"),
+      lw: 7,
+    },
+  );
   gloss(ctx, cx - s * 0.38, cy - s * 0.42, s * 0.18, s * 0.1, 0.7, -0.6);
   letters(ctx, "+1", cx, cy - s * 0.05, { size: s * 0.55, fill: "#ffffff", line: dark("#ff5d7a", 0.5), lw: s * 0.12 });
 }

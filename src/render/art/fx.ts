@@ -34,8 +34,14 @@ export function softShadow(ctx: Ctx, w: number, h: number, color = "#000000", a 
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.scale(w / 2, h / 2);
-  flat(ctx, radial(ctx, 0, 0, 1, [[0, rgba(color, a)], [0.55, rgba(color, a * 0.75)], [1, rgba(color, 0)]]), () =>
-    ellipsePath(ctx, 0, 0, 1, 1),
+  flat(
+    ctx,
+    radial(ctx, 0, 0, 1, [
+      [0, rgba(color, a)],
+      [0.55, rgba(color, a * 0.75)],
+      [1, rgba(color, 0)],
+    ]),
+    () => ellipsePath(ctx, 0, 0, 1, 1),
   );
   ctx.restore();
 }
@@ -46,13 +52,18 @@ picture("fx/shadow", 120, 30, (ctx) => softShadow(ctx, 120, 30, "#3b2440", 0.4))
 
 picture("fx/tanhao", 50, 80, (ctx) => {
   const red = "#ff4b4b";
-  blob(ctx, vgrad(ctx, 4, 56, ["#ff8a7a", red]), () => {
-    ctx.moveTo(13, 10);
-    ctx.quadraticCurveTo(25, -1, 37, 10);
-    ctx.lineTo(31, 52);
-    ctx.quadraticCurveTo(25, 58, 19, 52);
-    ctx.closePath();
-  }, { line: "#9e1c2a", lw: 5 });
+  blob(
+    ctx,
+    vgrad(ctx, 4, 56, ["#ff8a7a", red]),
+    () => {
+      ctx.moveTo(13, 10);
+      ctx.quadraticCurveTo(25, -1, 37, 10);
+      ctx.lineTo(31, 52);
+      ctx.quadraticCurveTo(25, 58, 19, 52);
+      ctx.closePath();
+    },
+    { line: "#9e1c2a", lw: 5 },
+  );
   circle(ctx, 25, 68, 8, red, { line: "#9e1c2a", lw: 5 });
   gloss(ctx, 21, 18, 3, 8, 0.7, 0.1);
 });
@@ -88,24 +99,43 @@ picture("fx/parachute", 200, 180, (ctx) => {
     ctx.restore();
   }
   // scalloped lower edge
-  blob(ctx, "rgba(0,0,0,0)", () => {
-    ctx.moveTo(8, rim);
-    ctx.bezierCurveTo(8, top - 14, 192, top - 14, 192, rim);
-  }, { line: "#7a3b5c", lw: 5 });
+  blob(
+    ctx,
+    "rgba(0,0,0,0)",
+    () => {
+      ctx.moveTo(8, rim);
+      ctx.bezierCurveTo(8, top - 14, 192, top - 14, 192, rim);
+    },
+    { line: "#7a3b5c", lw: 5 },
+  );
   for (let i = 0; i < 5; i++) {
     const x0 = 8 + (i * 184) / 5;
     const x1 = x0 + 184 / 5;
-    blob(ctx, cols[i], () => {
-      ctx.moveTo(x0, rim);
-      ctx.quadraticCurveTo((x0 + x1) / 2, rim + 16, x1, rim);
-    }, { line: "#7a3b5c", lw: 5 });
+    blob(
+      ctx,
+      cols[i],
+      () => {
+        ctx.moveTo(x0, rim);
+        ctx.quadraticCurveTo((x0 + x1) / 2, rim + 16, x1, rim);
+      },
+      { line: "#7a3b5c", lw: 5 },
+    );
   }
   gloss(ctx, 62, 34, 34, 9, 0.45, -0.25);
 });
 
 // ------------------------------------------------------------ burst & glow
 
-export function rays(ctx: Ctx, cx: number, cy: number, r0: number, r1: number, n: number, width: number, fill: string | CanvasGradient): void {
+export function rays(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  r0: number,
+  r1: number,
+  n: number,
+  width: number,
+  fill: string | CanvasGradient,
+): void {
   flat(ctx, fill, () => {
     for (let i = 0; i < n; i++) {
       const a = (i / n) * Math.PI * 2;
@@ -120,27 +150,74 @@ export function rays(ctx: Ctx, cx: number, cy: number, r0: number, r1: number, n
 
 picture("fx/circle", 240, 240, (ctx) => {
   const c = 120;
-  rays(ctx, c, c, 70, 118, 16, 0.16, radial(ctx, c, c, 118, [[0.5, "rgba(255,245,170,0.95)"], [1, "rgba(255,200,80,0)"]]));
-  ring(ctx, c, c, 92, 18, radial(ctx, c, c, 105, [[0.7, "rgba(255,255,255,0.2)"], [0.88, "rgba(255,255,255,1)"], [1, "rgba(255,255,255,0.1)"]]));
+  rays(
+    ctx,
+    c,
+    c,
+    70,
+    118,
+    16,
+    0.16,
+    radial(ctx, c, c, 118, [
+      [0.5, "rgba(255,245,170,0.95)"],
+      [1, "rgba(255,200,80,0)"],
+    ]),
+  );
+  ring(
+    ctx,
+    c,
+    c,
+    92,
+    18,
+    radial(ctx, c, c, 105, [
+      [0.7, "rgba(255,255,255,0.2)"],
+      [0.88, "rgba(255,255,255,1)"],
+      [1, "rgba(255,255,255,0.1)"],
+    ]),
+  );
   ring(ctx, c, c, 92, 6, "#ffd54a");
   const rnd = scatter(7);
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * Math.PI * 2 + 0.3;
-    blob(ctx, "#ffffff", () => starPath(ctx, c + Math.cos(a) * 108, c + Math.sin(a) * 108, 7 + rnd() * 5, 0.3, 4, 0), { line: "none" });
+    blob(ctx, "#ffffff", () => starPath(ctx, c + Math.cos(a) * 108, c + Math.sin(a) * 108, 7 + rnd() * 5, 0.3, 4, 0), {
+      line: "none",
+    });
   }
 });
 
 picture("fx/guangBack", 500, 500, (ctx) => {
   const c = 250;
-  flat(ctx, radial(ctx, c, c, 250, [[0, "rgba(255,255,230,0.95)"], [0.25, "rgba(255,240,160,0.7)"], [0.6, "rgba(255,215,110,0.25)"], [1, "rgba(255,200,90,0)"]]), () =>
-    ellipsePath(ctx, c, c, 250, 250),
+  flat(
+    ctx,
+    radial(ctx, c, c, 250, [
+      [0, "rgba(255,255,230,0.95)"],
+      [0.25, "rgba(255,240,160,0.7)"],
+      [0.6, "rgba(255,215,110,0.25)"],
+      [1, "rgba(255,200,90,0)"],
+    ]),
+    () => ellipsePath(ctx, c, c, 250, 250),
   );
-  rays(ctx, c, c, 30, 248, 14, 0.14, radial(ctx, c, c, 248, [[0, "rgba(255,255,255,0.75)"], [1, "rgba(255,255,255,0)"]]));
+  rays(
+    ctx,
+    c,
+    c,
+    30,
+    248,
+    14,
+    0.14,
+    radial(ctx, c, c, 248, [
+      [0, "rgba(255,255,255,0.75)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+  );
 });
 
 /** The candy star of the house style: gold with a darker rim and gloss. */
 export function candyStar(ctx: Ctx, cx: number, cy: number, r: number, color = "#ffd43b"): void {
-  blob(ctx, vgrad(ctx, cy - r, cy + r, [light(color, 0.45), color]), () => softStarPath(ctx, cx, cy, r), { line: dark(color, 0.35), lw: r * 0.14 });
+  blob(ctx, vgrad(ctx, cy - r, cy + r, [light(color, 0.45), color]), () => softStarPath(ctx, cx, cy, r), {
+    line: dark(color, 0.35),
+    lw: r * 0.14,
+  });
   gloss(ctx, cx - r * 0.25, cy - r * 0.3, r * 0.22, r * 0.1, 0.75, -0.7);
 }
 
@@ -152,12 +229,30 @@ picture("fx/whiteMask", 180, 98, (ctx) => box(ctx, 0, 0, 180, 98, 22, "#ffffff",
 
 picture("halo/ring", 400, 400, (ctx) => {
   const c = 200;
-  ring(ctx, c, c, 170, 44, radial(ctx, c, c, 198, [[0.72, "rgba(255,255,255,0)"], [0.86, "rgba(255,255,255,1)"], [1, "rgba(255,255,255,0)"]]));
+  ring(
+    ctx,
+    c,
+    c,
+    170,
+    44,
+    radial(ctx, c, c, 198, [
+      [0.72, "rgba(255,255,255,0)"],
+      [0.86, "rgba(255,255,255,1)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+  );
   ring(ctx, c, c, 170, 10, "rgba(255,255,255,0.95)");
 });
 
 picture("flow/star", 64, 64, (ctx) => {
-  flat(ctx, radial(ctx, 32, 32, 32, [[0, "rgba(255,255,255,0.8)"], [1, "rgba(255,255,255,0)"]]), () => ellipsePath(ctx, 32, 32, 32, 32));
+  flat(
+    ctx,
+    radial(ctx, 32, 32, 32, [
+      [0, "rgba(255,255,255,0.8)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+    () => ellipsePath(ctx, 32, 32, 32, 32),
+  );
   blob(ctx, "#ffffff", () => softStarPath(ctx, 32, 33, 22, 0.5), { line: "rgba(255,255,255,0.6)", lw: 3 });
 });
 
@@ -177,10 +272,28 @@ picture("record/line", 720, 12, (ctx) => {
 
 picture("record/starBomb", 320, 320, (ctx) => {
   const c = 160;
-  flat(ctx, radial(ctx, c, c, 160, [[0, "rgba(255,250,200,0.95)"], [0.35, "rgba(255,220,90,0.55)"], [1, "rgba(255,180,60,0)"]]), () =>
-    ellipsePath(ctx, c, c, 160, 160),
+  flat(
+    ctx,
+    radial(ctx, c, c, 160, [
+      [0, "rgba(255,250,200,0.95)"],
+      [0.35, "rgba(255,220,90,0.55)"],
+      [1, "rgba(255,180,60,0)"],
+    ]),
+    () => ellipsePath(ctx, c, c, 160, 160),
   );
-  rays(ctx, c, c, 40, 158, 12, 0.2, radial(ctx, c, c, 158, [[0, "rgba(255,255,255,0.9)"], [1, "rgba(255,230,120,0)"]]));
+  rays(
+    ctx,
+    c,
+    c,
+    40,
+    158,
+    12,
+    0.2,
+    radial(ctx, c, c, 158, [
+      [0, "rgba(255,255,255,0.9)"],
+      [1, "rgba(255,230,120,0)"],
+    ]),
+  );
   const rnd = scatter(11);
   for (let i = 0; i < 10; i++) {
     const a = (i / 10) * Math.PI * 2 + rnd() * 0.4;
@@ -222,22 +335,32 @@ export function drawCoinSack(ctx: Ctx, cx: number, y0: number, s: number): void 
   drawCoin(ctx, -26, 32, 20);
   drawCoin(ctx, 24, 28, 20);
   drawCoin(ctx, 0, 20, 22);
-  blob(ctx, vgrad(ctx, 30, 145, [light(sack, 0.2), sack]), () => {
-    ctx.moveTo(-34, 44);
-    ctx.bezierCurveTo(-90, 70, -78, 146, 0, 146);
-    ctx.bezierCurveTo(78, 146, 90, 70, 34, 44);
-    ctx.closePath();
-  }, { line: dark(sack, 0.45), lw: 6 });
+  blob(
+    ctx,
+    vgrad(ctx, 30, 145, [light(sack, 0.2), sack]),
+    () => {
+      ctx.moveTo(-34, 44);
+      ctx.bezierCurveTo(-90, 70, -78, 146, 0, 146);
+      ctx.bezierCurveTo(78, 146, 90, 70, 34, 44);
+      ctx.closePath();
+    },
+    { line: dark(sack, 0.45), lw: 6 },
+  );
   // the tied neck
   box(ctx, -40, 36, 80, 16, 8, "#c0392b", { line: "#7d1f1a", lw: 5 });
-  blob(ctx, "#e74c3c", () => {
-    ctx.moveTo(0, 44);
-    ctx.quadraticCurveTo(-30, 20, -34, 56);
-    ctx.closePath();
-    ctx.moveTo(0, 44);
-    ctx.quadraticCurveTo(30, 20, 34, 56);
-    ctx.closePath();
-  }, { line: "#7d1f1a", lw: 4 });
+  blob(
+    ctx,
+    "#e74c3c",
+    () => {
+      ctx.moveTo(0, 44);
+      ctx.quadraticCurveTo(-30, 20, -34, 56);
+      ctx.closePath();
+      ctx.moveTo(0, 44);
+      ctx.quadraticCurveTo(30, 20, 34, 56);
+      ctx.closePath();
+    },
+    { line: "#7d1f1a", lw: 4 },
+  );
   // a big coin emblem on the sack
   drawCoin(ctx, 0, 98, 26);
   gloss(ctx, -42, 80, 10, 20, 0.4, 0.3);
@@ -250,11 +373,16 @@ picture("coinbag/box", 150, 150, (ctx) => drawCoinSack(ctx, 75, 2, 150));
 
 picture("ufo", 220, 130, (ctx) => {
   // dome with a little alien inside
-  blob(ctx, "rgba(190,240,255,0.85)", () => {
-    ctx.moveTo(58, 66);
-    ctx.bezierCurveTo(58, 6, 162, 6, 162, 66);
-    ctx.closePath();
-  }, { line: "#3f8fb5", lw: 5 });
+  blob(
+    ctx,
+    "rgba(190,240,255,0.85)",
+    () => {
+      ctx.moveTo(58, 66);
+      ctx.bezierCurveTo(58, 6, 162, 6, 162, 66);
+      ctx.closePath();
+    },
+    { line: "#3f8fb5", lw: 5 },
+  );
   circle(ctx, 110, 48, 20, "#8ee27a", { line: "#3f9c3a", lw: 4 });
   face(ctx, 110, 48, 26, { mouth: "smile" });
   gloss(ctx, 86, 32, 9, 16, 0.7, 0.5);
@@ -276,38 +404,63 @@ picture("monkey", 100, 130, (ctx) => {
   const skin = "#f6d2a6";
   const o = { line: dark(fur, 0.5), lw: 4 };
   // tail
-  tube(ctx, fur, 6, () => {
-    ctx.moveTo(70, 108);
-    ctx.bezierCurveTo(100, 100, 96, 70, 84, 72);
-  }, dark(fur, 0.5), 3);
+  tube(
+    ctx,
+    fur,
+    6,
+    () => {
+      ctx.moveTo(70, 108);
+      ctx.bezierCurveTo(100, 100, 96, 70, 84, 72);
+    },
+    dark(fur, 0.5),
+    3,
+  );
   // legs and body
   oval(ctx, 38, 122, 12, 7, fur, o);
   oval(ctx, 62, 122, 12, 7, fur, o);
   oval(ctx, 50, 96, 26, 26, fur, o);
   oval(ctx, 50, 100, 15, 16, skin, { line: "none" });
   // arms waving
-  tube(ctx, fur, 8, () => {
-    ctx.moveTo(28, 90);
-    ctx.quadraticCurveTo(10, 80, 12, 62);
-  }, dark(fur, 0.5), 3);
+  tube(
+    ctx,
+    fur,
+    8,
+    () => {
+      ctx.moveTo(28, 90);
+      ctx.quadraticCurveTo(10, 80, 12, 62);
+    },
+    dark(fur, 0.5),
+    3,
+  );
   circle(ctx, 12, 60, 7, skin, o);
-  tube(ctx, fur, 8, () => {
-    ctx.moveTo(72, 90);
-    ctx.quadraticCurveTo(86, 100, 80, 112);
-  }, dark(fur, 0.5), 3);
+  tube(
+    ctx,
+    fur,
+    8,
+    () => {
+      ctx.moveTo(72, 90);
+      ctx.quadraticCurveTo(86, 100, 80, 112);
+    },
+    dark(fur, 0.5),
+    3,
+  );
   // head
   circle(ctx, 16, 40, 11, fur, o);
   circle(ctx, 84, 40, 11, fur, o);
   circle(ctx, 16, 40, 6, skin, { line: "none" });
   circle(ctx, 84, 40, 6, skin, { line: "none" });
   circle(ctx, 50, 40, 32, fur, o);
-  blob(ctx, skin, () => {
-    ctx.moveTo(50, 30);
-    ctx.bezierCurveTo(36, 14, 22, 30, 28, 42);
-    ctx.bezierCurveTo(20, 64, 80, 64, 72, 42);
-    ctx.bezierCurveTo(78, 30, 64, 14, 50, 30);
-  }, { line: "none" });
+  blob(
+    ctx,
+    skin,
+    () => {
+      ctx.moveTo(50, 30);
+      ctx.bezierCurveTo(36, 14, 22, 30, 28, 42);
+      ctx.bezierCurveTo(20, 64, 80, 64, 72, 42);
+      ctx.bezierCurveTo(78, 30, 64, 14, 50, 30);
+    },
+    { line: "none" },
+  );
   face(ctx, 50, 40, 34, { mouth: "open", blush: "#ff7f7f" });
   gloss(ctx, 34, 18, 8, 4, 0.5, -0.4);
 });
-

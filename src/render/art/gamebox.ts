@@ -4,7 +4,21 @@
 // pictures on the real hosts; here each one is a placeholder tile whose colour
 // and toy follow from its name, so that different games look different.
 import { defineArtFamily } from "./registry";
-import { box, circle, dark, flat, gloss, letters, light, picture, roundRect, softStarPath, heartPath, blob, type Ctx } from "./kit";
+import {
+  box,
+  circle,
+  dark,
+  flat,
+  gloss,
+  letters,
+  light,
+  picture,
+  roundRect,
+  softStarPath,
+  heartPath,
+  blob,
+  type Ctx,
+} from "./kit";
 
 const CREAM = "#fff6e6";
 const CREAM_LINE = "#e9a35b";
@@ -12,7 +26,18 @@ const PINK = "#ff8fab";
 const PINK_DARK = "#d9557a";
 
 /** Colours of the placeholder icons. */
-const TILE_COLOURS = ["#ff8fab", "#ffb347", "#ffd84d", "#7fd87a", "#5cc8f0", "#8a9bff", "#c58cff", "#ff7b7b", "#4fd1b8", "#f6a5d8"];
+const TILE_COLOURS = [
+  "#ff8fab",
+  "#ffb347",
+  "#ffd84d",
+  "#7fd87a",
+  "#5cc8f0",
+  "#8a9bff",
+  "#c58cff",
+  "#ff7b7b",
+  "#4fd1b8",
+  "#f6a5d8",
+];
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -54,7 +79,12 @@ function toy(ctx: Ctx, kind: number, cx: number, cy: number, s: number, colour: 
       break;
     default:
       box(ctx, cx - s * 0.75, cy - s * 0.75, s * 1.5, s * 1.5, s * 0.35, fill, { line: edge, lw: s * 0.14 });
-      for (const [dx, dy] of [[-0.35, -0.35], [0.35, 0.35], [0, 0]]) circle(ctx, cx + dx * s, cy + dy * s, s * 0.14, colour, { line: "none" });
+      for (const [dx, dy] of [
+        [-0.35, -0.35],
+        [0.35, 0.35],
+        [0, 0],
+      ])
+        circle(ctx, cx + dx * s, cy + dy * s, s * 0.14, colour, { line: "none" });
   }
 }
 
@@ -102,15 +132,20 @@ picture("gamebox/push/panel", 520, 860, (ctx) => {
 
 picture("gamebox/push/tab", 72, 220, (ctx) => {
   // a tab standing out of the panel's right edge, rounded on its outer side
-  blob(ctx, PINK, () => {
-    ctx.moveTo(0, 8);
-    ctx.lineTo(40, 8);
-    ctx.arcTo(68, 8, 68, 36, 28);
-    ctx.lineTo(68, 184);
-    ctx.arcTo(68, 212, 40, 212, 28);
-    ctx.lineTo(0, 212);
-    ctx.closePath();
-  }, { line: PINK_DARK, lw: 6 });
+  blob(
+    ctx,
+    PINK,
+    () => {
+      ctx.moveTo(0, 8);
+      ctx.lineTo(40, 8);
+      ctx.arcTo(68, 8, 68, 36, 28);
+      ctx.lineTo(68, 184);
+      ctx.arcTo(68, 212, 40, 212, 28);
+      ctx.lineTo(0, 212);
+      ctx.closePath();
+    },
+    { line: PINK_DARK, lw: 6 },
+  );
   gloss(ctx, 34, 40, 8, 20, 0.5, 0);
   const st = { size: 30, fill: "#ffffff", line: PINK_DARK, lw: 7 };
   ["更", "多", "游", "戏"].forEach((c, i) => {

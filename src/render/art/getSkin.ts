@@ -51,8 +51,13 @@ picture("getSkin/rays", 760, 760, (ctx) => {
       ctx.closePath();
     });
   }
-  flat(ctx, radial(ctx, c, c, c * 0.5, [[0, "rgba(255,255,255,0.8)"], [1, "rgba(255,255,255,0)"]]), () =>
-    ctx.arc(c, c, c * 0.5, 0, Math.PI * 2),
+  flat(
+    ctx,
+    radial(ctx, c, c, c * 0.5, [
+      [0, "rgba(255,255,255,0.8)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+    () => ctx.arc(c, c, c * 0.5, 0, Math.PI * 2),
   );
   ctx.restore();
 });
@@ -69,7 +74,10 @@ picture("getSkin/panel", 560, 620, (ctx) => {
     const x = 70 + rnd() * 420;
     const y = 100 + rnd() * 300;
     const r = 9 + rnd() * 9;
-    blob(ctx, i % 2 ? GOLD : "#ffffff", () => softStarPath(ctx, x, y, r), { line: i % 2 ? dark(GOLD) : "#f7b3c8", lw: 3 });
+    blob(ctx, i % 2 ? GOLD : "#ffffff", () => softStarPath(ctx, x, y, r), {
+      line: i % 2 ? dark(GOLD) : "#f7b3c8",
+      lw: 3,
+    });
   }
   gloss(ctx, 120, 40, 70, 14, 0.7, 0);
 });
@@ -79,22 +87,32 @@ picture("getSkin/ribbon", 640, 150, (ctx) => {
   for (const side of [-1, 1]) {
     const x0 = side < 0 ? 18 : 622;
     const x1 = side < 0 ? 120 : 520;
-    blob(ctx, dark(PINK, 0.2), () => {
-      ctx.moveTo(x0, 58);
-      ctx.lineTo(x1, 58);
-      ctx.lineTo(x1, 128);
-      ctx.lineTo(x0, 128);
-      ctx.lineTo(x0 - side * 40, 93);
-      ctx.closePath();
-    }, { line: dark(PINK), lw: 7 });
+    blob(
+      ctx,
+      dark(PINK, 0.2),
+      () => {
+        ctx.moveTo(x0, 58);
+        ctx.lineTo(x1, 58);
+        ctx.lineTo(x1, 128);
+        ctx.lineTo(x0, 128);
+        ctx.lineTo(x0 - side * 40, 93);
+        ctx.closePath();
+      },
+      { line: dark(PINK), lw: 7 },
+    );
   }
-  blob(ctx, vgrad(ctx, 20, 120, [light(PINK, 0.25), PINK]), () => {
-    ctx.moveTo(80, 30);
-    ctx.quadraticCurveTo(320, 4, 560, 30);
-    ctx.lineTo(560, 112);
-    ctx.quadraticCurveTo(320, 86, 80, 112);
-    ctx.closePath();
-  }, { line: dark(PINK), lw: 8 });
+  blob(
+    ctx,
+    vgrad(ctx, 20, 120, [light(PINK, 0.25), PINK]),
+    () => {
+      ctx.moveTo(80, 30);
+      ctx.quadraticCurveTo(320, 4, 560, 30);
+      ctx.lineTo(560, 112);
+      ctx.quadraticCurveTo(320, 86, 80, 112);
+      ctx.closePath();
+    },
+    { line: dark(PINK), lw: 8 },
+  );
   gloss(ctx, 200, 32, 90, 8, 0.5, -0.05);
   const text = "恭喜获得新皮肤";
   const size = fitSize(ctx, text, 52, 440);

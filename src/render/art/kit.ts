@@ -20,7 +20,10 @@ function parse(hex: string): RGB {
 }
 
 function toHex([r, g, b]: RGB): string {
-  const c = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, "0");
+  const c = (n: number) =>
+    Math.max(0, Math.min(255, Math.round(n)))
+      .toString(16)
+      .padStart(2, "0");
   return `#${c(r)}${c(g)}${c(b)}`;
 }
 
@@ -101,15 +104,25 @@ export function turnedPen(ctx: Ctx, ox: number, oy: number, turn: number) {
   return {
     moveTo: (x: number, y: number) => ctx.moveTo(...at(x, y)),
     lineTo: (x: number, y: number) => ctx.lineTo(...at(x, y)),
-    quadraticCurveTo: (cx: number, cy: number, x: number, y: number) => ctx.quadraticCurveTo(...at(cx, cy), ...at(x, y)),
+    quadraticCurveTo: (cx: number, cy: number, x: number, y: number) =>
+      ctx.quadraticCurveTo(...at(cx, cy), ...at(x, y)),
     bezierCurveTo: (ax: number, ay: number, bx: number, by: number, x: number, y: number) =>
       ctx.bezierCurveTo(...at(ax, ay), ...at(bx, by), ...at(x, y)),
-    ellipse: (cx: number, cy: number, rx: number, ry: number, rot = 0) => ellipsePath(ctx, ...at(cx, cy), rx, ry, rot + turn),
+    ellipse: (cx: number, cy: number, rx: number, ry: number, rot = 0) =>
+      ellipsePath(ctx, ...at(cx, cy), rx, ry, rot + turn),
     closePath: () => ctx.closePath(),
   };
 }
 
-export function starPath(ctx: Ctx, cx: number, cy: number, r: number, inner = 0.5, points = 5, rot = -Math.PI / 2): void {
+export function starPath(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  inner = 0.5,
+  points = 5,
+  rot = -Math.PI / 2,
+): void {
   for (let i = 0; i < points * 2; i++) {
     const a = rot + (i * Math.PI) / points;
     const rr = i % 2 === 0 ? r : r * inner;
@@ -176,11 +189,29 @@ export function circle(ctx: Ctx, cx: number, cy: number, r: number, fill: string
   blob(ctx, fill, () => ellipsePath(ctx, cx, cy, r, r), paint);
 }
 
-export function oval(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, fill: string, paint: Paint = {}, rot = 0): void {
+export function oval(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  fill: string,
+  paint: Paint = {},
+  rot = 0,
+): void {
   blob(ctx, fill, () => ellipsePath(ctx, cx, cy, rx, ry, rot), paint);
 }
 
-export function box(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string | CanvasGradient, paint: Paint = {}): void {
+export function box(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  fill: string | CanvasGradient,
+  paint: Paint = {},
+): void {
   blob(ctx, fill, () => roundRect(ctx, x, y, w, h, r), paint);
 }
 
@@ -204,7 +235,14 @@ export function line(ctx: Ctx, color: string, lw: number, path: () => void): voi
 }
 
 /** A thick stroke with the outline of the house style around it (limbs, tails, stems). */
-export function tube(ctx: Ctx, fill: string, w: number, path: () => void, edge = dark(fill, 0.4), edgeW = Math.max(3, w * 0.25)): void {
+export function tube(
+  ctx: Ctx,
+  fill: string,
+  w: number,
+  path: () => void,
+  edge = dark(fill, 0.4),
+  edgeW = Math.max(3, w * 0.25),
+): void {
   line(ctx, edge, w + edgeW * 2, path);
   line(ctx, fill, w, path);
 }
@@ -283,12 +321,17 @@ export function face(ctx: Ctx, cx: number, cy: number, s: number, o: FaceOpts = 
     case "none":
       break;
     case "open":
-      blob(ctx, "#e0445e", () => {
-        ctx.moveTo(cx - mw, my - mw * 0.3);
-        ctx.quadraticCurveTo(cx, my - mw * 0.1, cx + mw, my - mw * 0.3);
-        ctx.quadraticCurveTo(cx + mw * 0.9, my + mw * 1.3, cx, my + mw * 1.3);
-        ctx.quadraticCurveTo(cx - mw * 0.9, my + mw * 1.3, cx - mw, my - mw * 0.3);
-      }, { line: eye, lw: s * 0.03 });
+      blob(
+        ctx,
+        "#e0445e",
+        () => {
+          ctx.moveTo(cx - mw, my - mw * 0.3);
+          ctx.quadraticCurveTo(cx, my - mw * 0.1, cx + mw, my - mw * 0.3);
+          ctx.quadraticCurveTo(cx + mw * 0.9, my + mw * 1.3, cx, my + mw * 1.3);
+          ctx.quadraticCurveTo(cx - mw * 0.9, my + mw * 1.3, cx - mw, my - mw * 0.3);
+        },
+        { line: eye, lw: s * 0.03 },
+      );
       break;
     case "o":
       oval(ctx, cx, my + mw * 0.3, mw * 0.45, mw * 0.6, "#e0445e", { line: eye, lw: s * 0.03 });

@@ -52,7 +52,10 @@ function drawLogo(ctx: Ctx, subtitle: string, ribbon: string): void {
   for (let i = 0; i < 6; i++) {
     const x = 20 + rnd() * 440;
     const y = 14 + rnd() * 40;
-    blob(ctx, i % 2 ? GOLD : "#ffffff", () => softStarPath(ctx, x, y, 7 + rnd() * 6), { line: i % 2 ? dark(GOLD) : "#f7b3c8", lw: 2.5 });
+    blob(ctx, i % 2 ? GOLD : "#ffffff", () => softStarPath(ctx, x, y, 7 + rnd() * 6), {
+      line: i % 2 ? dark(GOLD) : "#f7b3c8",
+      lw: 2.5,
+    });
   }
   // the title, each character bouncing a little
   const chars = ["跳", "跳", "叠", "叠"];
@@ -67,23 +70,33 @@ function drawLogo(ctx: Ctx, subtitle: string, ribbon: string): void {
   // ribbon with the subtitle
   const rw = 300;
   const rx = (W - rw) / 2 - 40;
-  blob(ctx, dark(ribbon, 0.15), () => {
-    ctx.moveTo(rx - 20, 176);
-    ctx.lineTo(rx + 14, 176);
-    ctx.lineTo(rx + 14, 222);
-    ctx.lineTo(rx - 20, 222);
-    ctx.lineTo(rx - 6, 199);
-    ctx.closePath();
-    ctx.moveTo(rx + rw + 20, 176);
-    ctx.lineTo(rx + rw - 14, 176);
-    ctx.lineTo(rx + rw - 14, 222);
-    ctx.lineTo(rx + rw + 20, 222);
-    ctx.lineTo(rx + rw + 6, 199);
-    ctx.closePath();
-  }, { line: dark(ribbon, 0.5), lw: 4 });
+  blob(
+    ctx,
+    dark(ribbon, 0.15),
+    () => {
+      ctx.moveTo(rx - 20, 176);
+      ctx.lineTo(rx + 14, 176);
+      ctx.lineTo(rx + 14, 222);
+      ctx.lineTo(rx - 20, 222);
+      ctx.lineTo(rx - 6, 199);
+      ctx.closePath();
+      ctx.moveTo(rx + rw + 20, 176);
+      ctx.lineTo(rx + rw - 14, 176);
+      ctx.lineTo(rx + rw - 14, 222);
+      ctx.lineTo(rx + rw + 20, 222);
+      ctx.lineTo(rx + rw + 6, 199);
+      ctx.closePath();
+    },
+    { line: dark(ribbon, 0.5), lw: 4 },
+  );
   box(ctx, rx, 168, rw, 46, 16, ribbon, { line: dark(ribbon, 0.5), lw: 5 });
   gloss(ctx, rx + 60, 178, 40, 5, 0.5, 0);
-  letters(ctx, subtitle, rx + rw / 2, 192, { size: fitSize(ctx, subtitle, 30, rw - 30), fill: "#ffffff", line: dark(ribbon, 0.55), lw: 7 });
+  letters(ctx, subtitle, rx + rw / 2, 192, {
+    size: fitSize(ctx, subtitle, 30, rw - 30),
+    fill: "#ffffff",
+    line: dark(ribbon, 0.55),
+    lw: 7,
+  });
 }
 
 picture("menu/logo/0", 480, 240, (ctx) => drawLogo(ctx, "美食叠高高", PINK));
@@ -136,12 +149,17 @@ function bigButton(ctx: Ctx, fill: string, word: string, badge: (cx: number, cy:
 }
 
 function playMark(ctx: Ctx, cx: number, cy: number, color: string): void {
-  blob(ctx, color, () => {
-    ctx.moveTo(cx - 10, cy - 18);
-    ctx.lineTo(cx + 18, cy);
-    ctx.lineTo(cx - 10, cy + 18);
-    ctx.closePath();
-  }, { line: dark(color, 0.4), lw: 4 });
+  blob(
+    ctx,
+    color,
+    () => {
+      ctx.moveTo(cx - 10, cy - 18);
+      ctx.lineTo(cx + 18, cy);
+      ctx.lineTo(cx - 10, cy + 18);
+      ctx.closePath();
+    },
+    { line: dark(color, 0.4), lw: 4 },
+  );
 }
 
 /** The little video badge of buttons that ask for a rewarded video: a TV with a play mark. */
@@ -155,9 +173,13 @@ export function videoBadge(ctx: Ctx, cx: number, cy: number, s: number): void {
   });
 }
 
-picture("menu/start", 380, 140, (ctx) => bigButton(ctx, "#ffb340", "开始游戏", (x, y) => playMark(ctx, x + 3, y, PINK)));
+picture("menu/start", 380, 140, (ctx) =>
+  bigButton(ctx, "#ffb340", "开始游戏", (x, y) => playMark(ctx, x + 3, y, PINK)),
+);
 picture("menu/df/start", 380, 140, (ctx) =>
-  bigButton(ctx, "#ff7a6b", "开始挑战", (x, y) => blob(ctx, GOLD, () => softStarPath(ctx, x, y, 26), { line: dark(GOLD), lw: 4 })),
+  bigButton(ctx, "#ff7a6b", "开始挑战", (x, y) =>
+    blob(ctx, GOLD, () => softStarPath(ctx, x, y, 26), { line: dark(GOLD), lw: 4 }),
+  ),
 );
 picture("menu/df/video", 380, 140, (ctx) => bigButton(ctx, GREEN, "看视频挑战", (x, y) => videoBadge(ctx, x, y, 22)));
 
@@ -177,7 +199,10 @@ for (let i = 0; i <= 5; i++) {
 
 function tab(ctx: Ctx, word: string, on: boolean): void {
   const fill = on ? PINK : "#f3dbe4";
-  box(ctx, 6, 6, 208, 68, 34, on ? vgrad(ctx, 6, 74, [light(PINK, 0.3), PINK]) : fill, { line: on ? PINK_DARK : "#d6a9ba", lw: 6 });
+  box(ctx, 6, 6, 208, 68, 34, on ? vgrad(ctx, 6, 74, [light(PINK, 0.3), PINK]) : fill, {
+    line: on ? PINK_DARK : "#d6a9ba",
+    lw: 6,
+  });
   if (on) gloss(ctx, 70, 20, 44, 6, 0.55, 0);
   letters(ctx, word, 110, 41, { size: 34, fill: on ? "#ffffff" : "#c48aa0", line: on ? PINK_DARK : "#ffffff", lw: 7 });
 }

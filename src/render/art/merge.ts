@@ -42,10 +42,19 @@ const STEM = "#8a5a34";
 
 /** The round body of a piece: a radial gradient, outline and gloss. */
 function body(ctx: Ctx, r: number, c: string, cx = C, cy = C): void {
-  blob(ctx, radial(ctx, cx - r * 0.35, cy - r * 0.4, r * 1.5, [[0, light(c, 0.4)], [0.55, c], [1, dark(c, 0.18)]]), () => ellipsePath(ctx, cx, cy, r, r), {
-    line: dark(c, 0.45),
-    lw: LW,
-  });
+  blob(
+    ctx,
+    radial(ctx, cx - r * 0.35, cy - r * 0.4, r * 1.5, [
+      [0, light(c, 0.4)],
+      [0.55, c],
+      [1, dark(c, 0.18)],
+    ]),
+    () => ellipsePath(ctx, cx, cy, r, r),
+    {
+      line: dark(c, 0.45),
+      lw: LW,
+    },
+  );
 }
 
 function shine(ctx: Ctx, r: number, cx = C, cy = C): void {
@@ -57,11 +66,16 @@ function leaf(ctx: Ctx, x: number, y: number, len: number, rot: number, c = LEAF
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(rot);
-  blob(ctx, c, () => {
-    ctx.moveTo(0, 0);
-    ctx.quadraticCurveTo(len * 0.5, -len * 0.45, len, 0);
-    ctx.quadraticCurveTo(len * 0.5, len * 0.45, 0, 0);
-  }, { line: dark(c, 0.45), lw: 10 });
+  blob(
+    ctx,
+    c,
+    () => {
+      ctx.moveTo(0, 0);
+      ctx.quadraticCurveTo(len * 0.5, -len * 0.45, len, 0);
+      ctx.quadraticCurveTo(len * 0.5, len * 0.45, 0, 0);
+    },
+    { line: dark(c, 0.45), lw: 10 },
+  );
   line(ctx, dark(c, 0.3), 5, () => {
     ctx.moveTo(len * 0.1, 0);
     ctx.lineTo(len * 0.8, 0);
@@ -105,13 +119,22 @@ const pieces: Array<(ctx: Ctx) => void> = [
     const c = "#ff4661";
     stem(ctx, C, 82, C + 40, 12, 14);
     leaf(ctx, C + 38, 18, 80, 0.25);
-    blob(ctx, radial(ctx, C - 60, 170, 280, [[0, light(c, 0.4)], [0.55, c], [1, dark(c, 0.18)]]), () => {
-      ctx.moveTo(C, 92);
-      ctx.bezierCurveTo(C + 70, 52, C + 200, 90, C + 200, 240);
-      ctx.bezierCurveTo(C + 200, 360, C + 100, 420, C, 420);
-      ctx.bezierCurveTo(C - 100, 420, C - 200, 360, C - 200, 240);
-      ctx.bezierCurveTo(C - 200, 90, C - 70, 52, C, 92);
-    }, { line: dark(c, 0.45), lw: LW });
+    blob(
+      ctx,
+      radial(ctx, C - 60, 170, 280, [
+        [0, light(c, 0.4)],
+        [0.55, c],
+        [1, dark(c, 0.18)],
+      ]),
+      () => {
+        ctx.moveTo(C, 92);
+        ctx.bezierCurveTo(C + 70, 52, C + 200, 90, C + 200, 240);
+        ctx.bezierCurveTo(C + 200, 360, C + 100, 420, C, 420);
+        ctx.bezierCurveTo(C - 100, 420, C - 200, 360, C - 200, 240);
+        ctx.bezierCurveTo(C - 200, 90, C - 70, 52, C, 92);
+      },
+      { line: dark(c, 0.45), lw: LW },
+    );
     shine(ctx, 190, C, 250);
     cuteFace(ctx, 270, 160, "open");
   },
@@ -128,15 +151,24 @@ const pieces: Array<(ctx: Ctx) => void> = [
   // 4 lemon
   (ctx) => {
     const c = "#ffe03d";
-    blob(ctx, radial(ctx, C - 70, 150, 320, [[0, light(c, 0.5)], [0.6, c], [1, dark(c, 0.12)]]), () => {
-      ctx.moveTo(12, C);
-      ctx.bezierCurveTo(20, 190, 40, 180, 58, 150);
-      ctx.bezierCurveTo(120, 40, 330, 40, 392, 150);
-      ctx.bezierCurveTo(410, 180, 430, 190, 438, C);
-      ctx.bezierCurveTo(430, 260, 410, 270, 392, 300);
-      ctx.bezierCurveTo(330, 410, 120, 410, 58, 300);
-      ctx.bezierCurveTo(40, 270, 20, 260, 12, C);
-    }, { line: dark(c, 0.5), lw: LW });
+    blob(
+      ctx,
+      radial(ctx, C - 70, 150, 320, [
+        [0, light(c, 0.5)],
+        [0.6, c],
+        [1, dark(c, 0.12)],
+      ]),
+      () => {
+        ctx.moveTo(12, C);
+        ctx.bezierCurveTo(20, 190, 40, 180, 58, 150);
+        ctx.bezierCurveTo(120, 40, 330, 40, 392, 150);
+        ctx.bezierCurveTo(410, 180, 430, 190, 438, C);
+        ctx.bezierCurveTo(430, 260, 410, 270, 392, 300);
+        ctx.bezierCurveTo(330, 410, 120, 410, 58, 300);
+        ctx.bezierCurveTo(40, 270, 20, 260, 12, C);
+      },
+      { line: dark(c, 0.5), lw: LW },
+    );
     dots(ctx, 23, 40, 150, 4, rgba("#e0a800", 0.4));
     shine(ctx, 185);
     leaf(ctx, C + 30, 68, 90, -0.9);
@@ -145,7 +177,16 @@ const pieces: Array<(ctx: Ctx) => void> = [
   // 5 kiwi, cut open
   (ctx) => {
     circle(ctx, C, C, 210, "#9a6b3e", { line: "#5e3c1e", lw: LW });
-    blob(ctx, radial(ctx, C, C, 190, [[0, "#d7f27a"], [0.5, "#8fd14a"], [1, "#5ea83a"]]), () => ellipsePath(ctx, C, C, 182, 182), { line: "#4c8a2c", lw: 8 });
+    blob(
+      ctx,
+      radial(ctx, C, C, 190, [
+        [0, "#d7f27a"],
+        [0.5, "#8fd14a"],
+        [1, "#5ea83a"],
+      ]),
+      () => ellipsePath(ctx, C, C, 182, 182),
+      { line: "#4c8a2c", lw: 8 },
+    );
     for (let i = 0; i < 28; i++) {
       const a = (i / 28) * Math.PI * 2;
       line(ctx, "rgba(255,255,255,0.35)", 5, () => {
@@ -179,13 +220,22 @@ const pieces: Array<(ctx: Ctx) => void> = [
   // 7 peach
   (ctx) => {
     const c = "#ffa88a";
-    blob(ctx, radial(ctx, C - 60, 150, 300, [[0, "#fff0c8"], [0.45, "#ffc0a0"], [1, "#ff7f8e"]]), () => {
-      ctx.moveTo(C, 58);
-      ctx.bezierCurveTo(C + 120, 10, C + 215, 110, C + 212, 240);
-      ctx.bezierCurveTo(C + 208, 360, C + 110, 438, C, 438);
-      ctx.bezierCurveTo(C - 110, 438, C - 208, 360, C - 212, 240);
-      ctx.bezierCurveTo(C - 215, 110, C - 120, 10, C, 58);
-    }, { line: dark(c, 0.45), lw: LW });
+    blob(
+      ctx,
+      radial(ctx, C - 60, 150, 300, [
+        [0, "#fff0c8"],
+        [0.45, "#ffc0a0"],
+        [1, "#ff7f8e"],
+      ]),
+      () => {
+        ctx.moveTo(C, 58);
+        ctx.bezierCurveTo(C + 120, 10, C + 215, 110, C + 212, 240);
+        ctx.bezierCurveTo(C + 208, 360, C + 110, 438, C, 438);
+        ctx.bezierCurveTo(C - 110, 438, C - 208, 360, C - 212, 240);
+        ctx.bezierCurveTo(C - 215, 110, C - 120, 10, C, 58);
+      },
+      { line: dark(c, 0.45), lw: LW },
+    );
     line(ctx, rgba("#e0607a", 0.55), 9, () => {
       ctx.moveTo(C, 62);
       ctx.bezierCurveTo(C + 60, 150, C + 70, 300, C + 20, 420);
@@ -198,16 +248,26 @@ const pieces: Array<(ctx: Ctx) => void> = [
   // 8 pineapple
   (ctx) => {
     const c = "#ffc531";
-    for (const [a, l] of [[-0.55, 100], [-0.2, 120], [0.15, 118], [0.5, 98]] as const) {
+    for (const [a, l] of [
+      [-0.55, 100],
+      [-0.2, 120],
+      [0.15, 118],
+      [0.5, 98],
+    ] as const) {
       ctx.save();
       ctx.translate(C, 110);
       ctx.rotate(a);
-      blob(ctx, vgrad(ctx, -l, 0, ["#8ee06a", "#3ea23e"]), () => {
-        ctx.moveTo(-22, 0);
-        ctx.quadraticCurveTo(-12, -l * 0.6, 0, -l);
-        ctx.quadraticCurveTo(12, -l * 0.6, 22, 0);
-        ctx.closePath();
-      }, { line: "#2a7a30", lw: 9 });
+      blob(
+        ctx,
+        vgrad(ctx, -l, 0, ["#8ee06a", "#3ea23e"]),
+        () => {
+          ctx.moveTo(-22, 0);
+          ctx.quadraticCurveTo(-12, -l * 0.6, 0, -l);
+          ctx.quadraticCurveTo(12, -l * 0.6, 22, 0);
+          ctx.closePath();
+        },
+        { line: "#2a7a30", lw: 9 },
+      );
       ctx.restore();
     }
     body(ctx, 180, c, C, 262);
@@ -239,10 +299,19 @@ const pieces: Array<(ctx: Ctx) => void> = [
         ctx.lineTo(C + Math.cos(a + 0.05) * (d - 14), C + Math.sin(a + 0.05) * (d - 14));
       });
     }
-    blob(ctx, radial(ctx, C - 40, C - 40, 220, [[0, "#ffffff"], [0.7, "#fbf4e4"], [1, "#eadbbc"]]), () => ellipsePath(ctx, C, C, 168, 168), {
-      line: "#d8c49a",
-      lw: 9,
-    });
+    blob(
+      ctx,
+      radial(ctx, C - 40, C - 40, 220, [
+        [0, "#ffffff"],
+        [0.7, "#fbf4e4"],
+        [1, "#eadbbc"],
+      ]),
+      () => ellipsePath(ctx, C, C, 168, 168),
+      {
+        line: "#d8c49a",
+        lw: 9,
+      },
+    );
     ring(ctx, C, C, 120, 6, "rgba(220,200,160,0.5)");
     shine(ctx, 170);
     cuteFace(ctx, 232, 150, "cat");
@@ -258,12 +327,17 @@ const pieces: Array<(ctx: Ctx) => void> = [
       ctx.save();
       ctx.translate(x, y);
       ctx.rotate(a + Math.PI / 2);
-      blob(ctx, vgrad(ctx, -60, 10, ["#a6ec6a", c]), () => {
-        ctx.moveTo(-26, 10);
-        ctx.quadraticCurveTo(-10, -30, 18, -64);
-        ctx.quadraticCurveTo(20, -20, 26, 10);
-        ctx.closePath();
-      }, { line: dark(c, 0.4), lw: 8 });
+      blob(
+        ctx,
+        vgrad(ctx, -60, 10, ["#a6ec6a", c]),
+        () => {
+          ctx.moveTo(-26, 10);
+          ctx.quadraticCurveTo(-10, -30, 18, -64);
+          ctx.quadraticCurveTo(20, -20, 26, 10);
+          ctx.closePath();
+        },
+        { line: dark(c, 0.4), lw: 8 },
+      );
       ctx.restore();
     }
     shine(ctx, 196);
@@ -280,12 +354,17 @@ const pieces: Array<(ctx: Ctx) => void> = [
     for (let k = -3; k <= 3; k++) {
       const x = C + k * 64;
       const zig = (y: number) => ((y / 45) % 2 === 0 ? -9 : 9);
-      blob(ctx, "#267a2c", () => {
-        const pts: Array<[number, number]> = [];
-        for (let y = 0; y <= 450; y += 45) pts.push([x - 12 + zig(y), y]);
-        for (let y = 450; y >= 0; y -= 45) pts.push([x + 12 + zig(y), y]);
-        polyPath(ctx, pts);
-      }, { line: "none" });
+      blob(
+        ctx,
+        "#267a2c",
+        () => {
+          const pts: Array<[number, number]> = [];
+          for (let y = 0; y <= 450; y += 45) pts.push([x - 12 + zig(y), y]);
+          for (let y = 450; y >= 0; y -= 45) pts.push([x + 12 + zig(y), y]);
+          polyPath(ctx, pts);
+        },
+        { line: "none" },
+      );
     }
     ctx.restore();
     ring(ctx, C, C, 212, LW, dark(c, 0.5));
@@ -312,15 +391,26 @@ function rainbowBall(ctx: Ctx, cx: number, cy: number, r: number, turn = 0): voi
       ctx.closePath();
     });
   }
-  flat(ctx, radial(ctx, cx - r * 0.3, cy - r * 0.35, r * 1.3, [[0, "rgba(255,255,255,0.55)"], [0.6, "rgba(255,255,255,0.1)"], [1, "rgba(80,40,120,0.25)"]]), () =>
-    ellipsePath(ctx, cx, cy, r, r),
+  flat(
+    ctx,
+    radial(ctx, cx - r * 0.3, cy - r * 0.35, r * 1.3, [
+      [0, "rgba(255,255,255,0.55)"],
+      [0.6, "rgba(255,255,255,0.1)"],
+      [1, "rgba(80,40,120,0.25)"],
+    ]),
+    () => ellipsePath(ctx, cx, cy, r, r),
   );
   ctx.restore();
   ring(ctx, cx, cy, r, r * 0.066, "#7a4bb0");
-  blob(ctx, vgrad(ctx, cy - r * 0.6, cy + r * 0.5, ["#fffbe0", "#ffd54a"]), () => softStarPath(ctx, cx, cy + r * 0.04, r * 0.62, 0.5), {
-    line: "#e08a14",
-    lw: r * 0.05,
-  });
+  blob(
+    ctx,
+    vgrad(ctx, cy - r * 0.6, cy + r * 0.5, ["#fffbe0", "#ffd54a"]),
+    () => softStarPath(ctx, cx, cy + r * 0.04, r * 0.62, 0.5),
+    {
+      line: "#e08a14",
+      lw: r * 0.05,
+    },
+  );
   face(ctx, cx, cy + r * 0.06, r * 0.42, { mouth: "open" });
   shine(ctx, r, cx, cy);
 }
@@ -336,14 +426,25 @@ const JUICE = ["#7fdc5a", "#ffae3c", "#b67cff", "#ff5f7e", "#fff6e2", "#ffe044"]
 JUICE.forEach((c, i) => {
   picture(`merge/fx/${i}`, 240, 240, (ctx) => {
     const cx = 120;
-    flat(ctx, radial(ctx, cx, cx, 118, [[0, rgba(light(c, 0.5), 0.95)], [0.5, rgba(c, 0.6)], [1, rgba(c, 0)]]), () => ellipsePath(ctx, cx, cx, 118, 118));
+    flat(
+      ctx,
+      radial(ctx, cx, cx, 118, [
+        [0, rgba(light(c, 0.5), 0.95)],
+        [0.5, rgba(c, 0.6)],
+        [1, rgba(c, 0)],
+      ]),
+      () => ellipsePath(ctx, cx, cx, 118, 118),
+    );
     ring(ctx, cx, cx, 92, 8, rgba(light(c, 0.3), 0.9));
     const rnd = scatter(31 + i);
     for (let k = 0; k < 10; k++) {
       const a = (k / 10) * Math.PI * 2 + rnd() * 0.4;
       const d = 62 + rnd() * 40;
       const s = 9 + rnd() * 10;
-      blob(ctx, c, () => ellipsePath(ctx, cx + Math.cos(a) * d, cx + Math.sin(a) * d, s, s * 1.3, a), { line: dark(c, 0.25), lw: 3 });
+      blob(ctx, c, () => ellipsePath(ctx, cx + Math.cos(a) * d, cx + Math.sin(a) * d, s, s * 1.3, a), {
+        line: dark(c, 0.25),
+        lw: 3,
+      });
     }
     blob(ctx, "#ffffff", () => softStarPath(ctx, cx, cx, 34, 0.45), { line: "none" });
   });
@@ -361,8 +462,16 @@ picture("merge/bg", 720, 1600, (ctx) => {
     circle(ctx, x, y, 6 + rnd() * 14, rgba("#ffffff", 0.35 + rnd() * 0.25), { line: "none" });
   }
   // soft clouds up top
-  for (const [x, y, s] of [[120, 180, 1], [560, 120, 0.8], [420, 300, 0.6]] as const) {
-    for (const [dx, dy, r] of [[-50, 10, 46], [0, -12, 60], [55, 8, 44]] as const) {
+  for (const [x, y, s] of [
+    [120, 180, 1],
+    [560, 120, 0.8],
+    [420, 300, 0.6],
+  ] as const) {
+    for (const [dx, dy, r] of [
+      [-50, 10, 46],
+      [0, -12, 60],
+      [55, 8, 44],
+    ] as const) {
       circle(ctx, x + dx * s, y + dy * s, r * s, "rgba(255,255,255,0.8)", { line: "none" });
     }
   }
@@ -409,14 +518,23 @@ picture("merge/endLine", 720, 20, (ctx) => {
 
 function roundButton(ctx: Ctx, w: number, h: number, c: string): void {
   box(ctx, 5, 8, w - 10, h - 12, Math.min(w, h) * 0.32, dark(c, 0.3), { line: "none" });
-  box(ctx, 5, 4, w - 10, h - 14, Math.min(w, h) * 0.32, vgrad(ctx, 4, h - 10, [light(c, 0.35), c]), { line: dark(c, 0.45), lw: 6 });
+  box(ctx, 5, 4, w - 10, h - 14, Math.min(w, h) * 0.32, vgrad(ctx, 4, h - 10, [light(c, 0.35), c]), {
+    line: dark(c, 0.45),
+    lw: 6,
+  });
   gloss(ctx, w * 0.3, h * 0.22, w * 0.16, h * 0.06, 0.6, 0);
 }
 
 /** A small video mark: a rounded screen with a play triangle. */
 function videoMark(ctx: Ctx, x: number, y: number, s: number): void {
   box(ctx, x, y, s * 1.4, s, s * 0.25, "#ff5a6e", { line: "#ffffff", lw: s * 0.12 });
-  flat(ctx, "#ffffff", () => polyPath(ctx, [[x + s * 0.55, y + s * 0.28], [x + s * 0.55, y + s * 0.72], [x + s * 0.92, y + s * 0.5]]));
+  flat(ctx, "#ffffff", () =>
+    polyPath(ctx, [
+      [x + s * 0.55, y + s * 0.28],
+      [x + s * 0.55, y + s * 0.72],
+      [x + s * 0.92, y + s * 0.5],
+    ]),
+  );
 }
 
 function wordButton(id: string, w: number, h: number, c: string, text: string, video = false): void {
@@ -484,14 +602,19 @@ const ICONS: Array<(ctx: Ctx) => void> = [
       const a = s + 2.6;
       const x = 95 + Math.cos(a) * 68;
       const y = 96 + Math.sin(a) * 68;
-      blob(ctx, "#3fb84a", () => {
-        const t = a + Math.PI / 2;
-        polyPath(ctx, [
-          [x + Math.cos(t) * 26, y + Math.sin(t) * 26],
-          [x + Math.cos(a) * 20, y + Math.sin(a) * 20],
-          [x - Math.cos(a) * 20, y - Math.sin(a) * 20],
-        ]);
-      }, { line: "#23702c", lw: 5 });
+      blob(
+        ctx,
+        "#3fb84a",
+        () => {
+          const t = a + Math.PI / 2;
+          polyPath(ctx, [
+            [x + Math.cos(t) * 26, y + Math.sin(t) * 26],
+            [x + Math.cos(a) * 20, y + Math.sin(a) * 20],
+            [x - Math.cos(a) * 20, y - Math.sin(a) * 20],
+          ]);
+        },
+        { line: "#23702c", lw: 5 },
+      );
     }
   },
 ];
@@ -507,9 +630,13 @@ picture("merge/hammer", 130, 130, (ctx) => {
   ctx.scale(130 / 190, 130 / 190);
   ICONS[0](ctx);
   ctx.restore();
-  for (const [x, y] of [[18, 24], [112, 30], [104, 108]] as const) blob(ctx, "#ffe35a", () => starPath(ctx, x, y, 10, 0.45), { line: "#e08a14", lw: 3 });
+  for (const [x, y] of [
+    [18, 24],
+    [112, 30],
+    [104, 108],
+  ] as const)
+    blob(ctx, "#ffe35a", () => starPath(ctx, x, y, 10, 0.45), { line: "#e08a14", lw: 3 });
 });
-
 
 const BTN_COLOURS = { sinker: "#ff8fb1", shake: "#7cc8ff", change: "#8fe07a" } as const;
 const BTN_WORDS = { sinker: "锤子", shake: "摇一摇", change: "换一个" } as const;
@@ -518,7 +645,15 @@ const BTN_ICON = { sinker: 0, shake: 1, change: 2 } as const;
 for (const kind of ["change", "sinker", "shake"] as const) {
   picture(`merge/btn/${kind}`, 140, 140, (ctx) => {
     const c = BTN_COLOURS[kind];
-    blob(ctx, radial(ctx, 50, 40, 110, [[0, light(c, 0.55)], [1, c]]), () => ellipsePath(ctx, 70, 66, 62, 62), { line: dark(c, 0.45), lw: 6 });
+    blob(
+      ctx,
+      radial(ctx, 50, 40, 110, [
+        [0, light(c, 0.55)],
+        [1, c],
+      ]),
+      () => ellipsePath(ctx, 70, 66, 62, 62),
+      { line: dark(c, 0.45), lw: 6 },
+    );
     ctx.save();
     ctx.translate(70, 58);
     ctx.scale(0.52, 0.52);
@@ -537,10 +672,31 @@ picture("merge/numBack", 52, 52, (ctx) => {
 picture("merge/videoBadge", 64, 46, (ctx) => videoMark(ctx, 4, 4, 38));
 
 picture("merge/back", 96, 96, (ctx) => {
-  blob(ctx, radial(ctx, 36, 32, 70, [[0, "#fff4d6"], [1, "#ffc45a"]]), () => ellipsePath(ctx, 48, 48, 40, 40), { line: "#b56a1c", lw: 6 });
-  blob(ctx, "#ffffff", () => {
-    polyPath(ctx, [[30, 48], [54, 26], [54, 40], [68, 40], [68, 56], [54, 56], [54, 70]]);
-  }, { line: "#b56a1c", lw: 5 });
+  blob(
+    ctx,
+    radial(ctx, 36, 32, 70, [
+      [0, "#fff4d6"],
+      [1, "#ffc45a"],
+    ]),
+    () => ellipsePath(ctx, 48, 48, 40, 40),
+    { line: "#b56a1c", lw: 6 },
+  );
+  blob(
+    ctx,
+    "#ffffff",
+    () => {
+      polyPath(ctx, [
+        [30, 48],
+        [54, 26],
+        [54, 40],
+        [68, 40],
+        [68, 56],
+        [54, 56],
+        [54, 70],
+      ]);
+    },
+    { line: "#b56a1c", lw: 5 },
+  );
 });
 
 picture("merge/scorePlate", 260, 96, (ctx) => {
@@ -555,7 +711,13 @@ picture("merge/panel", 600, 640, (ctx) => {
   box(ctx, 10, 24, 580, 606, 60, "#e3914a", { line: "none" });
   box(ctx, 10, 10, 580, 600, 60, vgrad(ctx, 10, 610, ["#fff9ec", "#ffe9c8"]), { line: "#d98a3a", lw: 10 });
   box(ctx, 40, 40, 520, 540, 44, "rgba(255,255,255,0)", { line: "rgba(255,196,120,0.7)", lw: 5 });
-  for (const [x, y] of [[60, 60], [540, 60], [60, 560], [540, 560]] as const) blob(ctx, "#ffd35a", () => softStarPath(ctx, x, y, 14, 0.5), { line: "#e59a2a", lw: 3 });
+  for (const [x, y] of [
+    [60, 60],
+    [540, 60],
+    [60, 560],
+    [540, 560],
+  ] as const)
+    blob(ctx, "#ffd35a", () => softStarPath(ctx, x, y, 14, 0.5), { line: "#e59a2a", lw: 3 });
 });
 
 picture("merge/close", 76, 76, (ctx) => {
@@ -577,13 +739,26 @@ picture("merge/glow", 300, 300, (ctx) => {
       ctx.closePath();
     });
   }
-  flat(ctx, radial(ctx, 150, 150, 120, [[0, "rgba(255,250,210,0.95)"], [1, "rgba(255,230,140,0)"]]), () => ellipsePath(ctx, 150, 150, 120, 120));
+  flat(
+    ctx,
+    radial(ctx, 150, 150, 120, [
+      [0, "rgba(255,250,210,0.95)"],
+      [1, "rgba(255,230,140,0)"],
+    ]),
+    () => ellipsePath(ctx, 150, 150, 120, 120),
+  );
 });
 
 function title(id: string, w: number, h: number, text: string, c: string): void {
   picture(id, w, h, (ctx) => {
     const size = fitSize(ctx, text, h * 0.7, w - 20);
-    letters(ctx, text, w / 2, h / 2, { size, fill: vgrad(ctx, h * 0.15, h * 0.85, ["#ffffff", light(c, 0.6)]), line: dark(c, 0.35), lw: size * 0.22, halo: "#ffffff" });
+    letters(ctx, text, w / 2, h / 2, {
+      size,
+      fill: vgrad(ctx, h * 0.15, h * 0.85, ["#ffffff", light(c, 0.6)]),
+      line: dark(c, 0.35),
+      lw: size * 0.22,
+      halo: "#ffffff",
+    });
   });
 }
 
@@ -682,12 +857,22 @@ defineRig("merge/wanneng", (ctx, pose) => {
   const bob = Math.sin(t * Math.PI * 1.25) * 4;
   ctx.save();
   ctx.translate(0, bob);
-  flat(ctx, radial(ctx, 0, 0, 70, [[0, "rgba(255,255,200,0.8)"], [1, "rgba(255,240,160,0)"]]), () => ellipsePath(ctx, 0, 0, 70, 70));
+  flat(
+    ctx,
+    radial(ctx, 0, 0, 70, [
+      [0, "rgba(255,255,200,0.8)"],
+      [1, "rgba(255,240,160,0)"],
+    ]),
+    () => ellipsePath(ctx, 0, 0, 70, 70),
+  );
   rainbowBall(ctx, 0, 0, 46, t * 0.8);
   for (let i = 0; i < 3; i++) {
     const a = t * 2 + (i * Math.PI * 2) / 3;
     const tw = 0.6 + 0.4 * Math.sin(t * 6 + i);
-    blob(ctx, "#fff3a0", () => starPath(ctx, Math.cos(a) * 56, Math.sin(a) * 56, 9 * tw, 0.4), { line: "#e0a020", lw: 2 });
+    blob(ctx, "#fff3a0", () => starPath(ctx, Math.cos(a) * 56, Math.sin(a) * 56, 9 * tw, 0.4), {
+      line: "#e0a020",
+      lw: 2,
+    });
   }
   ctx.restore();
 });

@@ -58,18 +58,28 @@ function wings(ctx: Ctx, kind: Wing, c: string, flap: number): void {
 function pointyEars(c: string, inner: string, tall = 34): (ctx: Ctx) => void {
   return (ctx) => {
     for (const s of [-1, 1]) {
-      blob(ctx, c, () => {
-        ctx.moveTo(s * 14, -R + 6);
-        ctx.quadraticCurveTo(s * 30, -R - tall, s * 46, -R - tall + 4);
-        ctx.quadraticCurveTo(s * 50, -R + 10, s * 44, -R + 22);
-        ctx.closePath();
-      }, edge(c));
-      blob(ctx, inner, () => {
-        ctx.moveTo(s * 24, -R + 6);
-        ctx.quadraticCurveTo(s * 34, -R - tall * 0.7, s * 42, -R - tall * 0.6);
-        ctx.quadraticCurveTo(s * 44, -R + 10, s * 40, -R + 14);
-        ctx.closePath();
-      }, { line: "none" });
+      blob(
+        ctx,
+        c,
+        () => {
+          ctx.moveTo(s * 14, -R + 6);
+          ctx.quadraticCurveTo(s * 30, -R - tall, s * 46, -R - tall + 4);
+          ctx.quadraticCurveTo(s * 50, -R + 10, s * 44, -R + 22);
+          ctx.closePath();
+        },
+        edge(c),
+      );
+      blob(
+        ctx,
+        inner,
+        () => {
+          ctx.moveTo(s * 24, -R + 6);
+          ctx.quadraticCurveTo(s * 34, -R - tall * 0.7, s * 42, -R - tall * 0.6);
+          ctx.quadraticCurveTo(s * 44, -R + 10, s * 40, -R + 14);
+          ctx.closePath();
+        },
+        { line: "none" },
+      );
     }
   };
 }
@@ -81,17 +91,29 @@ const PETS: PetLook[] = [
     wing: "feather",
     wingColor: "#ffd21f",
     ears: (ctx) => {
-      tube(ctx, "#ffe14d", 6, () => {
-        ctx.moveTo(0, -R + 4);
-        ctx.quadraticCurveTo(-4, -R - 22, 12, -R - 26);
-      }, dark("#ffe14d", 0.42), 4);
+      tube(
+        ctx,
+        "#ffe14d",
+        6,
+        () => {
+          ctx.moveTo(0, -R + 4);
+          ctx.quadraticCurveTo(-4, -R - 22, 12, -R - 26);
+        },
+        dark("#ffe14d", 0.42),
+        4,
+      );
     },
     extra: (ctx) => {
-      blob(ctx, "#ff9f2e", () => {
-        ctx.moveTo(-9, 12);
-        ctx.quadraticCurveTo(0, 4, 9, 12);
-        ctx.quadraticCurveTo(0, 22, -9, 12);
-      }, edge("#ff9f2e"));
+      blob(
+        ctx,
+        "#ff9f2e",
+        () => {
+          ctx.moveTo(-9, 12);
+          ctx.quadraticCurveTo(0, 4, 9, 12);
+          ctx.quadraticCurveTo(0, 22, -9, 12);
+        },
+        edge("#ff9f2e"),
+      );
     },
     mouth: "none",
   },
@@ -155,19 +177,30 @@ const PETS: PetLook[] = [
     wingColor: "#b48cff",
     ears: (ctx) => {
       for (const s of [-1, 1]) {
-        blob(ctx, "#fff2b0", () => {
-          ctx.moveTo(s * 16, -R + 4);
-          ctx.quadraticCurveTo(s * 24, -R - 24, s * 36, -R - 26);
-          ctx.quadraticCurveTo(s * 32, -R - 6, s * 34, -R + 8);
-          ctx.closePath();
-        }, edge("#e0b84a"));
+        blob(
+          ctx,
+          "#fff2b0",
+          () => {
+            ctx.moveTo(s * 16, -R + 4);
+            ctx.quadraticCurveTo(s * 24, -R - 24, s * 36, -R - 26);
+            ctx.quadraticCurveTo(s * 32, -R - 6, s * 34, -R + 8);
+            ctx.closePath();
+          },
+          edge("#e0b84a"),
+        );
       }
-      for (const x of [-6, 8]) blob(ctx, "#b48cff", () => {
-        ctx.moveTo(x - 7, -R + 2);
-        ctx.lineTo(x, -R - 12);
-        ctx.lineTo(x + 7, -R + 2);
-        ctx.closePath();
-      }, edge("#b48cff"));
+      for (const x of [-6, 8])
+        blob(
+          ctx,
+          "#b48cff",
+          () => {
+            ctx.moveTo(x - 7, -R + 2);
+            ctx.lineTo(x, -R - 12);
+            ctx.lineTo(x + 7, -R + 2);
+            ctx.closePath();
+          },
+          edge("#b48cff"),
+        );
     },
   },
   // 6 panda
@@ -211,7 +244,16 @@ function drawPet(ctx: Ctx, key: string, look: PetLook, pose: RigPose): void {
   ctx.restore();
   drawPart(ctx, d, `${key}/face`, PET_BOX, (c) => {
     // little feet
-    for (const s of [-1, 1]) oval(c, s * 20, R + 2, 13, 9, light(look.body === "#ffffff" ? "#e8e0ea" : look.body, 0.1), edge(look.body === "#ffffff" ? "#d8cfe0" : look.body));
+    for (const s of [-1, 1])
+      oval(
+        c,
+        s * 20,
+        R + 2,
+        13,
+        9,
+        light(look.body === "#ffffff" ? "#e8e0ea" : look.body, 0.1),
+        edge(look.body === "#ffffff" ? "#d8cfe0" : look.body),
+      );
     look.patches?.(c);
     face(c, 0, -4, 78, { mouth: look.mouth ?? "smile" });
     look.extra?.(c);

@@ -4,7 +4,18 @@
 // ("rewards/words/40/brown/经典款") and the girl portraits ("rewards/girl/5").
 // Each screen's own pictures follow in the modules imported below.
 import { flat, picture } from "./kit";
-import { BROWN, BUTTON_COLOURS, button, family, panel, portrait, ribbon, sized, whole, wordsFamily } from "./rewardsKit";
+import {
+  BROWN,
+  BUTTON_COLOURS,
+  button,
+  family,
+  panel,
+  portrait,
+  ribbon,
+  sized,
+  whole,
+  wordsFamily,
+} from "./rewardsKit";
 // the round close button is the showcase's
 import "./getSkin";
 import "./rewardsCards";

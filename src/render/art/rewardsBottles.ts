@@ -2,7 +2,22 @@
 // video tag, the pipes and their drops, the glass vessel with its fill for
 // one to four bottles, the glow of a ready synthesis and the tip at two
 // bottles.
-import { blob, box, dark, flat, gloss, letters, light, oval, picture, radial, roundRect, starPath, vgrad, type Ctx } from "./kit";
+import {
+  blob,
+  box,
+  dark,
+  flat,
+  gloss,
+  letters,
+  light,
+  oval,
+  picture,
+  radial,
+  roundRect,
+  starPath,
+  vgrad,
+  type Ctx,
+} from "./kit";
 import { GOLD, camera, family, whole } from "./rewardsKit";
 
 /** The four attributes, bottle by bottle: name and liquid colour. */
@@ -17,23 +32,38 @@ function bottle(ctx: Ctx, name: string, c: string): void {
   // cork, neck, round belly
   box(ctx, 46, 6, 28, 20, 6, "#d9a66b", { line: "#a8763e", lw: 4 });
   const glass = "rgba(235, 248, 255, 0.9)";
-  blob(ctx, glass, () => {
-    ctx.moveTo(48, 24);
-    ctx.lineTo(72, 24);
-    ctx.lineTo(72, 52);
-    ctx.bezierCurveTo(112, 62, 116, 96, 110, 118);
-    ctx.bezierCurveTo(104, 150, 16, 150, 10, 118);
-    ctx.bezierCurveTo(4, 96, 8, 62, 48, 52);
-    ctx.closePath();
-  }, { line: "#8fb6d6", lw: 5 });
-  blob(ctx, vgrad(ctx, 70, 148, [light(c, 0.35), c]), () => {
-    ctx.moveTo(16, 96);
-    ctx.bezierCurveTo(40, 84, 80, 104, 104, 92);
-    ctx.bezierCurveTo(110, 110, 106, 140, 60, 142);
-    ctx.bezierCurveTo(14, 140, 10, 112, 16, 96);
-    ctx.closePath();
-  }, { line: "none" });
-  for (const [x, y, r] of [[40, 112, 5], [72, 122, 4], [86, 104, 3]] as const) oval(ctx, x, y, r, r, "rgba(255,255,255,0.7)", { line: "none" });
+  blob(
+    ctx,
+    glass,
+    () => {
+      ctx.moveTo(48, 24);
+      ctx.lineTo(72, 24);
+      ctx.lineTo(72, 52);
+      ctx.bezierCurveTo(112, 62, 116, 96, 110, 118);
+      ctx.bezierCurveTo(104, 150, 16, 150, 10, 118);
+      ctx.bezierCurveTo(4, 96, 8, 62, 48, 52);
+      ctx.closePath();
+    },
+    { line: "#8fb6d6", lw: 5 },
+  );
+  blob(
+    ctx,
+    vgrad(ctx, 70, 148, [light(c, 0.35), c]),
+    () => {
+      ctx.moveTo(16, 96);
+      ctx.bezierCurveTo(40, 84, 80, 104, 104, 92);
+      ctx.bezierCurveTo(110, 110, 106, 140, 60, 142);
+      ctx.bezierCurveTo(14, 140, 10, 112, 16, 96);
+      ctx.closePath();
+    },
+    { line: "none" },
+  );
+  for (const [x, y, r] of [
+    [40, 112, 5],
+    [72, 122, 4],
+    [86, 104, 3],
+  ] as const)
+    oval(ctx, x, y, r, r, "rgba(255,255,255,0.7)", { line: "none" });
   gloss(ctx, 30, 80, 8, 18, 0.7, 0.3);
   box(ctx, 28, 60, 64, 28, 10, "#fffaf0", { line: dark(c, 0.2), lw: 3 });
   letters(ctx, name, 60, 75, { size: 20, fill: dark(c, 0.3), line: "#fffaf0", lw: 3 });
@@ -65,13 +95,18 @@ family("rewards/hcDrop/", 22, 28, (rest) => {
   const a = ATTRIBUTES[whole(rest) - 1];
   if (!a) return null;
   return (ctx) => {
-    blob(ctx, a.c, () => {
-      ctx.moveTo(11, 2);
-      ctx.bezierCurveTo(18, 12, 21, 16, 21, 19);
-      ctx.arc(11, 18, 10, 0, Math.PI);
-      ctx.bezierCurveTo(1, 16, 4, 12, 11, 2);
-      ctx.closePath();
-    }, { line: dark(a.c, 0.3), lw: 2 });
+    blob(
+      ctx,
+      a.c,
+      () => {
+        ctx.moveTo(11, 2);
+        ctx.bezierCurveTo(18, 12, 21, 16, 21, 19);
+        ctx.arc(11, 18, 10, 0, Math.PI);
+        ctx.bezierCurveTo(1, 16, 4, 12, 11, 2);
+        ctx.closePath();
+      },
+      { line: dark(a.c, 0.3), lw: 2 },
+    );
   };
 });
 
@@ -111,7 +146,11 @@ family("rewards/hcWater/", 300, 320, (rest) => {
       ctx.lineTo(0, 320);
       ctx.closePath();
     });
-    for (const [x, y, r] of [[110, top + 40, 8], [170, top + 70, 6], [200, top + 30, 5]] as const) {
+    for (const [x, y, r] of [
+      [110, top + 40, 8],
+      [170, top + 70, 6],
+      [200, top + 30, 5],
+    ] as const) {
       oval(ctx, x, Math.min(y, 300), r, r, "rgba(255,255,255,0.65)", { line: "none" });
     }
     ctx.restore();
@@ -133,7 +172,13 @@ picture("rewards/hcGlow", 520, 520, (ctx) => {
       ctx.closePath();
     });
   }
-  for (const [x, y] of [[120, 110], [410, 150], [90, 380], [420, 400]] as const) blob(ctx, GOLD, () => starPath(ctx, x, y, 20, 0.3, 4, 0), { line: "none" });
+  for (const [x, y] of [
+    [120, 110],
+    [410, 150],
+    [90, 380],
+    [420, 400],
+  ] as const)
+    blob(ctx, GOLD, () => starPath(ctx, x, y, 20, 0.3, 4, 0), { line: "none" });
 });
 
 picture("rewards/hcTip", 480, 80, (ctx) => {

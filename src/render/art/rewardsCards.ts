@@ -1,7 +1,22 @@
 // Pictures of the festival skin offer: the skin card, its video badge with the
 // number of videos left, the forced-ad overlay's veil and the warm tip's
 // spotlight.
-import { blob, box, circle, dark, flat, gloss, letters, light, oval, picture, radial, scatter, softStarPath, vgrad } from "./kit";
+import {
+  blob,
+  box,
+  circle,
+  dark,
+  flat,
+  gloss,
+  letters,
+  light,
+  oval,
+  picture,
+  radial,
+  scatter,
+  softStarPath,
+  vgrad,
+} from "./kit";
 import { CREAM, GOLD, PINK, camera, family, whole } from "./rewardsKit";
 
 picture("rewards/card/bg", 140, 186, (ctx) => {
@@ -41,8 +56,14 @@ picture("rewards/card/overlay", 620, 760, (ctx) => {
 });
 
 picture("rewards/card/spot", 320, 320, (ctx) => {
-  flat(ctx, radial(ctx, 160, 160, 160, [[0, "rgba(255,244,190,0.95)"], [0.6, "rgba(255,214,92,0.45)"], [1, "rgba(255,214,92,0)"]]), () =>
-    ctx.arc(160, 160, 160, 0, Math.PI * 2),
+  flat(
+    ctx,
+    radial(ctx, 160, 160, 160, [
+      [0, "rgba(255,244,190,0.95)"],
+      [0.6, "rgba(255,214,92,0.45)"],
+      [1, "rgba(255,214,92,0)"],
+    ]),
+    () => ctx.arc(160, 160, 160, 0, Math.PI * 2),
   );
   oval(ctx, 160, 250, 110, 26, light(CREAM, 0.2), { line: "#f0c27a", lw: 4 });
 });

@@ -1,7 +1,24 @@
 // Pictures of the egg wall: three painted eggs, the opened mark, the video
 // buttons for one and for two videos, the progress bar and its dot, the five
 // word pictures, the word tip's scroll and the mystery-skin pop-up.
-import { blob, box, circle, dark, ellipsePath, flat, gloss, letters, light, line, oval, picture, softStarPath, starPath, vgrad, type Ctx } from "./kit";
+import {
+  blob,
+  box,
+  circle,
+  dark,
+  ellipsePath,
+  flat,
+  gloss,
+  letters,
+  light,
+  line,
+  oval,
+  picture,
+  softStarPath,
+  starPath,
+  vgrad,
+  type Ctx,
+} from "./kit";
 import { GOLD, PINK, camera, family, whole } from "./rewardsKit";
 
 /** The egg's outline: round below, pointed a little above. */
@@ -24,13 +41,21 @@ function paintedEgg(ctx: Ctx, look: (typeof EGG_LOOKS)[number]): void {
   const cx = 75;
   const cy = 96;
   oval(ctx, cx, 170, 48, 8, "rgba(120,70,40,0.18)", { line: "none" });
-  blob(ctx, vgrad(ctx, 20, 170, [light(look.shell, 0.4), look.shell]), () => eggPath(ctx, cx, cy, 58, 72), { line: dark(look.shell, 0.35), lw: 6 });
+  blob(ctx, vgrad(ctx, 20, 170, [light(look.shell, 0.4), look.shell]), () => eggPath(ctx, cx, cy, 58, 72), {
+    line: dark(look.shell, 0.35),
+    lw: 6,
+  });
   ctx.save();
   ctx.beginPath();
   eggPath(ctx, cx, cy, 55, 69);
   ctx.clip();
   if (look.kind === "stars") {
-    for (const [x, y, r] of [[50, 70, 11], [98, 92, 13], [62, 132, 10], [104, 140, 8]] as const) {
+    for (const [x, y, r] of [
+      [50, 70, 11],
+      [98, 92, 13],
+      [62, 132, 10],
+      [104, 140, 8],
+    ] as const) {
       blob(ctx, look.paint, () => softStarPath(ctx, x, y, r), { line: "none" });
     }
   } else if (look.kind === "zigzag") {
@@ -43,7 +68,13 @@ function paintedEgg(ctx: Ctx, look: (typeof EGG_LOOKS)[number]): void {
       for (let i = 0; i < 8; i++) ctx.lineTo(25 + i * 17, i % 2 ? 128 : 116);
     });
   } else {
-    for (const [x, y, r] of [[52, 74, 9], [96, 70, 7], [76, 104, 11], [46, 130, 8], [104, 128, 10]] as const) {
+    for (const [x, y, r] of [
+      [52, 74, 9],
+      [96, 70, 7],
+      [76, 104, 11],
+      [46, 130, 8],
+      [104, 128, 10],
+    ] as const) {
       circle(ctx, x, y, r, look.paint, { line: "none" });
     }
   }
@@ -93,8 +124,18 @@ family("rewards/eggWord/", 460, 150, (rest) => {
   if (!text) return null;
   const c = WORD_COLOURS[i];
   return (ctx) => {
-    for (const [x, y] of [[40, 40], [420, 110]] as const) blob(ctx, GOLD, () => starPath(ctx, x, y, 18, 0.3, 4, 0), { line: "none" });
-    letters(ctx, text, 230, 82, { size: 84, fill: vgrad(ctx, 40, 120, [light(c, 0.4), c]), line: dark(c, 0.45), lw: 14, halo: "#ffffff" });
+    for (const [x, y] of [
+      [40, 40],
+      [420, 110],
+    ] as const)
+      blob(ctx, GOLD, () => starPath(ctx, x, y, 18, 0.3, 4, 0), { line: "none" });
+    letters(ctx, text, 230, 82, {
+      size: 84,
+      fill: vgrad(ctx, 40, 120, [light(c, 0.4), c]),
+      line: dark(c, 0.45),
+      lw: 14,
+      halo: "#ffffff",
+    });
   };
 });
 
@@ -116,6 +157,12 @@ picture("rewards/eggSkinPanel", 560, 600, (ctx) => {
     ellipsePath(ctx, 280, 330, 80, 100);
   });
   letters(ctx, "?", 280, 200, { size: 110, fill: "#ffffff", line: "#7c5cb8", lw: 14 });
-  for (const [x, y] of [[110, 120], [450, 150], [130, 380], [440, 360]] as const) blob(ctx, GOLD, () => starPath(ctx, x, y, 16, 0.3, 4, 0), { line: "none" });
+  for (const [x, y] of [
+    [110, 120],
+    [450, 150],
+    [130, 380],
+    [440, 360],
+  ] as const)
+    blob(ctx, GOLD, () => starPath(ctx, x, y, 16, 0.3, 4, 0), { line: "none" });
   letters(ctx, "神秘皮肤", 280, 500, { size: 44, fill: "#8a4b24", line: "#fff6e3", lw: 8 });
 });

@@ -47,7 +47,12 @@ export function sized(prefix: string, draw: (ctx: Ctx, w: number, h: number) => 
 }
 
 /** A family of one natural size whose id's rest chooses the drawing (null: no such picture). */
-export function family(prefix: string, w: number, h: number, make: (rest: string) => ((ctx: Ctx) => void) | null): void {
+export function family(
+  prefix: string,
+  w: number,
+  h: number,
+  make: (rest: string) => ((ctx: Ctx) => void) | null,
+): void {
   defineArtFamily(prefix, (rest) => {
     const draw = make(rest);
     return draw ? scaled(w, h, draw) : null;
@@ -64,7 +69,9 @@ export function wordsFamily(prefix: string, looks: Record<string, [string, strin
     const text = m[3];
     const w = Math.ceil(size * (text.length + 1));
     const h = Math.ceil(size * 1.5);
-    return scaled(w, h, (ctx) => letters(ctx, text, w / 2, h / 2, { size, fill: look[0], line: look[1], lw: size * 0.22 }));
+    return scaled(w, h, (ctx) =>
+      letters(ctx, text, w / 2, h / 2, { size, fill: look[0], line: look[1], lw: size * 0.22 }),
+    );
   });
 }
 
@@ -83,7 +90,10 @@ export function ribbon(ctx: Ctx, text: string, w: number, h: number, c = PINK): 
     const x0 = side < 0 ? 14 : w * 0.8;
     box(ctx, x0, top + 18, w * 0.2 - 14, bottom - top - 10, 8, dark(c, 0.2), { line: dark(c), lw: 6 });
   }
-  box(ctx, w * 0.12, top, w * 0.76, bottom - top, 22, vgrad(ctx, top, bottom, [light(c, 0.25), c]), { line: dark(c), lw: 8 });
+  box(ctx, w * 0.12, top, w * 0.76, bottom - top, 22, vgrad(ctx, top, bottom, [light(c, 0.25), c]), {
+    line: dark(c),
+    lw: 8,
+  });
   gloss(ctx, w * 0.3, top + 10, w * 0.12, 6, 0.5, 0);
   const size = fitSize(ctx, text, h * 0.42, w * 0.66);
   letters(ctx, text, w / 2, (top + bottom) / 2 + 2, { size, fill: "#ffffff", line: dark(c, 0.5), lw: size * 0.22 });

@@ -3,7 +3,23 @@
 // switched-on layout. Sector s of the disc is centred 45 x (s - 1) degrees
 // clockwise from the top, so that the wheel's turn of -(2115 + 45 s) degrees
 // stops it under the pointer.
-import { blob, box, circle, dark, ellipsePath, flat, gloss, letters, light, line, picture, polyPath, ring, vgrad, type Ctx } from "./kit";
+import {
+  blob,
+  box,
+  circle,
+  dark,
+  ellipsePath,
+  flat,
+  gloss,
+  letters,
+  light,
+  line,
+  picture,
+  polyPath,
+  ring,
+  vgrad,
+  type Ctx,
+} from "./kit";
 import { GOLD, PINK, camera, portrait } from "./rewardsKit";
 
 /** The sector words, by sector number. */
@@ -28,11 +44,16 @@ picture("rewards/wheelDisc", 540, 540, (ctx) => {
   for (let s = 0; s < 8; s++) {
     const mid = ((sectorAngle(s) - 90) * Math.PI) / 180;
     const half = Math.PI / 8;
-    blob(ctx, SECTOR_FILLS[s], () => {
-      ctx.moveTo(c, c);
-      ctx.arc(c, c, R, mid - half, mid + half);
-      ctx.closePath();
-    }, { line: "#ffffff", lw: 5 });
+    blob(
+      ctx,
+      SECTOR_FILLS[s],
+      () => {
+        ctx.moveTo(c, c);
+        ctx.arc(c, c, R, mid - half, mid + half);
+        ctx.closePath();
+      },
+      { line: "#ffffff", lw: 5 },
+    );
   }
   for (let s = 0; s < 8; s++) {
     ctx.save();
@@ -68,13 +89,18 @@ picture("rewards/wheelRim", 620, 620, (ctx) => {
 });
 
 picture("rewards/wheelPointer", 90, 120, (ctx) => {
-  blob(ctx, vgrad(ctx, 0, 120, [light("#ff5d6c", 0.3), "#ff5d6c"]), () => {
-    ctx.moveTo(45, 116);
-    ctx.bezierCurveTo(20, 80, 6, 60, 6, 42);
-    ctx.arc(45, 42, 39, Math.PI, 0);
-    ctx.bezierCurveTo(84, 60, 70, 80, 45, 116);
-    ctx.closePath();
-  }, { line: "#b3261e", lw: 5 });
+  blob(
+    ctx,
+    vgrad(ctx, 0, 120, [light("#ff5d6c", 0.3), "#ff5d6c"]),
+    () => {
+      ctx.moveTo(45, 116);
+      ctx.bezierCurveTo(20, 80, 6, 60, 6, 42);
+      ctx.arc(45, 42, 39, Math.PI, 0);
+      ctx.bezierCurveTo(84, 60, 70, 80, 45, 116);
+      ctx.closePath();
+    },
+    { line: "#b3261e", lw: 5 },
+  );
   circle(ctx, 45, 42, 16, "#ffffff", { line: "#b3261e", lw: 3 });
   gloss(ctx, 30, 26, 10, 6, 0.6);
 });
@@ -98,5 +124,15 @@ picture("rewards/checkBox", 52, 52, (ctx) => {
   box(ctx, 4, 4, 44, 44, 10, "#ffffff", { line: "#d9a66b", lw: 4 });
 });
 picture("rewards/checkMark", 52, 52, (ctx) => {
-  line(ctx, "#ff5f8f", 8, () => polyPath(ctx, [[12, 26], [22, 38], [42, 12]], true));
+  line(ctx, "#ff5f8f", 8, () =>
+    polyPath(
+      ctx,
+      [
+        [12, 26],
+        [22, 38],
+        [42, 12],
+      ],
+      true,
+    ),
+  );
 });

@@ -6,7 +6,24 @@
 // and the avatar. The pet shop's and the record box's pictures are in their
 // own modules, imported here.
 import { defineArtFamily, getRig } from "./registry";
-import { blob, box, circle, dark, fitSize, flat, gloss, letters, light, line, picture, radial, roundRect, softStarPath, vgrad, type Ctx } from "./kit";
+import {
+  blob,
+  box,
+  circle,
+  dark,
+  fitSize,
+  flat,
+  gloss,
+  letters,
+  light,
+  line,
+  picture,
+  radial,
+  roundRect,
+  softStarPath,
+  vgrad,
+  type Ctx,
+} from "./kit";
 import {
   BLUE,
   GOLD,
@@ -41,7 +58,16 @@ function padlock(ctx: Ctx, cx: number, cy: number, s: number): void {
     ctx.arc(cx, cy - s * 0.42, s * 0.38, Math.PI, 0);
     ctx.lineTo(cx + s * 0.38, cy);
   });
-  box(ctx, cx - s * 0.66, cy - s * 0.12, s * 1.32, s * 1.0, s * 0.22, vgrad(ctx, cy - s * 0.12, cy + s * 0.88, ["#ffe07a", "#ffb92e"]), { line: "#b8741a", lw: s * 0.12 });
+  box(
+    ctx,
+    cx - s * 0.66,
+    cy - s * 0.12,
+    s * 1.32,
+    s * 1.0,
+    s * 0.22,
+    vgrad(ctx, cy - s * 0.12, cy + s * 0.88, ["#ffe07a", "#ffb92e"]),
+    { line: "#b8741a", lw: s * 0.12 },
+  );
   circle(ctx, cx, cy + s * 0.3, s * 0.14, "#8a5a1a", { line: "none" });
   flat(ctx, "#8a5a1a", () => ctx.rect(cx - s * 0.05, cy + s * 0.3, s * 0.1, s * 0.3));
   gloss(ctx, cx - s * 0.34, cy + s * 0.06, s * 0.18, s * 0.08, 0.7, 0);
@@ -68,7 +94,12 @@ function tabButton(text: string, color: string, on: boolean): (ctx: Ctx) => void
     box(ctx, 8, on ? 4 : 8, 204, 68, 30, vgrad(ctx, 4, 72, [light(c, 0.3), c]), { line: dark(c, 0.45), lw: 6 });
     gloss(ctx, 60, on ? 18 : 22, 36, 7, 0.5, 0);
     const size = fitSize(ctx, text, 36, 160);
-    letters(ctx, text, 110, on ? 38 : 42, { size, fill: on ? "#ffffff" : "#f7f2ec", line: dark(c, 0.5), lw: size * 0.2 });
+    letters(ctx, text, 110, on ? 38 : 42, {
+      size,
+      fill: on ? "#ffffff" : "#f7f2ec",
+      line: dark(c, 0.5),
+      lw: size * 0.2,
+    });
   };
 }
 
@@ -98,7 +129,11 @@ picture("shop/chosed", 160, 178, (ctx) => {
   ctx.strokeStyle = "#fff3a8";
   ctx.stroke();
   ctx.restore();
-  for (const [x, y] of [[14, 14], [146, 164]] as const) blob(ctx, GOLD, () => softStarPath(ctx, x, y, 13), { line: "#c98a12", lw: 3 });
+  for (const [x, y] of [
+    [14, 14],
+    [146, 164],
+  ] as const)
+    blob(ctx, GOLD, () => softStarPath(ctx, x, y, 13), { line: "#c98a12", lw: 3 });
 });
 
 picture("shop/had", 44, 44, (ctx) => {
@@ -151,9 +186,7 @@ picture("shop/silhouette/girl", 130, 130, (ctx) =>
   }),
 );
 
-picture("shop/silhouette/food", 128, 70, (ctx) =>
-  mystery(ctx, 128, 70, (c) => roundRect(c, 8, 8, 112, 54, 16)),
-);
+picture("shop/silhouette/food", 128, 70, (ctx) => mystery(ctx, 128, 70, (c) => roundRect(c, 8, 8, 112, 54, 16)));
 
 // --------------------------------------------------------------- portraits
 
@@ -163,7 +196,14 @@ defineArtFamily("portrait/girl/", (rest) => {
   const rig = Number.isInteger(n) && n >= 1 && n <= 20 ? getRig(`girl/${n}`) : undefined;
   if (!rig) return null;
   return sized(130, 130, (ctx) => {
-    flat(ctx, radial(ctx, 65, 60, 64, [[0, "rgba(255,255,255,0.95)"], [1, "rgba(255,236,244,0)"]]), () => ctx.rect(0, 0, 130, 130));
+    flat(
+      ctx,
+      radial(ctx, 65, 60, 64, [
+        [0, "rgba(255,255,255,0.95)"],
+        [1, "rgba(255,236,244,0)"],
+      ]),
+      () => ctx.rect(0, 0, 130, 130),
+    );
     ctx.save();
     ctx.beginPath();
     roundRect(ctx, 0, 0, 130, 130, 20);
@@ -196,13 +236,18 @@ function arrow(dir: 1 | -1): (ctx: Ctx) => void {
   return (ctx) => {
     const tip = dir > 0 ? 52 : 8;
     const back = dir > 0 ? 10 : 50;
-    blob(ctx, vgrad(ctx, 6, 90, [light(ORANGE, 0.3), ORANGE]), () => {
-      ctx.moveTo(back, 8);
-      ctx.quadraticCurveTo(tip, 36, tip, 48);
-      ctx.quadraticCurveTo(tip, 60, back, 88);
-      ctx.quadraticCurveTo(back - dir * 6, 48, back, 8);
-      ctx.closePath();
-    }, { line: dark(ORANGE), lw: 6 });
+    blob(
+      ctx,
+      vgrad(ctx, 6, 90, [light(ORANGE, 0.3), ORANGE]),
+      () => {
+        ctx.moveTo(back, 8);
+        ctx.quadraticCurveTo(tip, 36, tip, 48);
+        ctx.quadraticCurveTo(tip, 60, back, 88);
+        ctx.quadraticCurveTo(back - dir * 6, 48, back, 8);
+        ctx.closePath();
+      },
+      { line: dark(ORANGE), lw: 6 },
+    );
     gloss(ctx, 30 - dir * 6, 30, 6, 12, 0.6, 0);
   };
 }

@@ -60,12 +60,17 @@ export function coinIcon(ctx: Ctx, cx: number, cy: number, r: number): void {
 /** The film clapper of every video button and mark. */
 export function videoIcon(ctx: Ctx, x: number, y: number, w: number, h: number): void {
   box(ctx, x, y + h * 0.18, w * 0.74, h * 0.82, h * 0.18, "#ff5d6c", { line: "#ffffff", lw: h * 0.1 });
-  blob(ctx, "#ff5d6c", () => {
-    ctx.moveTo(x + w * 0.72, y + h * 0.5);
-    ctx.lineTo(x + w, y + h * 0.26);
-    ctx.lineTo(x + w, y + h * 0.98);
-    ctx.closePath();
-  }, { line: "#ffffff", lw: h * 0.1 });
+  blob(
+    ctx,
+    "#ff5d6c",
+    () => {
+      ctx.moveTo(x + w * 0.72, y + h * 0.5);
+      ctx.lineTo(x + w, y + h * 0.26);
+      ctx.lineTo(x + w, y + h * 0.98);
+      ctx.closePath();
+    },
+    { line: "#ffffff", lw: h * 0.1 },
+  );
   flat(ctx, "#ffffff", () => {
     ctx.moveTo(x + w * 0.26, y + h * 0.38);
     ctx.lineTo(x + w * 0.26, y + h * 0.8);
@@ -78,7 +83,10 @@ export function videoIcon(ctx: Ctx, x: number, y: number, w: number, h: number):
 export function panel(ctx: Ctx, w: number, h: number, tint: string, seed: number): void {
   box(ctx, 10, 14, w - 20, h - 20, 60, dark(EDGE, 0.2), { line: "none" });
   box(ctx, 10, 8, w - 20, h - 20, 60, CREAM, { line: EDGE, lw: 12 });
-  box(ctx, 34, 70, w - 68, h - 104, 44, vgrad(ctx, 70, h - 34, [light(tint, 0.7), light(tint, 0.45)]), { line: light(tint, 0.1), lw: 5 });
+  box(ctx, 34, 70, w - 68, h - 104, 44, vgrad(ctx, 70, h - 34, [light(tint, 0.7), light(tint, 0.45)]), {
+    line: light(tint, 0.1),
+    lw: 5,
+  });
   const rnd = scatter(seed);
   for (let i = 0; i < 14; i++) {
     const x = 60 + rnd() * (w - 120);
@@ -94,22 +102,32 @@ export function ribbon(ctx: Ctx, w: number, h: number, text: string, color: stri
   for (const side of [-1, 1]) {
     const x0 = side < 0 ? 14 : w - 14;
     const x1 = side < 0 ? w * 0.2 : w * 0.8;
-    blob(ctx, dark(color, 0.2), () => {
-      ctx.moveTo(x0, h * 0.42);
-      ctx.lineTo(x1, h * 0.42);
-      ctx.lineTo(x1, h * 0.9);
-      ctx.lineTo(x0, h * 0.9);
-      ctx.lineTo(x0 - side * h * 0.26, h * 0.66);
-      ctx.closePath();
-    }, { line: dark(color), lw: 6 });
+    blob(
+      ctx,
+      dark(color, 0.2),
+      () => {
+        ctx.moveTo(x0, h * 0.42);
+        ctx.lineTo(x1, h * 0.42);
+        ctx.lineTo(x1, h * 0.9);
+        ctx.lineTo(x0, h * 0.9);
+        ctx.lineTo(x0 - side * h * 0.26, h * 0.66);
+        ctx.closePath();
+      },
+      { line: dark(color), lw: 6 },
+    );
   }
-  blob(ctx, vgrad(ctx, h * 0.12, h * 0.82, [light(color, 0.3), color]), () => {
-    ctx.moveTo(w * 0.12, h * 0.2);
-    ctx.quadraticCurveTo(w / 2, h * 0.02, w * 0.88, h * 0.2);
-    ctx.lineTo(w * 0.88, h * 0.78);
-    ctx.quadraticCurveTo(w / 2, h * 0.6, w * 0.12, h * 0.78);
-    ctx.closePath();
-  }, { line: dark(color), lw: 7 });
+  blob(
+    ctx,
+    vgrad(ctx, h * 0.12, h * 0.82, [light(color, 0.3), color]),
+    () => {
+      ctx.moveTo(w * 0.12, h * 0.2);
+      ctx.quadraticCurveTo(w / 2, h * 0.02, w * 0.88, h * 0.2);
+      ctx.lineTo(w * 0.88, h * 0.78);
+      ctx.quadraticCurveTo(w / 2, h * 0.6, w * 0.12, h * 0.78);
+      ctx.closePath();
+    },
+    { line: dark(color), lw: 7 },
+  );
   gloss(ctx, w * 0.32, h * 0.2, w * 0.14, h * 0.05, 0.5, -0.05);
   const size = fitSize(ctx, text, h * 0.4, w * 0.66);
   letters(ctx, text, w / 2, h * 0.43, { size, fill: "#ffffff", line: dark(color, 0.5), lw: size * 0.22 });
@@ -117,17 +135,37 @@ export function ribbon(ctx: Ctx, w: number, h: number, text: string, color: stri
 
 /** The preview window with the little round stage the figure stands on. */
 export function stage(ctx: Ctx, w: number, h: number, tint: string): void {
-  box(ctx, 6, 6, w - 12, h - 12, 36, vgrad(ctx, 6, h - 6, [light(tint, 0.85), light(tint, 0.6)]), { line: light(tint, 0.05), lw: 6 });
-  flat(ctx, radial(ctx, w / 2, h * 0.45, w * 0.45, [[0, "rgba(255,255,255,0.9)"], [1, "rgba(255,255,255,0)"]]), () => ctx.rect(10, 10, w - 20, h - 20));
+  box(ctx, 6, 6, w - 12, h - 12, 36, vgrad(ctx, 6, h - 6, [light(tint, 0.85), light(tint, 0.6)]), {
+    line: light(tint, 0.05),
+    lw: 6,
+  });
+  flat(
+    ctx,
+    radial(ctx, w / 2, h * 0.45, w * 0.45, [
+      [0, "rgba(255,255,255,0.9)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+    () => ctx.rect(10, 10, w - 20, h - 20),
+  );
   oval(ctx, w / 2, h - 52, w * 0.36, 24, light(tint, 0.35), { line: dark(light(tint, 0.35), 0.25), lw: 5 });
   oval(ctx, w / 2, h - 58, w * 0.28, 13, light(tint, 0.7), { line: "none" });
   gloss(ctx, 60, 30, 40, 8, 0.8, 0);
 }
 
 /** A fat rounded button with its lettering and an optional icon on the left. */
-export function pillButton(ctx: Ctx, w: number, h: number, color: string, text: string, icon?: (ctx: Ctx, x: number, cy: number) => number): void {
+export function pillButton(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  color: string,
+  text: string,
+  icon?: (ctx: Ctx, x: number, cy: number) => number,
+): void {
   box(ctx, 6, 12, w - 12, h - 16, (h - 16) / 2, dark(color, 0.25), { line: "none" });
-  box(ctx, 6, 4, w - 12, h - 16, (h - 16) / 2, vgrad(ctx, 4, h - 12, [light(color, 0.3), color]), { line: dark(color), lw: 6 });
+  box(ctx, 6, 4, w - 12, h - 16, (h - 16) / 2, vgrad(ctx, 4, h - 12, [light(color, 0.3), color]), {
+    line: dark(color),
+    lw: 6,
+  });
   ctx.save();
   ctx.beginPath();
   roundRect(ctx, 22, 10, w - 44, (h - 16) * 0.34, (h - 16) * 0.17);
@@ -150,4 +188,3 @@ export const videoLead = (ctx: Ctx, x: number, cy: number) => {
   videoIcon(ctx, x + 2, cy - 13, 40, 26);
   return 46;
 };
-

@@ -3,7 +3,21 @@
 // rig), the skill of each pet as a word banner, the silhouette of the items
 // still to come and the swipe hint.
 import { defineArtFamily, getRig } from "./registry";
-import { blob, box, fitSize, flat, gloss, letters, light, dark, picture, radial, softStarPath, vgrad, type Ctx } from "./kit";
+import {
+  blob,
+  box,
+  fitSize,
+  flat,
+  gloss,
+  letters,
+  light,
+  dark,
+  picture,
+  radial,
+  softStarPath,
+  vgrad,
+  type Ctx,
+} from "./kit";
 import { GOLD, PURPLE, panel, ribbon, sized, stage, stillPose } from "./shopDraw";
 
 const MINT = "#5fcfb8";
@@ -18,7 +32,14 @@ function petPicture(n: number, size: number): ((ctx: Ctx) => void) | null {
   if (!rig) return null;
   return (ctx) => {
     const c = size / 2;
-    flat(ctx, radial(ctx, c, c, c, [[0, "rgba(255,255,255,0.9)"], [1, "rgba(255,255,255,0)"]]), () => ctx.arc(c, c, c, 0, Math.PI * 2));
+    flat(
+      ctx,
+      radial(ctx, c, c, c, [
+        [0, "rgba(255,255,255,0.9)"],
+        [1, "rgba(255,255,255,0)"],
+      ]),
+      () => ctx.arc(c, c, c, 0, Math.PI * 2),
+    );
     ctx.save();
     // the pet rigs fill about 170 units across with their wings
     const k = size / 190;
@@ -32,12 +53,17 @@ function petPicture(n: number, size: number): ((ctx: Ctx) => void) | null {
 /** A pet to come: a speckled egg with a question mark. */
 function egg(ctx: Ctx, size: number): void {
   const c = size / 2;
-  blob(ctx, vgrad(ctx, size * 0.1, size * 0.9, ["#f3eefa", "#d9cfe8"]), () => {
-    ctx.moveTo(c, size * 0.1);
-    ctx.bezierCurveTo(c + size * 0.34, size * 0.12, c + size * 0.36, size * 0.9, c, size * 0.9);
-    ctx.bezierCurveTo(c - size * 0.36, size * 0.9, c - size * 0.34, size * 0.12, c, size * 0.1);
-    ctx.closePath();
-  }, { line: "#b1a6bf", lw: size * 0.04 });
+  blob(
+    ctx,
+    vgrad(ctx, size * 0.1, size * 0.9, ["#f3eefa", "#d9cfe8"]),
+    () => {
+      ctx.moveTo(c, size * 0.1);
+      ctx.bezierCurveTo(c + size * 0.34, size * 0.12, c + size * 0.36, size * 0.9, c, size * 0.9);
+      ctx.bezierCurveTo(c - size * 0.36, size * 0.9, c - size * 0.34, size * 0.12, c, size * 0.1);
+      ctx.closePath();
+    },
+    { line: "#b1a6bf", lw: size * 0.04 },
+  );
   letters(ctx, "?", c, size * 0.55, { size: size * 0.36, fill: "#ffffff", line: "#a99dba", lw: size * 0.05 });
 }
 
@@ -58,7 +84,14 @@ defineArtFamily("shop/pet/big/", (rest) => {
 picture("shop/silhouette/pet", 120, 120, (ctx) => egg(ctx, 120));
 
 /** What each pet does in a round. */
-const SKILLS = ["默认伙伴 · 一路陪伴", "萌萌伙伴 · 一路陪伴", "结算分数 +10%", "完美落地 分数金币×2", "结算分数 +50%", "每次落地 分数金币×2"];
+const SKILLS = [
+  "默认伙伴 · 一路陪伴",
+  "萌萌伙伴 · 一路陪伴",
+  "结算分数 +10%",
+  "完美落地 分数金币×2",
+  "结算分数 +50%",
+  "每次落地 分数金币×2",
+];
 
 defineArtFamily("shop/cw/skill/", (rest) => {
   const n = Number(rest);

@@ -1,7 +1,21 @@
 // Pictures of the first-play tutorial: the dim layer with its spotlight over
 // the heroine and the waiting board, the pointing hand and the tip bubble
 // "点击屏幕 跳上美食!".
-import { blob, box, dark, ellipsePath, fitSize, flat, gloss, heartPath, letters, light, picture, radial, type Ctx } from "./kit";
+import {
+  blob,
+  box,
+  dark,
+  ellipsePath,
+  fitSize,
+  flat,
+  gloss,
+  heartPath,
+  letters,
+  light,
+  picture,
+  radial,
+  type Ctx,
+} from "./kit";
 
 const DIM = "rgba(34, 20, 48, 0.55)";
 const SKIN = "#ffd9c2";
@@ -24,8 +38,14 @@ picture("help/spot", 720, 520, (ctx) => {
   ctx.globalCompositeOperation = "destination-out";
   ctx.translate(360, 260);
   ctx.scale(1.55, 1);
-  flat(ctx, radial(ctx, 0, 0, 230, [[0, "rgba(0,0,0,1)"], [0.78, "rgba(0,0,0,1)"], [1, "rgba(0,0,0,0)"]]), () =>
-    ellipsePath(ctx, 0, 0, 230, 230),
+  flat(
+    ctx,
+    radial(ctx, 0, 0, 230, [
+      [0, "rgba(0,0,0,1)"],
+      [0.78, "rgba(0,0,0,1)"],
+      [1, "rgba(0,0,0,0)"],
+    ]),
+    () => ellipsePath(ctx, 0, 0, 230, 230),
   );
   ctx.restore();
 });
@@ -37,13 +57,18 @@ function hand(ctx: Ctx, x: number, y: number): void {
   box(ctx, x - 44, y + 96, 88, 40, 14, "#7fc8ff", { line: dark("#7fc8ff"), lw: 6 });
   gloss(ctx, x - 20, y + 106, 16, 5, 0.6, 0);
   // fist
-  blob(ctx, SKIN, () => {
-    ctx.moveTo(x - 40, y + 100);
-    ctx.quadraticCurveTo(x - 54, y + 40, x - 30, y + 16);
-    ctx.lineTo(x + 34, y + 14);
-    ctx.quadraticCurveTo(x + 56, y + 40, x + 44, y + 100);
-    ctx.closePath();
-  }, { line, lw: 6 });
+  blob(
+    ctx,
+    SKIN,
+    () => {
+      ctx.moveTo(x - 40, y + 100);
+      ctx.quadraticCurveTo(x - 54, y + 40, x - 30, y + 16);
+      ctx.lineTo(x + 34, y + 14);
+      ctx.quadraticCurveTo(x + 56, y + 40, x + 44, y + 100);
+      ctx.closePath();
+    },
+    { line, lw: 6 },
+  );
   // folded fingers
   for (const dx of [-8, 16]) {
     blob(ctx, SKIN, () => ellipsePath(ctx, x + dx + 6, y + 34, 14, 20), { line, lw: 5 });
@@ -51,14 +76,19 @@ function hand(ctx: Ctx, x: number, y: number): void {
   // thumb
   blob(ctx, SKIN, () => ellipsePath(ctx, x - 34, y + 56, 14, 24, -0.5), { line, lw: 5 });
   // the pointing finger
-  blob(ctx, SKIN, () => {
-    ctx.moveTo(x - 26, y + 30);
-    ctx.lineTo(x - 26, y - 44);
-    ctx.quadraticCurveTo(x - 26, y - 66, x - 10, y - 66);
-    ctx.quadraticCurveTo(x + 6, y - 66, x + 6, y - 44);
-    ctx.lineTo(x + 6, y + 30);
-    ctx.closePath();
-  }, { line, lw: 6 });
+  blob(
+    ctx,
+    SKIN,
+    () => {
+      ctx.moveTo(x - 26, y + 30);
+      ctx.lineTo(x - 26, y - 44);
+      ctx.quadraticCurveTo(x - 26, y - 66, x - 10, y - 66);
+      ctx.quadraticCurveTo(x + 6, y - 66, x + 6, y - 44);
+      ctx.lineTo(x + 6, y + 30);
+      ctx.closePath();
+    },
+    { line, lw: 6 },
+  );
   flat(ctx, light(SKIN, 0.6), () => ellipsePath(ctx, x - 10, y - 52, 8, 6));
   gloss(ctx, x - 18, y - 20, 4, 14, 0.5, 0);
 }
@@ -83,22 +113,27 @@ picture("help/hand", 150, 200, (ctx) => {
 
 picture("help/tip", 480, 150, (ctx) => {
   // the bubble with its tail pointing down at the heroine
-  blob(ctx, BUBBLE, () => {
-    const r = 44;
-    ctx.moveTo(20 + r, 10);
-    ctx.lineTo(460 - r, 10);
-    ctx.quadraticCurveTo(460, 10, 460, 10 + r);
-    ctx.lineTo(460, 116 - r);
-    ctx.quadraticCurveTo(460, 116, 460 - r, 116);
-    ctx.lineTo(262, 116);
-    ctx.lineTo(240, 142);
-    ctx.lineTo(218, 116);
-    ctx.lineTo(20 + r, 116);
-    ctx.quadraticCurveTo(20, 116, 20, 116 - r);
-    ctx.lineTo(20, 10 + r);
-    ctx.quadraticCurveTo(20, 10, 20 + r, 10);
-    ctx.closePath();
-  }, { line: PINK, lw: 8 });
+  blob(
+    ctx,
+    BUBBLE,
+    () => {
+      const r = 44;
+      ctx.moveTo(20 + r, 10);
+      ctx.lineTo(460 - r, 10);
+      ctx.quadraticCurveTo(460, 10, 460, 10 + r);
+      ctx.lineTo(460, 116 - r);
+      ctx.quadraticCurveTo(460, 116, 460 - r, 116);
+      ctx.lineTo(262, 116);
+      ctx.lineTo(240, 142);
+      ctx.lineTo(218, 116);
+      ctx.lineTo(20 + r, 116);
+      ctx.quadraticCurveTo(20, 116, 20, 116 - r);
+      ctx.lineTo(20, 10 + r);
+      ctx.quadraticCurveTo(20, 10, 20 + r, 10);
+      ctx.closePath();
+    },
+    { line: PINK, lw: 8 },
+  );
   gloss(ctx, 110, 30, 60, 8, 0.7, 0);
   blob(ctx, PINK, () => heartPath(ctx, 52, 66, 20), { line: dark(PINK), lw: 4 });
   blob(ctx, PINK, () => heartPath(ctx, 428, 66, 20), { line: dark(PINK), lw: 4 });

@@ -56,7 +56,10 @@ function sparkle(ctx: Ctx, x: number, y: number, r: number, color = "#ffffff"): 
 }
 
 function heart(ctx: Ctx, x: number, y: number, s: number, color = PINK): void {
-  blob(ctx, vgrad(ctx, y - s, y + s * 0.4, [light(color, 0.35), color]), () => heartPath(ctx, x, y, s), { line: dark(color, 0.35), lw: Math.max(3, s * 0.14) });
+  blob(ctx, vgrad(ctx, y - s, y + s * 0.4, [light(color, 0.35), color]), () => heartPath(ctx, x, y, s), {
+    line: dark(color, 0.35),
+    lw: Math.max(3, s * 0.14),
+  });
   gloss(ctx, x - s * 0.38, y - s * 0.45, s * 0.16, s * 0.09, 0.7, -0.6);
 }
 
@@ -75,8 +78,17 @@ function figure(ctx: Ctx, rig: string, x: number, y: number, h: number, flip = f
 // -------------------------------------------------------------- backdrop
 
 picture("marry/backdrop", 720, 1280, (ctx) => {
-  flat(ctx, vgrad(ctx, 0, 1280, ["rgba(90, 30, 80, 0.62)", "rgba(150, 50, 110, 0.62)"]), () => ctx.rect(0, 0, 720, 1280));
-  flat(ctx, radial(ctx, 360, 600, 520, [[0, "rgba(255, 200, 230, 0.45)"], [1, "rgba(255, 200, 230, 0)"]]), () => ctx.rect(0, 0, 720, 1280));
+  flat(ctx, vgrad(ctx, 0, 1280, ["rgba(90, 30, 80, 0.62)", "rgba(150, 50, 110, 0.62)"]), () =>
+    ctx.rect(0, 0, 720, 1280),
+  );
+  flat(
+    ctx,
+    radial(ctx, 360, 600, 520, [
+      [0, "rgba(255, 200, 230, 0.45)"],
+      [1, "rgba(255, 200, 230, 0)"],
+    ]),
+    () => ctx.rect(0, 0, 720, 1280),
+  );
   const rnd = scatter(31);
   for (let i = 0; i < 26; i++) {
     // around the edges, clear of the card
@@ -101,10 +113,19 @@ picture("marry/back", CARD_W, CARD_H, (ctx) => {
     circle(ctx, CARD_W - pad, y, 20, "#ffffff", { line: ROSE, lw: 4 });
   }
   box(ctx, pad, pad, CARD_W - pad * 2, CARD_H - pad * 2, 44, CREAM, { line: PINK, lw: 10 });
-  box(ctx, pad + 20, pad + 20, CARD_W - pad * 2 - 40, CARD_H - pad * 2 - 40, 32, vgrad(ctx, 40, CARD_H, ["#fffdf8", "#ffeef4"]), {
-    line: light(ROSE, 0.3),
-    lw: 4,
-  });
+  box(
+    ctx,
+    pad + 20,
+    pad + 20,
+    CARD_W - pad * 2 - 40,
+    CARD_H - pad * 2 - 40,
+    32,
+    vgrad(ctx, 40, CARD_H, ["#fffdf8", "#ffeef4"]),
+    {
+      line: light(ROSE, 0.3),
+      lw: 4,
+    },
+  );
   gloss(ctx, 150, 64, 80, 10, 0.7, 0);
 });
 
@@ -123,22 +144,32 @@ function ribbon(ctx: Ctx, text: string, color: string): void {
   for (const side of [-1, 1]) {
     const x0 = cx + side * 250;
     const x1 = cx + side * 190;
-    blob(ctx, dark(color, 0.18), () => {
-      ctx.moveTo(x0 - side * 30, 62);
-      ctx.lineTo(x1, 62);
-      ctx.lineTo(x1, 114);
-      ctx.lineTo(x0 - side * 30, 114);
-      ctx.lineTo(x0, 88);
-      ctx.closePath();
-    }, { line: dark(color), lw: 6 });
+    blob(
+      ctx,
+      dark(color, 0.18),
+      () => {
+        ctx.moveTo(x0 - side * 30, 62);
+        ctx.lineTo(x1, 62);
+        ctx.lineTo(x1, 114);
+        ctx.lineTo(x0 - side * 30, 114);
+        ctx.lineTo(x0, 88);
+        ctx.closePath();
+      },
+      { line: dark(color), lw: 6 },
+    );
   }
-  blob(ctx, vgrad(ctx, 20, 104, [light(color, 0.3), color]), () => {
-    ctx.moveTo(cx - 205, 28);
-    ctx.quadraticCurveTo(cx, 8, cx + 205, 28);
-    ctx.lineTo(cx + 205, 98);
-    ctx.quadraticCurveTo(cx, 78, cx - 205, 98);
-    ctx.closePath();
-  }, { line: dark(color), lw: 7 });
+  blob(
+    ctx,
+    vgrad(ctx, 20, 104, [light(color, 0.3), color]),
+    () => {
+      ctx.moveTo(cx - 205, 28);
+      ctx.quadraticCurveTo(cx, 8, cx + 205, 28);
+      ctx.lineTo(cx + 205, 98);
+      ctx.quadraticCurveTo(cx, 78, cx - 205, 98);
+      ctx.closePath();
+    },
+    { line: dark(color), lw: 7 },
+  );
   gloss(ctx, cx - 110, 30, 70, 7, 0.5, -0.05);
   const size = fitSize(ctx, text, 46, 360);
   letters(ctx, text, cx, 58, { size, fill: "#ffffff", line: dark(color, 0.5), lw: size * 0.22 });
@@ -155,7 +186,14 @@ function stage(ctx: Ctx, draw: () => void): void {
   ctx.beginPath();
   roundRect(ctx, x + 3, y + 3, w - 6, h - 6, 37);
   ctx.clip();
-  flat(ctx, radial(ctx, PAGE_W / 2, y + 110, 220, [[0, "rgba(255,255,255,0.85)"], [1, "rgba(255,255,255,0)"]]), () => ctx.rect(x, y, w, h));
+  flat(
+    ctx,
+    radial(ctx, PAGE_W / 2, y + 110, 220, [
+      [0, "rgba(255,255,255,0.85)"],
+      [1, "rgba(255,255,255,0)"],
+    ]),
+    () => ctx.rect(x, y, w, h),
+  );
   oval(ctx, PAGE_W / 2, y + h - 30, 170, 26, "#ff9fc0");
   draw();
   ctx.restore();
@@ -257,12 +295,22 @@ export const HINT_H = 640;
 /** The seventh page opens over the shop without the backdrop: it is a card of its own, its go button below the steps. */
 picture("marry/layer7", PAGE_W, HINT_H, (ctx) => {
   box(ctx, 8, 40, PAGE_W - 16, HINT_H - 48, 44, CREAM, { line: ORANGE, lw: 10 });
-  box(ctx, 26, 58, PAGE_W - 52, HINT_H - 84, 32, vgrad(ctx, 58, HINT_H - 26, ["#fffdf8", "#fff0e0"]), { line: light(ORANGE, 0.4), lw: 4 });
+  box(ctx, 26, 58, PAGE_W - 52, HINT_H - 84, 32, vgrad(ctx, 58, HINT_H - 26, ["#fffdf8", "#fff0e0"]), {
+    line: light(ORANGE, 0.4),
+    lw: 4,
+  });
   ctx.save();
   ctx.translate(0, 20);
   ribbon(ctx, "如何获得Vessa?", ORANGE);
   ctx.restore();
-  flat(ctx, radial(ctx, 140, 300, 120, [[0, "rgba(255,214,92,0.55)"], [1, "rgba(255,214,92,0)"]]), () => ellipsePath(ctx, 140, 300, 120, 120));
+  flat(
+    ctx,
+    radial(ctx, 140, 300, 120, [
+      [0, "rgba(255,214,92,0.55)"],
+      [1, "rgba(255,214,92,0)"],
+    ]),
+    () => ellipsePath(ctx, 140, 300, 120, 120),
+  );
   oval(ctx, 140, 416, 90, 18, "#ffd2a6");
   figure(ctx, "girl/20", 140, 416, 250);
   const steps = ["经典模式达到100分,", "接受他的表白;", "200分时听她说出秘密,", "变身狐狸后即可解锁!"];
@@ -287,7 +335,8 @@ const BUTTONS: Array<[string, string, string, boolean]> = [
 ];
 
 // the candy capsules of the reward screens, so every video button looks alike
-for (const [id, text, color, video] of BUTTONS) picture(`marry/btn/${id}`, 320, 112, (ctx) => button(ctx, 320, 112, color, text, video));
+for (const [id, text, color, video] of BUTTONS)
+  picture(`marry/btn/${id}`, 320, 112, (ctx) => button(ctx, 320, 112, color, text, video));
 
 picture("marry/refuse", 220, 60, (ctx) => {
   const size = fitSize(ctx, "狠心拒绝", 32, 200);
@@ -307,7 +356,10 @@ picture("marry/smoke", 360, 360, (ctx) => {
     const r = 90 + rnd() * 30;
     const x = 180 + Math.cos(a) * r * 0.8;
     const y = 190 + Math.sin(a) * r * 0.7;
-    blob(ctx, i % 2 ? "#ffd1e4" : "#ffc0da", () => ellipsePath(ctx, x, y, 58 + rnd() * 20, 50 + rnd() * 16), { line: "#ff9cc2", lw: 5 });
+    blob(ctx, i % 2 ? "#ffd1e4" : "#ffc0da", () => ellipsePath(ctx, x, y, 58 + rnd() * 20, 50 + rnd() * 16), {
+      line: "#ff9cc2",
+      lw: 5,
+    });
   }
   for (const [x, y, r] of [
     [140, 170, 56],
@@ -320,7 +372,11 @@ picture("marry/smoke", 360, 360, (ctx) => {
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2 + 0.4;
     if (i % 2) heart(ctx, 180 + Math.cos(a) * 140, 180 + Math.sin(a) * 130, 16, "#ff6f9c");
-    else blob(ctx, GOLD, () => softStarPath(ctx, 180 + Math.cos(a) * 140, 180 + Math.sin(a) * 130, 16), { line: dark(GOLD), lw: 3 });
+    else
+      blob(ctx, GOLD, () => softStarPath(ctx, 180 + Math.cos(a) * 140, 180 + Math.sin(a) * 130, 16), {
+        line: dark(GOLD),
+        lw: 3,
+      });
   }
   gloss(ctx, 124, 150, 22, 9, 0.6);
   gloss(ctx, 204, 138, 22, 9, 0.6);

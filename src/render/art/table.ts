@@ -10,24 +10,34 @@ picture("table", TW, TH, (ctx) => {
   const wood = "#c9844a";
   // legs and the bar between them
   for (const x of [78, TW - 78]) {
-    blob(ctx, vgrad(ctx, 120, TH, [dark(wood, 0.1), wood]), () => {
-      ctx.moveTo(x - 26, 120);
-      ctx.lineTo(x + 26, 120);
-      ctx.lineTo(x + 18, TH - 26);
-      ctx.quadraticCurveTo(x, TH - 4, x - 18, TH - 26);
-      ctx.closePath();
-    }, { line: dark(wood, 0.45), lw: 7 });
+    blob(
+      ctx,
+      vgrad(ctx, 120, TH, [dark(wood, 0.1), wood]),
+      () => {
+        ctx.moveTo(x - 26, 120);
+        ctx.lineTo(x + 26, 120);
+        ctx.lineTo(x + 18, TH - 26);
+        ctx.quadraticCurveTo(x, TH - 4, x - 18, TH - 26);
+        ctx.closePath();
+      },
+      { line: dark(wood, 0.45), lw: 7 },
+    );
     box(ctx, x - 24, TH - 22, 48, 18, 9, dark(wood, 0.2), { line: dark(wood, 0.5), lw: 6 });
   }
   box(ctx, 90, 226, TW - 180, 22, 10, dark(wood, 0.08), { line: dark(wood, 0.45), lw: 6 });
   // the top: surface seen a little from above, then the front edge
-  blob(ctx, vgrad(ctx, 6, 40, [light(wood, 0.35), light(wood, 0.15)]), () => {
-    ctx.moveTo(26, 34);
-    ctx.lineTo(50, 8);
-    ctx.lineTo(TW - 50, 8);
-    ctx.lineTo(TW - 26, 34);
-    ctx.closePath();
-  }, { line: dark(wood, 0.45), lw: 7 });
+  blob(
+    ctx,
+    vgrad(ctx, 6, 40, [light(wood, 0.35), light(wood, 0.15)]),
+    () => {
+      ctx.moveTo(26, 34);
+      ctx.lineTo(50, 8);
+      ctx.lineTo(TW - 50, 8);
+      ctx.lineTo(TW - 26, 34);
+      ctx.closePath();
+    },
+    { line: dark(wood, 0.45), lw: 7 },
+  );
   box(ctx, 12, 30, TW - 24, 40, 16, vgrad(ctx, 30, 70, [wood, dark(wood, 0.12)]), { line: dark(wood, 0.45), lw: 7 });
   // a checked cloth hanging over the front edge
   const cloth = "#ff6f86";

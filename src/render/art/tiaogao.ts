@@ -52,15 +52,20 @@ const WING_UP = -GIRL_START_Y + 25;
 
 /** One wing reaching out to side s (-1 left, 1 right) from its root at the origin. */
 function wingShape(ctx: Ctx, s: number): void {
-  blob(ctx, FEATHER, () => {
-    ctx.moveTo(0, 0);
-    ctx.bezierCurveTo(s * 40, -70, s * 120, -96, s * 150, -70);
-    ctx.quadraticCurveTo(s * 150, -40, s * 128, -34);
-    ctx.quadraticCurveTo(s * 140, -10, s * 110, 0);
-    ctx.quadraticCurveTo(s * 114, 24, s * 80, 22);
-    ctx.quadraticCurveTo(s * 64, 44, s * 36, 26);
-    ctx.quadraticCurveTo(s * 14, 28, 0, 0);
-  }, { line: FEATHER_LINE, lw: 6 });
+  blob(
+    ctx,
+    FEATHER,
+    () => {
+      ctx.moveTo(0, 0);
+      ctx.bezierCurveTo(s * 40, -70, s * 120, -96, s * 150, -70);
+      ctx.quadraticCurveTo(s * 150, -40, s * 128, -34);
+      ctx.quadraticCurveTo(s * 140, -10, s * 110, 0);
+      ctx.quadraticCurveTo(s * 114, 24, s * 80, 22);
+      ctx.quadraticCurveTo(s * 64, 44, s * 36, 26);
+      ctx.quadraticCurveTo(s * 14, 28, 0, 0);
+    },
+    { line: FEATHER_LINE, lw: 6 },
+  );
   line(ctx, light(FEATHER_LINE, 0.3), 4, () => {
     ctx.moveTo(s * 30, -16);
     ctx.quadraticCurveTo(s * 80, -44, s * 124, -52);
@@ -100,13 +105,31 @@ function biscuit(ctx: Ctx, half: -1 | 0 | 1): void {
     // the zigzag split down the middle
     ctx.beginPath();
     const x = half * 400;
-    polyPath(ctx, [[0, -60], [-10, -26], [8, -4], [-6, 22], [4, 60], [x, 60], [x, -60]]);
+    polyPath(ctx, [
+      [0, -60],
+      [-10, -26],
+      [8, -4],
+      [-6, 22],
+      [4, 60],
+      [x, 60],
+      [x, -60],
+    ]);
     ctx.clip();
   }
-  box(ctx, -hw, -hh, hw * 2, hh * 2, 26, vgrad(ctx, -hh, hh, [light(BISCUIT, 0.25), BISCUIT]), { line: BISCUIT_LINE, lw: 8 });
+  box(ctx, -hw, -hh, hw * 2, hh * 2, 26, vgrad(ctx, -hh, hh, [light(BISCUIT, 0.25), BISCUIT]), {
+    line: BISCUIT_LINE,
+    lw: 8,
+  });
   gloss(ctx, -hw + 46, -hh + 14, 34, 7, 0.55, 0);
   // holes of the biscuit
-  for (const [x, y] of [[-86, -22], [-20, 30], [34, 24], [72, 12], [-90, 26], [88, -20]]) {
+  for (const [x, y] of [
+    [-86, -22],
+    [-20, 30],
+    [34, 24],
+    [72, 12],
+    [-90, 26],
+    [88, -20],
+  ]) {
     circle(ctx, x, y, 5, dark(BISCUIT, 0.25), { line: "none" });
   }
   // a worried little face, clear of the cracks
@@ -115,9 +138,35 @@ function biscuit(ctx: Ctx, half: -1 | 0 | 1): void {
   line(ctx, "#5a3418", 3.5, () => ctx.arc(-50, 24, 8, Math.PI * 1.15, Math.PI * 1.85));
   // the cracks
   const crack = () => {
-    polyPath(ctx, [[0, -hh], [-10, -26], [8, -4], [-6, 22], [4, hh]], true);
-    polyPath(ctx, [[-10, -26], [-44, -34], [-62, -20]], true);
-    polyPath(ctx, [[8, -4], [40, 6], [58, -6]], true);
+    polyPath(
+      ctx,
+      [
+        [0, -hh],
+        [-10, -26],
+        [8, -4],
+        [-6, 22],
+        [4, hh],
+      ],
+      true,
+    );
+    polyPath(
+      ctx,
+      [
+        [-10, -26],
+        [-44, -34],
+        [-62, -20],
+      ],
+      true,
+    );
+    polyPath(
+      ctx,
+      [
+        [8, -4],
+        [40, 6],
+        [58, -6],
+      ],
+      true,
+    );
   };
   line(ctx, "rgba(255,255,255,0.7)", 7, crack);
   line(ctx, "#6a3a1a", 3.5, crack);
@@ -182,14 +231,21 @@ picture("tiaogao/daoju/3", 80, 80, (ctx) => {
 
 picture("tiaogao/daoju/4", 80, 80, (ctx) => {
   const coil = "#9aa8c0";
-  tube(ctx, coil, 7, () => {
-    for (let i = 0; i <= 4; i++) {
-      const y = 66 - i * 10;
-      if (i === 0) ctx.moveTo(22, y);
-      ctx.quadraticCurveTo(40, y + 6, 58, y - 4);
-      if (i < 4) ctx.quadraticCurveTo(40, y - 12, 22, y - 8);
-    }
-  }, dark(coil, 0.45), 3);
+  tube(
+    ctx,
+    coil,
+    7,
+    () => {
+      for (let i = 0; i <= 4; i++) {
+        const y = 66 - i * 10;
+        if (i === 0) ctx.moveTo(22, y);
+        ctx.quadraticCurveTo(40, y + 6, 58, y - 4);
+        if (i < 4) ctx.quadraticCurveTo(40, y - 12, 22, y - 8);
+      }
+    },
+    dark(coil, 0.45),
+    3,
+  );
   box(ctx, 14, 12, 52, 16, 8, "#ff6a7a", { line: "#c23a4c", lw: 5 });
   gloss(ctx, 30, 17, 10, 3, 0.7, 0);
   box(ctx, 16, 64, 48, 10, 5, "#7a88a8", { line: dark("#7a88a8"), lw: 4 });
@@ -198,17 +254,22 @@ picture("tiaogao/daoju/4", 80, 80, (ctx) => {
 // ------------------------------------------------------------------ cloud
 
 picture("tiaogao/cloud", 230, 44, (ctx) => {
-  blob(ctx, "rgba(255,255,255,0.92)", () => {
-    ctx.moveTo(20, 30);
-    ctx.quadraticCurveTo(4, 30, 8, 18);
-    ctx.quadraticCurveTo(14, 6, 36, 10);
-    ctx.quadraticCurveTo(54, -2, 80, 8);
-    ctx.quadraticCurveTo(112, -4, 140, 8);
-    ctx.quadraticCurveTo(170, -2, 190, 10);
-    ctx.quadraticCurveTo(218, 6, 222, 20);
-    ctx.quadraticCurveTo(226, 34, 208, 34);
-    ctx.quadraticCurveTo(116, 42, 20, 30);
-  }, { line: "#a9d8f5", lw: 4 });
+  blob(
+    ctx,
+    "rgba(255,255,255,0.92)",
+    () => {
+      ctx.moveTo(20, 30);
+      ctx.quadraticCurveTo(4, 30, 8, 18);
+      ctx.quadraticCurveTo(14, 6, 36, 10);
+      ctx.quadraticCurveTo(54, -2, 80, 8);
+      ctx.quadraticCurveTo(112, -4, 140, 8);
+      ctx.quadraticCurveTo(170, -2, 190, 10);
+      ctx.quadraticCurveTo(218, 6, 222, 20);
+      ctx.quadraticCurveTo(226, 34, 208, 34);
+      ctx.quadraticCurveTo(116, 42, 20, 30);
+    },
+    { line: "#a9d8f5", lw: 4 },
+  );
 });
 
 // ------------------------------------------------------- opening power-up
@@ -223,10 +284,24 @@ picture("tiaogao/kaiju", 190, 190, (ctx) => {
   for (const s of [-1, 1]) wingShape(ctx, s);
   ctx.restore();
   // an up arrow between the wings
-  blob(ctx, "#ffe14d", () => polyPath(ctx, [[95, 30], [122, 62], [106, 62], [106, 92], [84, 92], [84, 62], [68, 62]]), {
-    line: "#d68a10",
-    lw: 5,
-  });
+  blob(
+    ctx,
+    "#ffe14d",
+    () =>
+      polyPath(ctx, [
+        [95, 30],
+        [122, 62],
+        [106, 62],
+        [106, 92],
+        [84, 92],
+        [84, 62],
+        [68, 62],
+      ]),
+    {
+      line: "#d68a10",
+      lw: 5,
+    },
+  );
   box(ctx, 17, 134, 156, 50, 25, "#ff8fa3", { line: "#d9546e", lw: 6 });
   gloss(ctx, 60, 144, 30, 5, 0.6, 0);
   letters(ctx, "开局起飞", 95, 160, { size: 30, fill: "#ffffff", line: "#c0405c", lw: 7 });
@@ -235,7 +310,13 @@ picture("tiaogao/kaiju", 190, 190, (ctx) => {
 picture("tiaogao/video", 64, 50, (ctx) => {
   box(ctx, 4, 4, 56, 42, 12, "#ff6a8a", { line: "#c23a5c", lw: 5 });
   gloss(ctx, 20, 12, 10, 3, 0.6, 0);
-  flat(ctx, "#ffffff", () => polyPath(ctx, [[25, 15], [43, 25], [25, 35]]));
+  flat(ctx, "#ffffff", () =>
+    polyPath(ctx, [
+      [25, 15],
+      [43, 25],
+      [25, 35],
+    ]),
+  );
 });
 
 // ------------------------------------------------------------- help layer
@@ -247,7 +328,12 @@ picture("tiaogao/helpWord", 460, 120, (ctx) => {
 });
 
 picture("tiaogao/helpTrack", 340, 40, (ctx) => {
-  const arrow = (s: number) => polyPath(ctx, [[170 + s * 168, 20], [170 + s * 140, 4], [170 + s * 140, 36]]);
+  const arrow = (s: number) =>
+    polyPath(ctx, [
+      [170 + s * 168, 20],
+      [170 + s * 140, 4],
+      [170 + s * 140, 36],
+    ]);
   flat(ctx, "rgba(255,255,255,0.55)", () => {
     roundRect(ctx, 34, 13, 272, 14, 7);
     arrow(-1);
@@ -260,15 +346,20 @@ picture("tiaogao/hand", 110, 130, (ctx) => {
   const edge = "#c98a5a";
   // the pointing finger, then the fist
   box(ctx, 38, 8, 26, 70, 13, skin, { line: edge, lw: 6 });
-  blob(ctx, skin, () => {
-    ctx.moveTo(26, 62);
-    ctx.quadraticCurveTo(24, 48, 38, 50);
-    ctx.lineTo(92, 52);
-    ctx.quadraticCurveTo(104, 56, 100, 84);
-    ctx.quadraticCurveTo(96, 122, 58, 122);
-    ctx.quadraticCurveTo(22, 120, 20, 92);
-    ctx.closePath();
-  }, { line: edge, lw: 6 });
+  blob(
+    ctx,
+    skin,
+    () => {
+      ctx.moveTo(26, 62);
+      ctx.quadraticCurveTo(24, 48, 38, 50);
+      ctx.lineTo(92, 52);
+      ctx.quadraticCurveTo(104, 56, 100, 84);
+      ctx.quadraticCurveTo(96, 122, 58, 122);
+      ctx.quadraticCurveTo(22, 120, 20, 92);
+      ctx.closePath();
+    },
+    { line: edge, lw: 6 },
+  );
   line(ctx, edge, 4, () => {
     ctx.moveTo(64, 58);
     ctx.lineTo(64, 76);

@@ -91,9 +91,16 @@ const TIMER = [
 TIMER.forEach((t, i) => {
   picture(`timer/${i}`, 220, 220, (ctx) => {
     // a soft burst behind the digit
-    blob(ctx, radial(ctx, 110, 110, 105, [[0, "rgba(255,255,255,0.9)"], [0.6, "rgba(255,255,255,0.5)"], [1, "rgba(255,255,255,0)"]]), () =>
-      softStarPath(ctx, 110, 112, 104, 0.72),
-    { line: "none" });
+    blob(
+      ctx,
+      radial(ctx, 110, 110, 105, [
+        [0, "rgba(255,255,255,0.9)"],
+        [0.6, "rgba(255,255,255,0.5)"],
+        [1, "rgba(255,255,255,0)"],
+      ]),
+      () => softStarPath(ctx, 110, 112, 104, 0.72),
+      { line: "none" },
+    );
     const size = fitSize(ctx, t.text, t.size, 200);
     const y = 118;
     letters(ctx, t.text, 110, y + 8, { size, fill: dark(t.bottom, 0.35), line: dark(t.line, 0.2), lw: size * 0.2 });
@@ -113,7 +120,18 @@ TIMER.forEach((t, i) => {
 // ----------------------------------------------------------- bullet comments
 
 const DANMU = ["太棒了!", "666", "厉害了!", "稳!", "好强!", "哇哦~", "冲鸭!", "绝了!", "高手!", "再来!"];
-const DANMU_COLORS = ["#ff6f91", "#ffa53b", "#8a6cff", "#3fc1f0", "#ff5e7e", "#37c78d", "#ffb627", "#e46cff", "#4d8dff", "#ff7b54"];
+const DANMU_COLORS = [
+  "#ff6f91",
+  "#ffa53b",
+  "#8a6cff",
+  "#3fc1f0",
+  "#ff5e7e",
+  "#37c78d",
+  "#ffb627",
+  "#e46cff",
+  "#4d8dff",
+  "#ff7b54",
+];
 
 DANMU.forEach((text, i) => {
   picture(`danmu/${i}`, 280, 72, (ctx) => {
@@ -121,9 +139,14 @@ DANMU.forEach((text, i) => {
     box(ctx, 5, 6, 270, 60, 30, vgrad(ctx, 6, 66, [light(c, 0.35), c]), { line: dark(c, 0.35), lw: 5 });
     gloss(ctx, 70, 18, 44, 6, 0.45, 0);
     // a little heart badge on the left
-    blob(ctx, "#ffffff", () => {
-      ctx.arc(38, 36, 21, 0, Math.PI * 2);
-    }, { line: dark(c, 0.25), lw: 4 });
+    blob(
+      ctx,
+      "#ffffff",
+      () => {
+        ctx.arc(38, 36, 21, 0, Math.PI * 2);
+      },
+      { line: dark(c, 0.25), lw: 4 },
+    );
     blob(ctx, "#ff4d6d", () => heartPath(ctx, 38, 40, 14), { line: "#c2184b", lw: 3 });
     const size = fitSize(ctx, text, 38, 200);
     letters(ctx, text, 164, 37, { size, fill: "#ffffff", line: dark(c, 0.45), lw: 7 });
@@ -135,13 +158,27 @@ DANMU.forEach((text, i) => {
 picture("record/word", 220, 64, (ctx) => {
   // ribbon behind the word
   const rib = "#ff5b7f";
-  blob(ctx, dark(rib, 0.2), () => {
-    for (const s of [-1, 1]) {
-      const x = (dx: number) => 110 + s * dx;
-      polyPath(ctx, [[x(106), 18], [x(70), 18], [x(70), 58], [x(106), 58], [x(94), 38]]);
-    }
-  }, { lw: 4 });
-  blob(ctx, vgrad(ctx, 6, 56, [light(rib, 0.3), rib]), () => roundRect(ctx, 26, 6, 168, 48, 14), { line: dark(rib), lw: 4 });
+  blob(
+    ctx,
+    dark(rib, 0.2),
+    () => {
+      for (const s of [-1, 1]) {
+        const x = (dx: number) => 110 + s * dx;
+        polyPath(ctx, [
+          [x(106), 18],
+          [x(70), 18],
+          [x(70), 58],
+          [x(106), 58],
+          [x(94), 38],
+        ]);
+      }
+    },
+    { lw: 4 },
+  );
+  blob(ctx, vgrad(ctx, 6, 56, [light(rib, 0.3), rib]), () => roundRect(ctx, 26, 6, 168, 48, 14), {
+    line: dark(rib),
+    lw: 4,
+  });
   const size = 38;
   letters(ctx, "新纪录", 110, 32, {
     size,
