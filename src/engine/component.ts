@@ -122,6 +122,13 @@ export function hasMethod<K extends string>(c: Component, method: K): c is WithM
   return typeof (c as unknown as Record<string, unknown>)[method] === "function";
 }
 
+/** The first live component of a live node that has the method (screens built elsewhere, reached by name). */
+export function componentWith<K extends string>(n: Node | null | undefined, method: K): WithMethod<K> | null {
+  if (!n?.isValid) return null;
+  for (const c of n.components) if (c.isValid && hasMethod(c, method)) return c;
+  return null;
+}
+
 /**
  * Call a hook by name on every live component of a node, the way collision
  * and contact callbacks reach "every component of both nodes".

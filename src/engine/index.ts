@@ -1,7 +1,7 @@
 export * from "./math";
 export * from "./events";
 export { Node, walk, type ComponentCtor, type ComponentType } from "./node";
-export { Component, hasMethod, type WithMethod } from "./component";
+export { Component, componentWith, hasMethod, type WithMethod } from "./component";
 export { Director, director, find, type FrameSystem } from "./director";
 export * from "./actions";
 export { ease, type EaseFn } from "./easing";

@@ -103,17 +103,16 @@ export function parseCount(text: string | null | undefined): number | null {
  * `def` is written back as decimal text.
  */
 export function readInt(store: KVStore, key: string, def = 0): number {
-  const n = parseWhole(store.getItem(key));
-  if (n === null) {
-    store.setItem(key, String(def));
-    return def;
-  }
-  return n;
+  return readWith(store, key, def, parseWhole);
 }
 
 /** `readInt` for a value that cannot be negative: a negative one counts as missing. */
 export function readCount(store: KVStore, key: string, def = 0): number {
-  const n = parseCount(store.getItem(key));
+  return readWith(store, key, def, parseCount);
+}
+
+function readWith(store: KVStore, key: string, def: number, parse: (t: string | null) => number | null): number {
+  const n = parse(store.getItem(key));
   if (n === null) {
     store.setItem(key, String(def));
     return def;

@@ -10,7 +10,7 @@ import {
   Component,
   Sprite,
   find,
-  hasMethod,
+  componentWith,
   instantiate,
   parseCount,
   parseWhole,
@@ -68,11 +68,7 @@ const PAGE = "menu";
 
 /** The first live component on "Canvas" that has the method (screens that are not built yet give null). */
 export function canvasComponentWith<K extends string>(method: K): WithMethod<K> | null {
-  const canvas = find("Canvas");
-  for (const c of canvas?.components ?? []) {
-    if (c.isValid && hasMethod(c, method)) return c;
-  }
-  return null;
+  return componentWith(find("Canvas"), method);
 }
 
 function show(n: Node | null | undefined, on: boolean): void {

@@ -21,7 +21,7 @@ import {
   fadeOut,
   fadeTo,
   find,
-  hasMethod,
+  componentWith,
   instantiate,
   moveBy,
   moveTo,
@@ -37,7 +37,6 @@ import {
   type Prefab,
   type TouchEvent,
   type Vec2,
-  type WithMethod,
 } from "../engine";
 import { Common } from "../utl/Common";
 import { GameDataManager, WANNENG_CODE } from "../utl/GameDataManager";
@@ -119,13 +118,6 @@ function valid(children: readonly Node[]): Node[] {
 /** A stored count: absent, empty, negative or unreadable text reads as 0. */
 function readCount(key: string): number {
   return parseCount(sys.storage.getItem(key)) ?? 0;
-}
-
-/** The first component of a node that has the method. */
-function componentWith<K extends string>(n: Node | null | undefined, method: K): WithMethod<K> | null {
-  if (!n?.isValid) return null;
-  for (const c of n.components) if (hasMethod(c, method)) return c;
-  return null;
 }
 
 export class HCXiGuaCtrl extends Component {
@@ -863,7 +855,10 @@ export class HCXiGuaCtrl extends Component {
    */
   lateUpdate(): void {
     const pieces = this.boxPieces();
+    // what the pair test reads of each piece, looked up once a frame
     const colliders = pieces.map((n) => (n.getComponent(RigidBody) ? n.getComponent(PhysicsCircleCollider) : null));
+    const ctrls = pieces.map((n) => n.getComponent(XiGuaCtrl));
+    const radii = ctrls.map((c) => (c ? diameterOf(c.level - 1) / 2 : 0));
     for (let i = 0; i < pieces.length; i++) {
       const a = pieces[i];
       const ca = colliders[i];
@@ -871,16 +866,13 @@ export class HCXiGuaCtrl extends Component {
         const b = pieces[j];
         const cb = colliders[j];
         if (!cb || !b.isValid || mergedIndex(ca.tag, cb.tag) === null) continue;
-        const reach =
-          diameterOf(a.getComponent(XiGuaCtrl)!.level - 1) / 2 +
-          diameterOf(b.getComponent(XiGuaCtrl)!.level - 1) / 2 +
-          MERGE_GAP;
+        const reach = radii[i] + radii[j] + MERGE_GAP;
         const dx = a.x - b.x;
         const dy = a.y - b.y;
         if (dx * dx + dy * dy > reach * reach) continue;
         // as at a contact, both pieces hear of it
-        a.getComponent(XiGuaCtrl)!.meet(this, b.getComponent(XiGuaCtrl), ca.tag, cb.tag);
-        b.getComponent(XiGuaCtrl)!.meet(this, a.getComponent(XiGuaCtrl), cb.tag, ca.tag);
+        ctrls[i]!.meet(this, ctrls[j], ca.tag, cb.tag);
+        ctrls[j]!.meet(this, ctrls[i], cb.tag, ca.tag);
       }
     }
   }

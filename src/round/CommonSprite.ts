@@ -5,6 +5,7 @@
 import {
   Animation,
   Component,
+  componentWith,
   Label,
   Sprite,
   find,
@@ -22,7 +23,7 @@ import {
 } from "../engine";
 import { Common, type CommonRecord } from "../utl/Common";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
-import { componentOf, type Game } from "./Game";
+import type { Game } from "./Game";
 import { jumpDradonScript } from "./jumpDradonScript";
 import { girlWidthScale } from "./prefabs";
 
@@ -113,7 +114,7 @@ export class CommonSprite extends Component {
     Common.prettyGirl1Time = readCount(sys.storage, "WobuBoyprettyGirl1", 0);
     Common.prettyGirl2Time = readCount(sys.storage, "WobuBoyprettyGirl2", 0);
     const canvas = find("Canvas");
-    const more = canvas ? componentOf(canvas, "showButton") : null;
+    const more = componentWith(canvas, "showButton");
     more?.showButton();
     if (NativeBridge.platformConfig === platformConfigKey.oppo) {
       this.scheduleOnce(() => {

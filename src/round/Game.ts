@@ -4,7 +4,7 @@
 import {
   Animation,
   Component,
-  hasMethod,
+  componentWith,
   type Label,
   type Node,
   NodePool,
@@ -21,7 +21,6 @@ import {
   spawn,
   scaleTo,
   sys,
-  type WithMethod,
   type Prefab,
 } from "../engine";
 import { Common } from "../utl/Common";
@@ -188,11 +187,11 @@ export class Game extends Component {
 
   /** The marriage storyline's component, when that layer has one. */
   marry(): MarryCtrl | null {
-    return this.marryLayer ? (componentOf(this.marryLayer, "showMarryLayer") as MarryCtrl | null) : null;
+    return this.marryLayer ? (componentWith(this.marryLayer, "showMarryLayer") as MarryCtrl | null) : null;
   }
 
   help(): Help | null {
-    return this.helpLayer ? (componentOf(this.helpLayer, "initLayer") as Help | null) : null;
+    return this.helpLayer ? (componentWith(this.helpLayer, "initLayer") as Help | null) : null;
   }
 
   // ============================================================ round start
@@ -977,10 +976,4 @@ export function lastValid(n: Node): Node | null {
 function playClip(n: Node | null): void {
   if (!n) return;
   n.getComponent(Animation)?.play();
-}
-
-/** The first component of a node that has the named method (screens built elsewhere). */
-export function componentOf<K extends string>(n: Node, method: K): WithMethod<K> | null {
-  for (const c of n.components) if (hasMethod(c, method)) return c;
-  return null;
 }

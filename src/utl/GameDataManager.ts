@@ -1,7 +1,7 @@
 // Settings (sound and vibration) over local storage, the pending reward code
 // of the rewarded video that is playing, and the dispatcher that turns the end
 // of that video into a call on the screen that asked for it.
-import { find, hasMethod, sys, type Node } from "../engine";
+import { find, componentWith, sys, type Node } from "../engine";
 import { AudioManager } from "./AudioManager";
 import type { End } from "../frame/End";
 import type { Revival } from "../frame/Revival";
@@ -77,15 +77,6 @@ export const REWARD_TABLE: Readonly<Record<number, RewardRow>> = {
 export const WANNENG_CODE = 34;
 
 type Obj = Record<string, unknown>;
-
-/** The first live component of a node that has the method. */
-function componentWith(node: Node | null | undefined, method: string): Obj | null {
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    if (c.isValid && hasMethod(c, method)) return c;
-  }
-  return null;
-}
 
 /** The object whose callback a reward row calls, or null when it is not there. */
 function ownerOf(row: RewardRow): Record<string, () => unknown> | null {
