@@ -1,10 +1,11 @@
 // The quit-video prompt: a rewarded video closed before its end opens it, and
-// it offers the same video again. It keeps no reward state: the pending code
-// stays in `GameDataManager.videoType`, so a replay watched to the end pays
+// it offers the same video again. It keeps no reward state: the request that
+// stopped stays with `GameDataManager`, so a replay watched to the end pays
 // what the stopped video would have paid.
 import { Component, type Node } from "../engine";
 import { AudioManager } from "./AudioManager";
 import { Common } from "./Common";
+import { GameDataManager } from "./GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "./NativeBridge";
 
 const PAGE = "closeAD";
@@ -51,23 +52,39 @@ export class CloseADCtrl extends Component {
     this.replayStopped = false;
   }
 
-  /** The video button: the same reward code, asked again; the prompt stays while it plays. */
+  /**
+   * The video button: the stopped request asked again; the prompt stays while
+   * it plays. A request that can pay nothing any more asks no video: the
+   * prompt closes.
+   */
   onVideoBtn(): void {
     click();
-    NativeBridge.showRewardedVideoAd();
+    if (!GameDataManager.replayStopped()) {
+      this.close();
+      return;
+    }
     report("closeAD_video", "1");
+  }
+
+  /** Hide the prompt: the request it was shown for is over. */
+  close(): void {
+    this.node.active = false;
   }
 
   /** Called by the dispatcher after it paid a replay. */
   videoCB(): void {
-    this.node.active = false;
+    this.close();
     report("closeAD_video_success", "5");
   }
 
-  /** The reward is given up; `videoType` keeps its value until the next reward button. */
+  /**
+   * The reward is given up, and with it every replay still out, whatever the
+   * host does with it; `videoType` keeps its value until the next reward button.
+   */
   onSkipBtn(): void {
     click();
-    this.node.active = false;
+    GameDataManager.giveUpStopped();
+    this.close();
     report("closeAD_close", "0");
   }
 }

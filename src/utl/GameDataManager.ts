@@ -24,7 +24,17 @@ export interface RewardRow {
   owner: RewardOwner;
   /** the owner's method that pays */
   callback: string;
+  /**
+   * What the payout reads that a tap may change while the video plays (the
+   * egg, the skin, the bottle, the item): the owner's fields and `Common`'s.
+   * They are kept as they stood when the video was asked and stand so while
+   * it pays.
+   */
+  asks?: { own?: readonly string[]; common?: readonly (keyof typeof Common)[] };
 }
+
+/** The festival offer pays toward the girl it had picked, and its warm tip follows a random pick. */
+const FESTIVAL_PICK = { own: ["girlidx", "randomFlag"] } as const;
 
 /**
  * Reward codes. Every owner's callback pays, reports button type "5" and, as a
@@ -34,33 +44,33 @@ export interface RewardRow {
 export const REWARD_TABLE: Readonly<Record<number, RewardRow>> = {
   1: { owner: { common: "TurnTableM" }, callback: "videoCallBack" },
   4: { owner: { common: "revivalCom" }, callback: "videoCallBack" },
-  5: { owner: { common: "endCom" }, callback: "fiveVideoCallBack" },
+  5: { owner: { common: "endCom" }, callback: "fiveVideoCallBack", asks: { common: ["roundCoinGet"] } },
   7: { owner: { common: "ShopM" }, callback: "onVideoGetCoinCallBack" },
   8: { owner: { common: "CoinBoxM" }, callback: "videoRecordCallBack" },
-  13: { owner: { common: "ShopM" }, callback: "onVideoGetGirlSkinCB" },
-  14: { owner: { common: "ShopM" }, callback: "onVideoGetWobuSkinCB" },
-  15: { owner: { gameLayer: "specialLayer" }, callback: "onVideoGetSkinCB2" },
-  16: { owner: { gameLayer: "specialLayer" }, callback: "onVideoGetSkinCB" },
-  17: { owner: { common: "CaiDanM" }, callback: "onVideoCB" },
-  18: { owner: { common: "CaiDanM" }, callback: "onSkinVideoCB" },
-  19: { owner: { common: "HeChengM" }, callback: "onHCVideoCB" },
+  13: { owner: { common: "ShopM" }, callback: "onVideoGetGirlSkinCB", asks: { common: ["girlChoose"] } },
+  14: { owner: { common: "ShopM" }, callback: "onVideoGetWobuSkinCB", asks: { common: ["foodChoose"] } },
+  15: { owner: { gameLayer: "specialLayer" }, callback: "onVideoGetSkinCB2", asks: FESTIVAL_PICK },
+  16: { owner: { gameLayer: "specialLayer" }, callback: "onVideoGetSkinCB", asks: FESTIVAL_PICK },
+  17: { owner: { common: "CaiDanM" }, callback: "onVideoCB", asks: { own: ["caidanIdx"] } },
+  18: { owner: { common: "CaiDanM" }, callback: "onSkinVideoCB", asks: { own: ["caidanIdx"] } },
+  19: { owner: { common: "HeChengM" }, callback: "onHCVideoCB", asks: { own: ["idx"] } },
   20: { owner: { common: "startCom" }, callback: "toGameDFCB" },
   22: { owner: { common: "endCom" }, callback: "DFRestartCB" },
-  24: { owner: { common: "ChongwuM" }, callback: "getSkinVideoCB" },
-  25: { owner: { common: "CWTryM" }, callback: "tryCWVideoCB" },
+  24: { owner: { common: "ChongwuM" }, callback: "getSkinVideoCB", asks: { common: ["cwChoose"] } },
+  25: { owner: { common: "CWTryM" }, callback: "tryCWVideoCB", asks: { common: ["cwTryIdx"] } },
   26: { owner: { common: "tiaoGaoM" }, callback: "kaijuDaojuCB" },
   27: { owner: { common: "tiaoGaoM" }, callback: "revivalTiaoGaoCB" },
   29: { owner: { common: "HCXiGuaM" }, callback: "revivalHCXiGuaCB" },
-  30: { owner: { common: "endCom" }, callback: "HCVideoCallBack" },
+  30: { owner: { common: "endCom" }, callback: "HCVideoCallBack", asks: { common: ["roundCoinGet"] } },
   31: { owner: { common: "HCXiGuaM" }, callback: "changeVideoCB" },
   32: { owner: { common: "HCXiGuaM" }, callback: "sinkerVideoCB" },
   33: { owner: { common: "HCXiGuaM" }, callback: "shakeVideoCB" },
   34: { owner: { common: "HCXiGuaM" }, callback: "WannengVideoCB" },
-  35: { owner: { common: "HCXiGuaM" }, callback: "GetDaojuVideoCB" },
-  36: { owner: { common: "HCXiGuaM" }, callback: "GetDaojuVideoCB2" },
+  35: { owner: { common: "HCXiGuaM" }, callback: "GetDaojuVideoCB", asks: { own: ["getDaojuId"] } },
+  36: { owner: { common: "HCXiGuaM" }, callback: "GetDaojuVideoCB2", asks: { own: ["getDaojuId"] } },
   37: { owner: { common: "HCXiGuaM" }, callback: "continueVideoCB" },
-  38: { owner: { gameLayer: "specialLayer" }, callback: "randomVideoCB" },
-  39: { owner: { gameLayer: "specialLayer" }, callback: "TwoVideoCB" },
+  38: { owner: { gameLayer: "specialLayer" }, callback: "randomVideoCB", asks: FESTIVAL_PICK },
+  39: { owner: { gameLayer: "specialLayer" }, callback: "TwoVideoCB", asks: FESTIVAL_PICK },
   40: { owner: { common: "startCom" }, callback: "toSarovanVideoCB" },
   41: { owner: { gameLayer: "marryLayer" }, callback: "KissVideoCallBack" },
   42: { owner: { gameLayer: "marryLayer" }, callback: "AcceptVideoCallBack" },
@@ -100,8 +110,42 @@ export interface VideoRequest {
   code: number;
   /** the screen it acts on, for the rewards that act on a screen; null for the others */
   screen: Node | null;
+  /** what its payout reads (the row's `asks`), as it stood when the video was asked */
+  asked: { own: Obj; common: Obj };
 }
 
+/** The row's `asks` as they stand now. */
+function askedNow(row: RewardRow | undefined): VideoRequest["asked"] {
+  const asked = { own: {} as Obj, common: {} as Obj };
+  const owner = row?.asks?.own?.length ? (ownerOf(row) as Obj | null) : null;
+  for (const k of row?.asks?.own ?? []) if (owner && k in owner) asked.own[k] = owner[k];
+  for (const k of row?.asks?.common ?? []) asked.common[k] = (Common as unknown as Obj)[k];
+  return asked;
+}
+
+/**
+ * Run `pay` with what the request asked put back in place; each value that
+ * `pay` left as it was is then set back to what the player has chosen since.
+ */
+function payAsAsked(req: VideoRequest, owner: Obj, pay: () => void): void {
+  const now: Array<[Obj, string, unknown, unknown]> = [];
+  for (const [target, values] of [
+    [owner, req.asked.own],
+    [Common as unknown as Obj, req.asked.common],
+  ] as const) {
+    for (const [k, v] of Object.entries(values)) {
+      now.push([target, k, v, target[k]]);
+      target[k] = v;
+    }
+  }
+  try {
+    pay();
+  } finally {
+    for (const [target, k, v, was] of now) if (target[k] === v) target[k] = was;
+  }
+}
+
+const marryScreen = () => ((Common.mainGameCom as Obj | null)?.marryLayer as Node | null | undefined) ?? null;
 const revivalScreen = () => (Common.revivalCom as Revival | null)?.node ?? null;
 /** The menu's own container (the menu component sits on the Canvas, which is always shown). */
 const menuScreen = (): Node | null => {
@@ -127,6 +171,10 @@ const SCREEN_OF: Readonly<Record<number, () => Node | null>> = {
     return merge?.continueLayer ?? merge?.node ?? null;
   },
   49: () => find("Canvas/toMoonModeLayer"),
+  // the pet trial's try closes the offer and starts the round
+  25: () => (Common.CWTryM as { node?: Node } | null)?.node ?? null,
+  // the storyline's videos close its layer and let the round go on
+  ...Object.fromEntries([41, 42, 43, 44, 45, 46].map((c) => [c, marryScreen])),
 };
 
 /** The screen a request acts on is still there and shown (always, for a request bound to none). */
@@ -134,6 +182,12 @@ function standing(req: VideoRequest): boolean {
   if (!(req.code in SCREEN_OF)) return true;
   const n = req.screen;
   return !!n && n.isValid && n.activeInHierarchy;
+}
+
+/** The owner that would pay the request now, or null when it can pay nothing (no row, no owner, its screen gone). */
+function payerOf(req: VideoRequest): Record<string, () => unknown> | null {
+  const row = REWARD_TABLE[req.code];
+  return row && standing(req) ? ownerOf(row) : null;
 }
 
 /** Labels of the press report of a reward button. */
@@ -159,13 +213,18 @@ export const GameDataManager = {
    * never answered the oldest gets a fresh request from the next button).
    */
   requests: [] as VideoRequest[],
+  /** the request that stopped early and that the quit-video prompt offers again; null once it is over */
+  stopped: null as VideoRequest | null,
 
   /** A rewarded video has been asked for and its end not yet reported. */
   get videoPending(): boolean {
     return this.requests.length > 0;
   },
   set videoPending(v: boolean) {
-    if (!v) this.requests = [];
+    if (!v) {
+      this.requests = [];
+      this.stopped = null;
+    }
   },
 
   /** Read the two switches; a missing or empty value reads as on (nothing is written). */
@@ -210,13 +269,23 @@ export const GameDataManager = {
     if (report) NativeBridge.ttMaidian(report.page, report.button, "1", String(Common.score));
   },
 
-  /** Called by the platform facade when it hands a video request (for the current `videoType`) to the host. */
-  openVideoRequest(): void {
+  /**
+   * Called by the platform facade when it hands a video request to the host:
+   * the replay of `again`, or a new request for the current `videoType`.
+   */
+  openVideoRequest(again?: VideoRequest | null): void {
+    if (again) {
+      this.requests.push({ ...again });
+      return;
+    }
     const code = this.videoType;
-    this.requests.push({ code, screen: SCREEN_OF[code]?.() ?? null });
+    this.requests.push({ code, screen: SCREEN_OF[code]?.() ?? null, asked: askedNow(REWARD_TABLE[code]) });
   },
 
-  /** The request an answer of the host is for; every request ends with it. */
+  /**
+   * The request an answer of the host is for (a video watched or stopped, or
+   * none to show); every request ends with it.
+   */
   takeRequest(): VideoRequest | null {
     const r = this.requests[0] ?? null;
     this.requests = [];
@@ -227,16 +296,18 @@ export const GameDataManager = {
   onRewardAdClose(): void {
     const req = this.takeRequest();
     if (!req) return;
-    const row = REWARD_TABLE[req.code];
-    if (row && standing(req)) {
-      const owner = ownerOf(row);
-      if (owner) owner[row.callback]();
-    }
+    this.stopped = null;
+    const owner = payerOf(req);
+    if (owner) payAsAsked(req, owner, () => owner[REWARD_TABLE[req.code].callback]());
     const prompt = Common.CloseADM as CloseADCtrl | null;
     if (prompt?.node?.isValid && prompt.node.active) prompt.videoCB();
   },
 
-  /** A video was closed before its end: the quit-video prompt, or the universal piece's failure. */
+  /**
+   * A video was closed before its end: the quit-video prompt offers it again,
+   * or the universal piece fails. A request that can pay nothing any more
+   * (its screen has gone, its owner is not there) is over: no replay is offered.
+   */
   onRewardAdStop(): void {
     const req = this.takeRequest();
     if (!req) return;
@@ -248,7 +319,35 @@ export const GameDataManager = {
       return;
     }
     const prompt = Common.CloseADM as CloseADCtrl | null;
+    if (!payerOf(req)) {
+      this.stopped = null;
+      if (prompt?.node?.isValid && prompt.node.active) prompt.close();
+      return;
+    }
+    this.stopped = req;
     if (prompt && typeof prompt.showQuitAdLayer === "function") prompt.showQuitAdLayer();
+  },
+
+  /**
+   * The prompt's video button: the stopped request asked again, with what it
+   * asked for. False when it can pay nothing any more: it is over, and no
+   * video is asked.
+   */
+  replayStopped(): boolean {
+    const req = this.stopped;
+    if (!req || !payerOf(req)) {
+      this.stopped = null;
+      return false;
+    }
+    this.videoType = req.code;
+    NativeBridge.showRewardedVideoAd(req);
+    return true;
+  },
+
+  /** The prompt's skip: the reward is given up, and every replay still out ends with it. */
+  giveUpStopped(): void {
+    this.stopped = null;
+    this.takeRequest();
   },
 
   /** A native app reports that a share closed; it changes nothing. */

@@ -7,7 +7,7 @@ import { sys } from "../engine";
 import { A_NOadFunc } from "./A_NOadFunc";
 import { AndroidFunc } from "./AndroidFunc";
 import { Common } from "./Common";
-import { GameDataManager } from "./GameDataManager";
+import { GameDataManager, type VideoRequest } from "./GameDataManager";
 import { hostObject } from "./hosts";
 
 export const platformConfigKey = {
@@ -41,9 +41,10 @@ export interface PlatformAdapter {
   showOrHideGridOrBannerAD?(show: boolean, index: number): void;
   showBannerAD?(show: boolean): void;
   showInterstitialAd?(): void;
-  showRewardedVideoAd?(): void;
-  showRewardedVideo?(): void;
-  showRewardAD?(): void;
+  /** an answer of false (or a throw): no video will come for this request */
+  showRewardedVideoAd?(): unknown;
+  showRewardedVideo?(): unknown;
+  showRewardAD?(): unknown;
   vibrateFunc?(): void;
   getGamePause?(): unknown;
   openShare?(): void;
@@ -214,19 +215,29 @@ export const NativeBridge = {
     routed("showInterstitialAd");
   },
 
-  /** Ask the host for a rewarded video for the pending `GameDataManager.videoType`. */
-  showRewardedVideoAd(): void {
+  /**
+   * Ask the host for a rewarded video for the pending `GameDataManager.videoType`,
+   * or the replay of a request that stopped early. An adapter that knows at
+   * once that no video will come (it answers false, or throws) ends the request.
+   */
+  showRewardedVideoAd(again?: VideoRequest | null): void {
     const code = this.platformConfig;
     if (code === platformConfigKey.noad) {
-      GameDataManager.openVideoRequest();
+      GameDataManager.openVideoRequest(again);
       GameDataManager.onRewardAdClose();
       return;
     }
     const method = (ROUTES.showRewardedVideoAd as Partial<Record<number, Method>>)[code];
     if (!method) return;
     this.videoUnavailable = false;
-    GameDataManager.openVideoRequest();
-    via(code, method);
+    GameDataManager.openVideoRequest(again);
+    let handed: unknown;
+    try {
+      handed = via(code, method);
+    } catch {
+      handed = false;
+    }
+    if (handed === false) this.onVideoUnavailable();
   },
 
   vibrateFunc(): void {
@@ -314,14 +325,16 @@ export const NativeBridge = {
   },
 
   /**
-   * No rewarded video can be shown for the current request. The native apps
-   * may say so through the optional `Global_onRewardAdNoFill()`; in-script
-   * adapters call this directly. The quit-video prompt then offers its skip
-   * button, so the player is never held in it.
+   * No rewarded video will be shown for the request out: the adapter could
+   * not hand it over, or the host had none to show. The native apps may say
+   * so through the optional `Global_onRewardAdNoFill()`; in-script adapters
+   * call this directly. The request ends unpaid, the screen stays as it was,
+   * and the quit-video prompt, if it is open, offers its skip button.
    */
   onVideoUnavailable(): void {
     this.videoUnavailable = true;
     adapters[this.platformConfig]?.onVideoEnded?.();
+    GameDataManager.takeRequest();
     const prompt = Common.CloseADM as { refreshSkip?: () => void } | null;
     prompt?.refreshSkip?.();
   },

@@ -11,7 +11,8 @@ export interface NativeAppAds {
   /** this adapter paused the main loop for a rewarded video and it has not run again yet */
   pausedForVideo: boolean;
   showInterstitialAd(): void;
-  showRewardAD(): void;
+  /** false when no video will come: the app is not there, or refused the call */
+  showRewardAD(): boolean;
   onVideoEnded(): void;
   /** back to a fresh launch */
   reset(): void;
@@ -41,16 +42,19 @@ export function nativeAppAds(
      * Pause the main loop and let the app play a rewarded video; the app
      * resumes the loop when the video closes and reports through
      * `Global_onRewardAdClose`. The loop is paused only when the app is there.
+     * False when no video will come: no app, or it refused the call (the
+     * game then goes on at once).
      */
-    showRewardAD(): void {
-      if (!present()) return;
+    showRewardAD(): boolean {
+      if (!present()) return false;
       director().pause();
       this.pausedForVideo = true;
       try {
         call("rewarded");
+        return true;
       } catch {
-        // the app refused the call: no video will come, so the game must not stay paused
         this.onVideoEnded();
+        return false;
       }
     },
 

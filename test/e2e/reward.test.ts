@@ -2,7 +2,8 @@
 // real Chromium against the stand-in of the app: the video card shows;
 // watched to the end the owner is paid once; closed early the quit-video
 // prompt opens, and its replay watched to the end pays and closes it; a replay
-// closed early again brings its skip button.
+// closed early again brings its skip button; with no video to show nothing
+// opens and nothing is paid.
 import { expect, it } from "vitest";
 import { APP_TEXT } from "../../src/host/web/nativeApp";
 import { browserSuite, waitForMenu, type GamePage } from "./browser";
@@ -125,22 +126,28 @@ browserSuite(
       expect(g.errors).toEqual([]);
     });
 
-    it("with no video to show the prompt offers its skip button, which gives the reward up", async () => {
+    it("with no video to show the game stays as it was: the app's toast, no prompt, nothing paid, and the button asks again", async () => {
       const g = await env().open(`${PAGE}?adNoFill=1`);
       await waitForMenu(g);
       await askReward(g);
-      await expect.poll(() => shown(g, PROMPT)).toBe(true);
-      expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(true);
-      // the prompt pops in with a clip; a click while it is still growing may miss, as a finger would
-      for (let i = 0; i < 5 && (await shown(g, PROMPT)); i++) {
-        await g.frames(3);
-        await clickNode(g, `${PROMPT}/bgNode/skip`);
-        await g.page
-          .waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, PROMPT, { timeout: 1500 })
-          .catch(() => {});
-      }
+      const toast = g.page.locator("#wb-toast");
+      await expect.poll(() => toast.textContent()).toBe(APP_TEXT.noAd);
+      await g.frames(10);
       expect(await shown(g, PROMPT)).toBe(false);
+      expect(await paused(g)).toBe(false);
       expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(await g.page.evaluate(() => window.__rewards.GameDataManager.videoPending)).toBe(false);
+
+      // there is a video now: the same button's next ask is played and paid, once
+      await g.page.evaluate(() => {
+        window.__game.app.settings.noFill = false;
+        window.__game.app.settings.videoSeconds = 0.5;
+      });
+      await askReward(g);
+      await watchToTheEnd(g);
+      await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
+      await g.frames(10);
+      expect(await paid(g)).toEqual({ paid: 1, now: 0 });
       expect(g.errors).toEqual([]);
     });
   },

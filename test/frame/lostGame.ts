@@ -9,7 +9,7 @@ import { Revival } from "../../src/frame/Revival";
 import { toMoonModeCtrl } from "../../src/frame/toMoonModeCtrl";
 import type { Game } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
-import { arrivingBoard } from "../../tools/bot";
+import { Bot, arrivingBoard } from "../../tools/bot";
 import { type FakeAndroidApp, bootOnApp } from "../utl/world";
 
 export const END = "Canvas/EndContainer";
@@ -55,6 +55,25 @@ export function knock(r: Run, score = Common.score): void {
   if (!r.h.runUntil(() => !!arrivingBoard(r.game), 6)) throw new Error("no board came");
   Common.score = score;
   r.h.runUntil(() => Common.isCollision, 3);
+}
+
+/** A normal landing through the tap layer that brings the score to `score`. */
+export function landAt(r: Run, score: number): void {
+  Common.score = score - 1;
+  let board: Node | null = null;
+  const arrived = () => {
+    board = arrivingBoard(r.game);
+    return board !== null;
+  };
+  if (!r.h.runUntil(arrived, 6)) throw new Error("no board came");
+  const bot = new Bot(r.h, r.game);
+  const wait = bot.plan(board!, "normal");
+  if (wait === null) throw new Error("no tap lands this board");
+  r.h.tick(wait!);
+  bot.tap();
+  r.h.tick(1);
+  if (!r.h.runUntil(() => Common.isCollision, 3)) throw new Error("she did not land");
+  r.h.run(0.5);
 }
 
 /** What the hand-over after a knock opened: "revival", "moon", "end", or "none" after 5 s. */

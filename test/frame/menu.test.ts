@@ -158,6 +158,8 @@ describe("the peak mode", () => {
     expect([r.node(THREE + "/startGameBtn").active, r.node(THREE + "/startGameVideo").active]).toEqual([false, true]);
     expect(freePicture()).toBe("ui/free/5");
 
+    // the host has a video to play; the test answers for it
+    vi.spyOn(NativeBridge.adapters[1]!, "showRewardedVideoAd").mockImplementation(() => {});
     r.h.click(THREE + "/startGameVideo");
     expect(GameDataManager.videoType).toBe(20);
     expect(r.shown(MENU)).toBe(true);

@@ -5,8 +5,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { find, type Node } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
-import { Bot, arrivingBoard } from "../../tools/bot";
-import { END, MOON, REVIVAL, boot, knock, loseAt, type Run } from "./lostGame";
+import { arrivingBoard } from "../../tools/bot";
+import { END, MOON, REVIVAL, boot, knock, landAt, loseAt, type Run } from "./lostGame";
 
 const MENU = "Canvas/StartContainer";
 const SHOP_GIRLS = "Canvas/shopLayer/bgNode/pageView/GirlLayer/girlLayout";
@@ -122,25 +122,6 @@ describe("a button that works for a while acts once", () => {
     expect(boards(r)[0].x).not.toBe(x);
   });
 });
-
-/** A normal landing through the tap layer that brings the score to `score`. */
-function landAt(r: Run, score: number): void {
-  Common.score = score - 1;
-  let board: Node | null = null;
-  const arrived = () => {
-    board = arrivingBoard(r.game);
-    return board !== null;
-  };
-  expect(r.h.runUntil(arrived, 6)).toBe(true);
-  const bot = new Bot(r.h, r.game);
-  const wait = bot.plan(board!, "normal");
-  expect(wait).not.toBeNull();
-  r.h.tick(wait!);
-  bot.tap();
-  r.h.tick(1);
-  expect(r.h.runUntil(() => Common.isCollision, 3)).toBe(true);
-  r.h.run(0.5);
-}
 
 /** Lock no skin the offers give, so every classic-family round opens with the pet trial. */
 function petTrialDue(): void {

@@ -197,6 +197,37 @@ describe("skin eggs", () => {
     expect(o.events()).toEqual(expect.arrayContaining(["caidan/getskin_video/1", "caidan/getskin_video_success/5"]));
   });
 
+  it.each([
+    ["an opened word egg", 0],
+    ["another skin egg, opened", 5],
+  ])("pay the egg whose video was asked, though %s was tapped before the answer came", (_name, other) => {
+    const o = wall({ platform: 1 });
+    o.open();
+    for (const i of [0, 5]) {
+      o.tap(EGG(i));
+      o.endVideo(true);
+      o.h.run(0.4);
+      o.tap(`${LAYER}/${i === 0 ? "getWordTipNode" : "getSkinNode"}/closeBtn`);
+    }
+    o.tap(EGG(SKIN_EGG));
+    o.endVideo(true);
+    o.h.run(0.4);
+    // the skin egg's second video is asked; the host gives the game back before it answers
+    o.random.queue = [0.7];
+    o.tap(`${LAYER}/getSkinNode/videoBtn`);
+    o.tap(`${LAYER}/getSkinNode/closeBtn`);
+    o.tap(EGG(other));
+    o.endVideo(true);
+    o.h.run(0.4);
+    expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(14);
+    expect(stored(o.store, KEY.skins)[other]).toBe(0);
+    expect(o.egg(SKIN_EGG)).toMatchObject({ done: true, video: null });
+    expect(o.egg(other)).toMatchObject({ done: other === 0 });
+    expect(girlStatus(o.store, 14)).toBe(1);
+    // what the player last tapped is still the egg the wall acts on
+    expect(o.ctrl.caidanIdx).toBe(other);
+  });
+
   it("stay opened with one dot when the pop-up is closed first, and reopen the pop-up without a video", () => {
     const o = wall({ platform: 1 });
     o.open();

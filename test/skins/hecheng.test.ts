@@ -140,6 +140,26 @@ describe("pouring", () => {
     expect(o.stored()).toEqual(["2", [true, true, false, false]]);
   });
 
+  it("pours the bottle whose video was asked, though another was tapped before the answer came", () => {
+    const o = lab();
+    o.open();
+    o.pour(1);
+    o.tap(BOTTLE(2));
+    o.tap(BOTTLE(3));
+    expect(o.videos()).toBe(2);
+    // the host plays one video at a time: its answer is for the first bottle's
+    o.endVideo(true);
+    o.h.run(POUR);
+    expect(o.stored()).toEqual(["2", [true, true, false, false]]);
+    expect(o.h.node(BOTTLE(3)).getChildByName("videoTag")!.active).toBe(true);
+    // the answer ended both requests: the third bottle asks again, and pours
+    o.endVideo(true);
+    o.h.run(POUR);
+    expect(o.stored()).toEqual(["2", [true, true, false, false]]);
+    o.pour(3);
+    expect(o.stored()).toEqual(["3", [true, true, true, false]]);
+  });
+
   it("with three bottles in, the fourth asks no video: it would add nothing to the synthesis", () => {
     const o = lab();
     o.open();

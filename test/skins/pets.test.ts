@@ -159,6 +159,23 @@ describe("the pet shop", () => {
     expect(marksOf(s.petItem(5))).toEqual({ chosed: true, had: true, unBuy: false, video: false });
   });
 
+  it("a video counts toward the pet it was asked for, though another was tapped before the answer came", () => {
+    const s = onMenu({ platform: 8 });
+    openPets(s);
+    tapPet(s, 5);
+    // the app gives the game back before it answers, and pet 3 is tapped: a second request
+    s.h.director.resume();
+    tapPet(s, 3);
+    expect(s.app.count("showRewardedVideoAd")).toBe(2);
+    s.closeVideo(true);
+    expect([videos(s)[4], videos(s)[2]]).toEqual([1, 1]);
+    expect([statuses(s)[4], statuses(s)[2]]).toEqual([2, 2]);
+    expect(shownChildren(s.petItem(5).getChildByName("videoTime"))).toEqual(["one"]);
+    expect(s.events).toContain("chongwu/chongwu_video_success5/5");
+    // the pet shown is still the one tapped last
+    expect(Common.cwChoose).toBe(3);
+  });
+
   it("a stopped video counts nothing and leaves the quit-video prompt", () => {
     const s = onMenu({ platform: 8 });
     openPets(s);

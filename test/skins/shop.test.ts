@@ -278,6 +278,24 @@ describe("the shop's videos", () => {
     expect(Common.notHaveGirl).not.toContain(14);
   });
 
+  it("a video counts toward the girl it was asked for, though another was tapped before the answer came", () => {
+    const s = onMenu({ platform: 8 });
+    openShop(s);
+    tapGirl(s, 9);
+    expect(GameDataManager.videoType).toBe(13);
+    // the app gives the game back before it answers; the player turns the page and taps girl 14
+    s.h.director.resume();
+    s.h.click(BG + "/changeLayer/right");
+    s.h.run(0.2);
+    tapGirl(s, 14);
+    expect(s.app.count("showRewardedVideoAd")).toBe(2);
+    s.closeVideo(true);
+    expect([girlStatus(s.store, 9), girlStatus(s.store, 14)]).toEqual([1, 2]);
+    expect(JSON.parse(s.store.getItem("QuorvelSpecialVideo")!)[1].VideoTimes).toBe(2);
+    expect(s.events).toContain("shop/9_girl_video_success/5");
+    expect(Common.girlChoose).toBe(14);
+  });
+
   it("without ads a tap counts at once: the success event is sent, the request event is not", () => {
     const s = onMenu();
     openShop(s);

@@ -117,17 +117,24 @@ describe("reward dispatch by code", () => {
     ["code 15 without the round component", 15, () => (Common.mainGameCom = null)],
     ["code 41 without the marriage layer", 41, () => (Common.mainGameCom.marryLayer = null)],
     ["code 5 without the result screen", 5, () => (Common.endCom = null)],
-  ])("%s: nothing paid, the open prompt still closes", (_name, code, remove) => {
+  ])("%s: nothing paid; stopped, no replay is offered, and an open prompt closes", (_name, code, remove) => {
     const log: string[] = [];
     installOwners(log);
     remove();
     GameDataManager.askReward(code, () => log.push("now"));
-    w.close(false);
-    expect(prompt().shown).toBe(true);
-    w.h.click("Canvas/CloseADLayer/bgNode/confirm");
     w.close(true);
     expect(log).toEqual([]);
+    // a replay could pay nothing either
+    GameDataManager.askReward(code, () => log.push("now"));
+    w.close(false);
     expect(prompt().shown).toBe(false);
+    expect(GameDataManager.videoPending).toBe(false);
+    // the prompt open for this code, its owner gone meanwhile
+    prompt().showQuitAdLayer();
+    GameDataManager.askReward(code, () => log.push("now"));
+    w.close(false);
+    expect(prompt().shown).toBe(false);
+    expect(log).toEqual([]);
   });
 
   it("a stopped video opens the prompt with the code kept; code 34 calls the merge failure and no prompt", () => {
@@ -249,6 +256,7 @@ describe("the quit-video prompt", () => {
 
   it.each(CODES)("platform %i: skip button shown only on 2 and -1", (platform) => {
     w = world({ platform });
+    installOwners([]);
     GameDataManager.videoType = 5;
     GameDataManager.openVideoRequest();
     w.close(false);
@@ -276,20 +284,22 @@ describe("the quit-video prompt", () => {
     expect(prompt().shown).toBe(false);
   });
 
-  it("Android: when the app has no video to show, the prompt offers its skip button", () => {
+  it("Android: when the app has no video to show, the request ends unpaid and no prompt opens", () => {
     const paid: string[] = [];
     installOwners(paid);
     GameDataManager.askReward(13, () => {});
     w.global.Global_onRewardAdNoFill();
+    expect(GameDataManager.videoPending).toBe(false);
+    // the app's own report that follows is for a request that is over
     w.close(false);
-    expect(skip().activeInHierarchy).toBe(true);
-    w.h.click("Canvas/CloseADLayer/bgNode/skip");
     expect(prompt().shown).toBe(false);
+    w.close(true);
     expect(paid).toEqual([]);
     expect(GameDataManager.videoType).toBe(13);
   });
 
   it("a replay that finds no video brings the skip button to the open prompt; the prompt's next opening starts without it", () => {
+    installOwners([]);
     GameDataManager.askReward(13, () => {});
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/confirm");
@@ -330,6 +340,7 @@ describe("the quit-video prompt", () => {
     w = world({ platform: 2 });
     const log: string[] = [];
     NativeBridge.registerAdapter(2, recordingAdapter(2, log));
+    installOwners([]);
     GameDataManager.askReward(7, () => {});
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/skip");
@@ -343,6 +354,7 @@ describe("the quit-video prompt", () => {
     const log: string[] = [];
     NativeBridge.registerAdapter([0, 1], recordingAdapter(1, log));
     Common.score = 12;
+    installOwners([]);
     GameDataManager.videoType = 7;
     GameDataManager.openVideoRequest();
     w.close(false);
@@ -362,6 +374,8 @@ describe("the quit-video prompt", () => {
     find("Canvas")!.addChild(under);
     w.h.click(under);
     expect(clicks).toBe(1);
+    installOwners([]);
+    GameDataManager.videoType = 7;
     GameDataManager.openVideoRequest();
     w.close(false);
     w.h.click(under);
