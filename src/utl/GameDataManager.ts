@@ -171,10 +171,12 @@ const SCREEN_OF: Readonly<Record<number, () => Node | null>> = {
     return merge?.continueLayer ?? merge?.node ?? null;
   },
   49: () => find("Canvas/toMoonModeLayer"),
+  // the record box's prize closes the box and hands over to the revival offer
+  8: () => (Common.CoinBoxM as { node?: Node } | null)?.node ?? null,
   // the pet trial's try closes the offer and starts the round
   25: () => (Common.CWTryM as { node?: Node } | null)?.node ?? null,
-  // the storyline's videos close its layer and let the round go on
-  ...Object.fromEntries([41, 42, 43, 44, 45, 46].map((c) => [c, marryScreen])),
+  // the storyline's videos close its layer and let the round go on (the fox skin, 46, is a skin)
+  ...Object.fromEntries([41, 42, 43, 44, 45].map((c) => [c, marryScreen])),
 };
 
 /** The screen a request acts on is still there and shown (always, for a request bound to none). */

@@ -243,6 +243,24 @@ describe("ways out of the box", () => {
     expect(GameDataManager.videoType).toBe(0);
   });
 
+  it("its video answered after the box was skipped lends nothing and hands over to no second offer", () => {
+    const s = lostWithRecord(40, 52, { platform: 8 });
+    Common.notHaveGirl = [3];
+    openVideo(s);
+    // the app gives the game back before it answers; the player skips to the revival offer
+    s.h.director.resume();
+    s.h.click(BOX + "/recordSkip");
+    expect(s.node(REVIVAL).active).toBe(true);
+    const offers = vi.spyOn(Common.revivalCom!, "initRevivalLayer");
+    const lent = [Common.baoxiangtry, Common.isBaoxiangtry];
+    s.closeVideo(true);
+    s.h.run(3);
+    expect([Common.baoxiangtry, Common.isBaoxiangtry]).toEqual(lent);
+    expect([s.node(BOX).active, s.node(POPUP).active]).toEqual([false, false]);
+    expect(s.node(REVIVAL).active).toBe(true);
+    expect(offers).not.toHaveBeenCalled();
+  });
+
   it("with ads off the video button pays at once", () => {
     const s = lostWithRecord(40, 52, { platform: 8 });
     Common.adStatus = false;
