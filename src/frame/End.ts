@@ -107,7 +107,7 @@ export class End extends Component {
     Common.startCom?.setSkinEnable?.();
     setActive(find("Canvas/Push"), true);
     // the shop's coin counter (the shared one), which the merge mode hides
-    setActive((Common.ShopM?.menuCoin as Node | null | undefined) ?? find("Canvas/coinNode"), true);
+    Common.commonAsset?.showCoinCounter(true);
 
     // the pet lent for the game goes back
     Common.cwTryIdx = 0;

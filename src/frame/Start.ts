@@ -318,7 +318,7 @@ export class Start extends Component {
     if (code === platformConfigKey.vivo && two) two.y = -180;
 
     show(Common.ShopM?.menuAvatar, false);
-    const coins = Common.ShopM?.menuCoin ?? find("Canvas/coinNode");
+    const coins = Common.commonAsset?.coinCounter();
     if (coins) coins.x = -245;
 
     const oppo = code === platformConfigKey.oppo;
@@ -354,6 +354,8 @@ export class Start extends Component {
   initStartLayer(): void {
     this.tiaogaoclick = false;
     show(this.startMainContainter, true);
+    // the balance shows on the menu, whichever game hid it (the merge box does)
+    Common.commonAsset?.showCoinCounter(true);
     this.titleTaps = 0;
     this.titleFlag = readInt(sys.storage, DAY_KEYS.title, 0);
     const code = NativeBridge.platformConfig;

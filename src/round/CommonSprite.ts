@@ -322,6 +322,16 @@ export class CommonSprite extends Component {
     }, 1);
   }
 
+  /** The coin counter over the screens, "Canvas/coinNode" (the shop's menu coin). */
+  coinCounter(): Node | null {
+    return (Common.ShopM?.menuCoin as Node | null | undefined) ?? find("Canvas/coinNode");
+  }
+
+  showCoinCounter(on: boolean): void {
+    const n = this.coinCounter();
+    if (n) n.active = on;
+  }
+
   /** Vertical offset of the coin counter by the digits of the balance. */
   setLabelY(label: Node): void {
     const c = Math.trunc(Common.coinCount);
