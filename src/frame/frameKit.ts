@@ -4,7 +4,7 @@
 // background.
 import { sys, type Node } from "../engine";
 import type { Game } from "../round/Game";
-import { jumpDradonScript } from "../round/jumpDradonScript";
+import type { jumpDradonScript } from "../round/jumpDradonScript";
 import { AudioManager } from "../utl/AudioManager";
 import { Common } from "../utl/Common";
 import { NativeBridge, NO_PLATFORM } from "../utl/NativeBridge";
@@ -48,9 +48,9 @@ export function roundGame(): Game | null {
   return (Common.mainGameCom as Game | null) ?? null;
 }
 
-/** The heroine figure's script (the armature at child 4 of the girl node). */
+/** The script of the heroine figure she wears. */
 export function girlFigure(game: Game | null = roundGame()): jumpDradonScript | null {
-  return game?.girlNode?.children[4]?.getComponent(jumpDradonScript) ?? null;
+  return game?.girlArmature() ?? null;
 }
 
 /** The girl skin the menu figure shows: the box loan when one is pending, else the skin in use. */

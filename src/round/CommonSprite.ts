@@ -25,7 +25,6 @@ import { Common, type CommonRecord } from "../utl/Common";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import type { Game } from "./Game";
 import { jumpDradonScript } from "./jumpDradonScript";
-import { girlWidthScale } from "./prefabs";
 
 type ScreenField = keyof CommonRecord;
 
@@ -142,10 +141,6 @@ export class CommonSprite extends Component {
 
   private get game(): Game | null {
     return Common.mainGameCom as Game | null;
-  }
-
-  girlWidthScale(skin: number): number {
-    return girlWidthScale(skin);
   }
 
   // ------------------------------------------------------------ background
