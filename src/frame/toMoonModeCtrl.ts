@@ -7,7 +7,7 @@ import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey as P } from "../utl/NativeBridge";
 import { storeMergeBest } from "./End";
-import { click, girlFigure, menuGirlSkin, onCode, report, roundGame, setActive, setGameMode } from "./frameKit";
+import { click, girlFigure, menuGirlSkin, onCode, report, roundGame, setActive } from "./frameKit";
 
 const PAGE = "toMoonModeToast";
 /** The moon round starts this long after the switch. */
@@ -69,7 +69,7 @@ export class toMoonModeCtrl extends Component {
       game.toEnd();
     }
 
-    setGameMode(5);
+    Common.gameMode = 5;
     setActive(game.ufoNode, true);
     Common.bgIndex = 6;
     Common.commonAsset?.applyBackground(6);

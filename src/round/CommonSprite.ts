@@ -164,6 +164,22 @@ export class CommonSprite extends Component {
     if (table) table.enabled = b >= 2 && b !== 6 && !moonFloor;
   }
 
+  /** A random background 0-5 with its table, kept off by `moonFloor` (for a moon round about to start). */
+  newBackground(moonFloor = Common.gameMode === 5): void {
+    Common.bgIndex = Math.floor(6 * sys.random());
+    this.applyBackground(Common.bgIndex, moonFloor);
+  }
+
+  /**
+   * A round of another mode does not start on the moon: the moon's picture,
+   * left by a moon game whatever mode has been chosen since, gives way to a
+   * new one with its table. Only a round's start changes it, so a mode chosen
+   * over a screen (a start that is refused) leaves the picture as it is.
+   */
+  leaveMoonBackground(): void {
+    if (Common.bgIndex === 6) this.newBackground(false);
+  }
+
   /** The background picture alone, normal or of the colour-change mode. */
   showBgPicture(b: number, colourChange = false): void {
     const pics = colourChange ? this.changeBgArr2 : this.changeBgArr;

@@ -215,8 +215,9 @@ export class Game extends Component {
     NativeBridge.showOrHideGridOrBannerAD(true, 0);
     const push = find("Canvas/Push");
     if (push) push.active = false;
-    this.quanColor = Common.bgIndex === 0 ? 0 : Common.bgIndex === 1 ? 1 : 2;
     const moon = Common.gameMode === 5;
+    if (!moon) Common.commonAsset?.leaveMoonBackground();
+    this.quanColor = Common.bgIndex === 0 ? 0 : Common.bgIndex === 1 ? 1 : 2;
     if (this.ufoNode) this.ufoNode.active = moon;
     if (moon) {
       Common.bgIndex = 6;
