@@ -107,7 +107,7 @@ export class End extends Component {
     Common.startCom?.setSkinEnable?.();
     setActive(find("Canvas/Push"), true);
     // the shop's coin counter (the shared one), which the merge mode hides
-    setActive((Common.ShopM?.menuCoin as Node | null | undefined) ?? find("Canvas/coinNode"), true);
+    Common.commonAsset?.showCoinCounter(true);
 
     // the pet lent for the game goes back
     Common.cwTryIdx = 0;
@@ -179,14 +179,16 @@ export class End extends Component {
       this.addCoins(Common.roundCoinGet);
       return;
     }
-    this.foodCountLabel.string = String(Common.foodCount);
     this.coinLabel.string = String(Common.roundCoinGet);
     if (mode === 2) {
+      // the jump-high mode stacks no blocks: its count is the rows she climbed
+      this.foodCountLabel.string = String(Common.tiaoGaoM?.jumpOnWobuNum ?? 0);
       this.chongwuTag.active = false;
       this.scoreLabel.string = String(Common.score);
       this.showCoins();
       return;
     }
+    this.foodCountLabel.string = String(Common.foodCount);
     const bonus = Common.score - Common.tempScore;
     this.chongwuTag.active = bonus > 0;
     if (bonus > 0) {

@@ -6,8 +6,6 @@
 import { Animation, Component, Sprite, find, type Node, type Toggle } from "../engine";
 import { BOY_REST, GIRL_REST, type Game } from "../round/Game";
 import { jumpDradonScript } from "../round/jumpDradonScript";
-import { girlWidthScale } from "../round/prefabs";
-import { girlSkinInEffect } from "../round/skins";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey as P } from "../utl/NativeBridge";
@@ -224,14 +222,8 @@ export class Revival extends Component {
     const mark = g.getChildByName("tanhao");
     if (mark) mark.scale = 0;
     setActive(g.getChildByName("shadow"), true);
-    const rest = (skin: number) => {
-      const arm = g.getChildByName("jumpDragon" + skin);
-      if (!arm) return;
-      arm.scaleX = girlWidthScale(skin);
-      arm.getComponent(jumpDradonScript)?.waitGirlFunc();
-    };
-    rest(girlSkinInEffect());
-    if (Common.gameMode === 4) rest(19);
+    // the figure she wears, not only a skin's: the storyline's princess and fox stand up too
+    game.restHeroine();
 
     const b = game.boyNode;
     for (const c of b.children.slice(11)) if (c.active) c.getComponent(jumpDradonScript)?.waitGirlFunc();

@@ -46,7 +46,7 @@ import { AudioManager } from "../utl/AudioManager";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
-import { newBackground, setGameMode } from "./frameKit";
+import { newBackground } from "./frameKit";
 
 /** Girls that never enter the girl list (coming soon). */
 const NEVER_TRIED = [19, 16, 10];
@@ -212,7 +212,7 @@ export class Start extends Component {
     const day = localDay(sys.now());
     Common.today = day.text;
     Common.isTurnTable = parseWhole(s.getItem(DAY_KEYS.turn)) === day.midnight;
-    setGameMode(0);
+    Common.gameMode = 0;
   }
 
   /**
@@ -318,7 +318,7 @@ export class Start extends Component {
     if (code === platformConfigKey.vivo && two) two.y = -180;
 
     show(Common.ShopM?.menuAvatar, false);
-    const coins = Common.ShopM?.menuCoin ?? find("Canvas/coinNode");
+    const coins = Common.commonAsset?.coinCounter();
     if (coins) coins.x = -245;
 
     const oppo = code === platformConfigKey.oppo;
@@ -354,6 +354,8 @@ export class Start extends Component {
   initStartLayer(): void {
     this.tiaogaoclick = false;
     show(this.startMainContainter, true);
+    // the balance shows on the menu, whichever game hid it (the merge box does)
+    Common.commonAsset?.showCoinCounter(true);
     this.titleTaps = 0;
     this.titleFlag = readInt(sys.storage, DAY_KEYS.title, 0);
     const code = NativeBridge.platformConfig;
@@ -407,7 +409,7 @@ export class Start extends Component {
   /** Tab of the classic mode (from the peak mode). */
   showNormalRank(): void {
     if (Common.gameMode !== 1) return;
-    setGameMode(0);
+    Common.gameMode = 0;
     newBackground();
     show(this.tab("normalMode"), false);
     this.setRankMode();
@@ -418,7 +420,7 @@ export class Start extends Component {
     if (Common.gameMode !== 0 || this.tab("dianfengMode")?.getChildByName("lock")?.active) return;
     show(this.tab("normalMode"), true);
     newBackground();
-    setGameMode(1);
+    Common.gameMode = 1;
     this.setRankMode();
   }
 
@@ -470,7 +472,7 @@ export class Start extends Component {
   /** The classic mode. */
   toGame(): void {
     NativeBridge.postKSApi();
-    setGameMode(0);
+    Common.gameMode = 0;
     hidePushOnOppo();
     NativeBridge.showBoxBannerAD(false);
     this.titleTaps = 0;
@@ -484,7 +486,7 @@ export class Start extends Component {
 
   /** The peak mode's free start. */
   toGameDF(): void {
-    setGameMode(1);
+    Common.gameMode = 1;
     this.titleTaps = 0;
     if (Common.gameClick) return;
     Common.gameClick = true;
@@ -501,14 +503,14 @@ export class Start extends Component {
 
   /** The peak mode's start by video, once the free plays are used. */
   toGameDFVideo(): void {
-    setGameMode(1);
+    Common.gameMode = 1;
     this.titleTaps = 0;
     GameDataManager.askReward(20, () => this.toGameDFCB(), { page: PAGE, button: "menu_startgame_video" });
   }
 
   /** Reward code 20: the peak mode starts, no free play spent. */
   toGameDFCB(): void {
-    setGameMode(1);
+    Common.gameMode = 1;
     banner(false);
     Common.notGame = false;
     report("menu_startgame_video_success", "5");
@@ -523,7 +525,7 @@ export class Start extends Component {
     // a mode that is not in this build has no start: the menu stays
     if (this.tiaogaoclick || !mode) return;
     this.tiaogaoclick = true;
-    setGameMode(2);
+    Common.gameMode = 2;
     const code = NativeBridge.platformConfig;
     banner(code === platformConfigKey.vivo || code === platformConfigKey.ios);
     report("menu_tiaogao_startgame", "0");
@@ -534,7 +536,7 @@ export class Start extends Component {
   toXiGuaHC(): void {
     const mode = Common.HCXiGuaM;
     if (!mode) return;
-    setGameMode(3);
+    Common.gameMode = 3;
     banner(false);
     report("menu_hechengXG_startgame", "0");
     this.launch(() => mode.initHCXiGuaGame());
@@ -553,7 +555,7 @@ export class Start extends Component {
 
   /** A mode paid by its launch video starts: the code is spent, the game is on. */
   private startPaid(mode: number, ...events: Array<[string, string]>): void {
-    setGameMode(mode);
+    Common.gameMode = mode;
     GameDataManager.videoType = 0;
     Common.notGame = false;
     NativeBridge.showBoxBannerAD(false);

@@ -2,9 +2,9 @@
 // offer, pet trial, moon-mode offer): the click sound, the button report, the
 // banner rules by platform, the heroine figure of the round and a fresh
 // background.
-import { sys, type Node } from "../engine";
+import type { Node } from "../engine";
 import type { Game } from "../round/Game";
-import { jumpDradonScript } from "../round/jumpDradonScript";
+import type { jumpDradonScript } from "../round/jumpDradonScript";
 import { AudioManager } from "../utl/AudioManager";
 import { Common } from "../utl/Common";
 import { NativeBridge, NO_PLATFORM } from "../utl/NativeBridge";
@@ -48,9 +48,9 @@ export function roundGame(): Game | null {
   return (Common.mainGameCom as Game | null) ?? null;
 }
 
-/** The heroine figure's script (the armature at child 4 of the girl node). */
+/** The script of the heroine figure she wears. */
 export function girlFigure(game: Game | null = roundGame()): jumpDradonScript | null {
-  return game?.girlNode?.children[4]?.getComponent(jumpDradonScript) ?? null;
+  return game?.girlArmature() ?? null;
 }
 
 /** The girl skin the menu figure shows: the box loan when one is pending, else the skin in use. */
@@ -63,17 +63,7 @@ export function menuGirlSkin(): number {
  * keeps the table picture off, for a moon round that is about to start.
  */
 export function newBackground(moonFloor = Common.gameMode === 5): void {
-  Common.bgIndex = Math.floor(6 * sys.random());
-  Common.commonAsset?.applyBackground(Common.bgIndex, moonFloor);
-}
-
-/** Switch the game mode. Leaving the moon mode gives the background and its table back to the new mode. */
-export function setGameMode(mode: number): void {
-  const leavesMoon = Common.gameMode === 5 && mode !== 5;
-  Common.gameMode = mode;
-  if (!leavesMoon) return;
-  if (Common.bgIndex === 6) newBackground();
-  else Common.commonAsset?.applyBackground(Common.bgIndex);
+  Common.commonAsset?.newBackground(moonFloor);
 }
 
 /** The more-games component on "Canvas", when the scene has one. */

@@ -3,12 +3,11 @@
 // the lost game as usual. Never shown while a moon game runs.
 import { Component, find } from "../engine";
 import type { Game } from "../round/Game";
-import { jumpDradonScript } from "../round/jumpDradonScript";
 import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey as P } from "../utl/NativeBridge";
 import { storeMergeBest } from "./End";
-import { click, menuGirlSkin, onCode, report, roundGame, setActive, setGameMode } from "./frameKit";
+import { click, girlFigure, menuGirlSkin, onCode, report, roundGame, setActive } from "./frameKit";
 
 const PAGE = "toMoonModeToast";
 /** The moon round starts this long after the switch. */
@@ -50,10 +49,8 @@ export class toMoonModeCtrl extends Component {
     report(PAGE, "MoonToast_moongame_video_success", "5");
     NativeBridge.showBoxBannerAD(false);
     NativeBridge.showOrHideGridOrBannerAD(onCode(P.vivo, P.ios), 0);
-    game?.girlNode
-      .getChildByName("jumpDragon" + menuGirlSkin())
-      ?.getComponent(jumpDradonScript)
-      ?.waitGirlFunc();
+    // the figure she wears, whichever it is (the storyline's princess or fox too)
+    girlFigure(game)?.waitGirlFunc();
     this.node.active = false;
     if (!game) return;
 
@@ -72,7 +69,7 @@ export class toMoonModeCtrl extends Component {
       game.toEnd();
     }
 
-    setGameMode(5);
+    Common.gameMode = 5;
     setActive(game.ufoNode, true);
     Common.bgIndex = 6;
     Common.commonAsset?.applyBackground(6);

@@ -217,6 +217,15 @@ export class HCXiGuaCtrl extends Component {
     this.getDaojuLayerNum = 0;
   }
 
+  /**
+   * The box hides the coin counter while it shows (entry): leaving it, by any
+   * way (the return button, a round switched to from a lost game, the result
+   * screen's buttons), gives the counter back.
+   */
+  onDisable(): void {
+    Common.commonAsset?.showCoinCounter(true);
+  }
+
   // ================================================================ entry
 
   initHCXiGuaGame(): void {
@@ -224,8 +233,7 @@ export class HCXiGuaCtrl extends Component {
     if (mainGame) mainGame.active = false;
     const push = find("Canvas/Push");
     if (push) push.active = false;
-    const menuCoin = (Common.ShopM?.menuCoin as Node | null | undefined) ?? find("Canvas/coinNode");
-    if (menuCoin) menuCoin.active = false;
+    Common.commonAsset?.showCoinCounter(false);
     NativeBridge.showOrHideGridOrBannerAD(false, 0);
     this.node.active = true;
     this.sinkerNode.active = false;

@@ -25,7 +25,6 @@ import { Common, type CommonRecord } from "../utl/Common";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import type { Game } from "./Game";
 import { jumpDradonScript } from "./jumpDradonScript";
-import { girlWidthScale } from "./prefabs";
 
 type ScreenField = keyof CommonRecord;
 
@@ -144,10 +143,6 @@ export class CommonSprite extends Component {
     return Common.mainGameCom as Game | null;
   }
 
-  girlWidthScale(skin: number): number {
-    return girlWidthScale(skin);
-  }
-
   // ------------------------------------------------------------ background
 
   /**
@@ -167,6 +162,22 @@ export class CommonSprite extends Component {
     on("shadow4", b === 6);
     const table = t.parent?.getComponent(Sprite);
     if (table) table.enabled = b >= 2 && b !== 6 && !moonFloor;
+  }
+
+  /** A random background 0-5 with its table, kept off by `moonFloor` (for a moon round about to start). */
+  newBackground(moonFloor = Common.gameMode === 5): void {
+    Common.bgIndex = Math.floor(6 * sys.random());
+    this.applyBackground(Common.bgIndex, moonFloor);
+  }
+
+  /**
+   * A round of another mode does not start on the moon: the moon's picture,
+   * left by a moon game whatever mode has been chosen since, gives way to a
+   * new one with its table. Only a round's start changes it, so a mode chosen
+   * over a screen (a start that is refused) leaves the picture as it is.
+   */
+  leaveMoonBackground(): void {
+    if (Common.bgIndex === 6) this.newBackground(false);
   }
 
   /** The background picture alone, normal or of the colour-change mode. */
@@ -320,6 +331,16 @@ export class CommonSprite extends Component {
       end?.();
       group.destroy();
     }, 1);
+  }
+
+  /** The coin counter over the screens, "Canvas/coinNode" (the shop's menu coin). */
+  coinCounter(): Node | null {
+    return (Common.ShopM?.menuCoin as Node | null | undefined) ?? find("Canvas/coinNode");
+  }
+
+  showCoinCounter(on: boolean): void {
+    const n = this.coinCounter();
+    if (n) n.active = on;
   }
 
   /** Vertical offset of the coin counter by the digits of the balance. */

@@ -30,6 +30,7 @@ import { AudioManager } from "../utl/AudioManager";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge } from "../utl/NativeBridge";
 import { boxDradonScript } from "./boxDradonScript";
+import { figureWidthScale } from "./prefabs";
 import { LANE_HEIGHTS, RoundEffects } from "./effects";
 import { skinBoard } from "./FoodManage";
 import { jumpDradonScript } from "./jumpDradonScript";
@@ -162,9 +163,23 @@ export class Game extends Component {
     return find("Canvas")?.getComponent(AudioManager) ?? null;
   }
 
-  /** The heroine armature (child 4 of her node). */
+  /**
+   * The heroine armature she wears, whichever it is (a skin's, the
+   * storyline's princess or fox, the Sarovan heroine): the first live child
+   * after the four helpers of her node.
+   */
   girlArmature(): jumpDradonScript | null {
-    return this.girlNode.children[4]?.getComponent(jumpDradonScript) ?? null;
+    const c = this.girlNode.children;
+    for (let i = 4; i < c.length; i++) if (c[i].isValid) return c[i].getComponent(jumpDradonScript);
+    return null;
+  }
+
+  /** The figure she wears back to its width at rest, in its idle clip. */
+  restHeroine(): void {
+    const figure = this.girlArmature();
+    if (!figure) return;
+    figure.node.scaleX = figureWidthScale(figure.node.name);
+    figure.waitGirlFunc();
   }
 
   /** Companions that take part in play: shown, carrying the character script, while their node is shown. */
@@ -200,8 +215,9 @@ export class Game extends Component {
     NativeBridge.showOrHideGridOrBannerAD(true, 0);
     const push = find("Canvas/Push");
     if (push) push.active = false;
-    this.quanColor = Common.bgIndex === 0 ? 0 : Common.bgIndex === 1 ? 1 : 2;
     const moon = Common.gameMode === 5;
+    if (!moon) Common.commonAsset?.leaveMoonBackground();
+    this.quanColor = Common.bgIndex === 0 ? 0 : Common.bgIndex === 1 ? 1 : 2;
     if (this.ufoNode) this.ufoNode.active = moon;
     if (moon) {
       Common.bgIndex = 6;
@@ -824,11 +840,7 @@ export class Game extends Component {
     g.scale = 1;
     g.getChildByName("parachute")!.active = false;
     g.getChildByName("shadow")!.active = true;
-    const arm = g.getChildByName("jumpDragon" + Common.girlUsing);
-    if (arm) {
-      arm.scaleX = Common.commonAsset?.girlWidthScale?.(Common.girlUsing) ?? 0.25;
-      arm.getComponent(jumpDradonScript)?.waitGirlFunc();
-    }
+    this.restHeroine();
     const b = this.boyNode;
     if (b.active) {
       b.stopAllActions();

@@ -8,7 +8,6 @@ import { Common } from "../utl/Common";
 import { NativeBridge } from "../utl/NativeBridge";
 import { ttLpScript } from "../utl/ttLpScript";
 import type { Game } from "./Game";
-import { jumpDradonScript } from "./jumpDradonScript";
 
 /** Slides of a tutorial board: the first stops short, the second ends at the perfect spot. */
 export interface HelpSlides {
@@ -99,9 +98,8 @@ export class Help extends Component {
     const shadow = game.girlNode.getChildByName("shadow");
     if (shadow) shadow.active = false;
     AudioManager.get()?.jumpAudioFunc();
-    for (const name of ["jumpDragon" + Common.girlUsing, "jumpDragon19"]) {
-      game.girlNode.getChildByName(name)?.getComponent(jumpDradonScript)?.jumpFunc(1);
-    }
+    // the figure she wears: the skin's, or the Sarovan mode's heroine
+    game.girlArmature()?.jumpFunc(1);
   }
 
   private showGuide(on: boolean): void {

@@ -69,6 +69,12 @@ export function girlWidthScale(skin: number): number {
   return CHARACTER_SCALE;
 }
 
+/** Width scale at rest of the figure she wears, by its name: a skin's armature by its number, any other (the princess) the plain one. */
+export function figureWidthScale(name: string): number {
+  const skin = /^jumpDragon(\d+)$/.exec(name);
+  return skin ? girlWidthScale(Number(skin[1])) : CHARACTER_SCALE;
+}
+
 /**
  * A character armature: the clip's "body" bone carries the colliders (body and
  * feet, in armature units at four times the screen size) and, for figures

@@ -5,7 +5,9 @@ import { girlFigure } from "../../src/frame/frameKit";
 import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge, platformConfigKey as P, type PlatformAdapter } from "../../src/utl/NativeBridge";
-import { END, boot, knock, shown, stubScreen, type BootOpts, type Run } from "./lostGame";
+import { arrivingBoard } from "../../tools/bot";
+import { CONTINUE, MERGE, bootMerge, dropAndLand, pile } from "../modes/mergeHelpers";
+import { END, MOON, REVIVAL, boot, knock, shown, stubScreen, type BootOpts, type Run } from "./lostGame";
 
 const REPLAY = END + "/btnGroup/replayBtn";
 const HOME = END + "/btnGroup/returnStartBtn";
@@ -207,6 +209,45 @@ describe("the merge mode's result", () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(["恭喜获得10金币", "已领取奖励"]);
     // the merge opening does not move the layouts on
     expect(r.end.openings).toBe(0);
+  });
+
+  it("a merge game played on after a classic round shows its own score, a tenth of it as coins and its best", () => {
+    const w = bootMerge({ platform: 9, enter: false, stored: { WobuFirstPlay: "true", WobuBestScoreHCXiGua: "5" } });
+    const enter = () => {
+      w.h.click("Canvas/StartContainer/btnGroupTwo/xiGuaHC");
+      const offer = w.h.director.find("Canvas/MainContainer/specialLayer/skipBtn2");
+      if (offer?.activeInHierarchy) w.h.click(offer);
+      w.h.run(0.5);
+    };
+    enter();
+    for (let i = 0; i < 5; i++) dropAndLand(w, 0);
+    w.h.run(1);
+    const score = Common.score;
+    expect(score).toBeGreaterThanOrEqual(10);
+    // left for a classic round of 33 points with its own result screen
+    w.h.click(MERGE + "/topBar/backBtn");
+    Common.adStatus = false;
+    w.h.click("Canvas/StartContainer/btnGroupTwo/startBtn");
+    expect(w.h.runUntil(() => !!arrivingBoard(Common.mainGameCom), 6)).toBe(true);
+    Common.score = 33;
+    expect(w.h.runUntil(() => Common.endCom.node.active, 10)).toBe(true);
+    Common.adStatus = true;
+    w.h.click(HOME);
+    // back in the box, continued, and lost
+    enter();
+    w.h.click(CONTINUE + "/bgNode/bg/videoBtn");
+    w.h.run(0.5);
+    pile(w, -250, 20);
+    dropAndLand(w, 250);
+    expect(w.h.runUntil(() => !!w.h.director.find(REVIVAL + "/bgNode2")?.activeInHierarchy, 3)).toBe(true);
+    w.h.click(REVIVAL + "/bgNode2/giveUpBtn");
+    w.h.click(MOON + "/bgNode/closeBtn");
+    const label = (p: string) => w.h.director.find(END + "/HCEnd/scoreNode/" + p)!.getComponent(Label)!.string;
+    expect([
+      label("currentScoreNode/currentScore"),
+      label("coinScoreNode/currentScore"),
+      label("bestScoreNode/bestScoreLabel"),
+    ]).toEqual([String(score), String(Math.floor(score / 10)), String(score)]);
   });
 
   it("a merge score of 0 with no stored best writes 0", () => {

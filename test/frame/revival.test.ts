@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Animation } from "../../src/engine";
+import { Animation, ArmatureDisplay } from "../../src/engine";
 import { reviveBracket, revivalDue } from "../../src/frame/Revival";
 import { GIRL_REST } from "../../src/round/Game";
 import { Common } from "../../src/utl/Common";
@@ -16,6 +16,14 @@ function revive(r: Run): void {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+/** A layer of the marriage storyline paid at once, closed, and the round resumed after its countdown. */
+function storyStep(r: Run, type: number, button: string): void {
+  r.game.marry()!.showMarryLayer(type);
+  r.h.click("Canvas/marryLayer/content/" + button);
+  r.h.run(4.5);
+  expect(r.game.marryLayer.active).toBe(false);
+}
 
 describe("who is offered a revive", () => {
   it.each([
@@ -104,6 +112,26 @@ describe("the revive", () => {
     expect(arrivingBoard(r.game)).not.toBeNull();
     // nothing of the round was lost
     expect([Common.score, Common.foodCount, Common.foodCountTotal]).toEqual([40, 7, 9]);
+  });
+
+  it.each([
+    ["the skin in use", 0, () => {}, "jumpDragon1", 0.25],
+    ["the storyline's princess", 0, (r: Run) => storyStep(r, 2, "kissBtn"), "princessDragon", 0.25],
+    ["the storyline's fox", 0, (r: Run) => storyStep(r, 5, "mimiBtn"), "jumpDragon20", 0.25],
+    ["the Sarovan mode's heroine", 4, () => {}, "jumpDragon19", 0.25],
+  ])("sets back the figure she wears, %s: standing at rest after the countdown", (_what, mode, wear, figure, width) => {
+    const r = boot({ mode });
+    wear(r);
+    const worn = () => r.game.girlNode.children.slice(4).filter((c) => c.isValid);
+    expect(worn().map((c) => c.name)).toEqual([figure]);
+    knock(r, 40);
+    expect(afterKnock(r)).toBe("revival");
+    const pose = () => worn()[0].getComponent(ArmatureDisplay)!.animationName;
+    expect(pose()).toMatch(/^击飞/);
+    revive(r);
+    expect(r.h.runUntil(() => !!arrivingBoard(r.game), 5)).toBe(true);
+    expect(worn().map((c) => [c.name, c.scaleX])).toEqual([[figure, width]]);
+    expect(pose()).toBe("待机");
   });
 
   it("a stopped video opens the quit-video prompt over the offer; the replay watched to the end revives", () => {

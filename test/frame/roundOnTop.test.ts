@@ -3,7 +3,7 @@
 // starts or closes something acts once, however often it is tapped while it
 // works (during its clip, or while its video plays).
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { find, type Node } from "../../src/engine";
+import { Sprite, find, type Node } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
 import { arrivingBoard } from "../../tools/bot";
 import { END, MOON, REVIVAL, boot, knock, landAt, loseAt, type Run } from "./lostGame";
@@ -80,6 +80,45 @@ describe("a round started from a layer", () => {
     expect(started).not.toHaveBeenCalled();
     expect(r.game.playFlag).toBe(false);
     expect(r.end.node.active).toBe(true);
+  });
+
+  it("over a moon result screen, a go button that the latch holds switches only the mode: the moon stays behind the panel until the next round", () => {
+    // a classic round (the latch closes), lost, switched to a moon round by the offer, lost again
+    const r = boot({ platform: 8 });
+    expect(loseAt(r, 5)).toBe("moon");
+    r.h.click(MOON + "/bgNode/toMoonBtn");
+    r.closeVideo(true);
+    r.h.run(0.2);
+    toResult(r);
+    expect(Common.gameMode).toBe(5);
+    const picture = () => {
+      const ca = Common.commonAsset;
+      const t = ca.showTableNode as Node;
+      return {
+        bg: Common.bgIndex,
+        sprite: ca.bgNodeSp.spriteFrame,
+        table: t.parent!.getComponent(Sprite)!.enabled,
+        moonShadow: t.getChildByName("shadow4")!.active,
+      };
+    };
+    const moon = picture();
+    expect(moon).toMatchObject({ bg: 6, table: false, moonShadow: true });
+    const started = vi.spyOn(r.game, "initGame");
+    foxHintGo(r);
+    expect(started).not.toHaveBeenCalled();
+    expect([Common.gameMode, r.end.node.active]).toEqual([0, true]);
+    expect(picture()).toEqual(moon);
+    r.h.run(1);
+    expect(picture()).toEqual(moon);
+    // the replay plays the classic mode on a background of its own
+    r.h.click(END + "/btnGroup/replayBtn");
+    expect(started).toHaveBeenCalledTimes(1);
+    const next = picture();
+    const bg = next.bg ?? 6;
+    expect(bg).toBeLessThan(6);
+    expect(next).toEqual({ bg, sprite: `bg/${bg}`, table: bg >= 2, moonShadow: false });
+    expect(r.game.ufoNode.active).toBe(false);
+    expect(r.h.runUntil(() => !!arrivingBoard(r.game), 3)).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // over the round) goes: on the way home, and when a round starts from a layer
 // over its result screen. The next game of any mode is played on top.
 import { describe, expect, it } from "vitest";
-import { find } from "../../src/engine";
+import { Label, find } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
 import { arrivingBoard } from "../../tools/bot";
 import { bootTiaoGao, landOn, press, stepOff, type TG } from "./tiaogao";
@@ -36,6 +36,44 @@ function expectRoundOnTop(r: TG): void {
   const path = (n: typeof hit): string => (n ? path(n.parent) + "/" + n.name : "");
   expect(path(hit)).toBe(path(tap));
 }
+
+describe("the jump-high result screen", () => {
+  const STATS = END + "/scoreNode";
+  const text = (name: string) => find(STATS + "/" + name)!.getComponent(Label)!.string;
+  it.each([
+    [
+      "three blocks climbed",
+      (r: TG) => {
+        press(r);
+        for (const n of [0, 1, 2]) landOn(r, n);
+      },
+      3,
+    ],
+    [
+      "the opening flight",
+      (r: TG) => {
+        r.h.click("Canvas/MainContainer/tiaoGaoGao/kaijuBtn");
+        r.h.run(1.2);
+        press(r);
+        expect(r.h.runUntil(() => Common.lastWobuName === "19", 4)).toBe(true);
+      },
+      20,
+    ],
+  ])("after %s shows the rows climbed beside the score, its coins and the best", (_what, climb, rows) => {
+    const r = bootTiaoGao({ ads: false, stored: RETURNING });
+    climb(r);
+    stepOff(r);
+    expect(r.h.runUntil(() => !!Common.endCom?.node.active, 8)).toBe(true);
+    // at least those rows: the step off may have caught one more on the way
+    const climbed = r.tg.jumpOnWobuNum;
+    expect(climbed).toBeGreaterThanOrEqual(rows);
+    expect(climbed).toBeLessThanOrEqual(rows + 1);
+    // every point was a coin too, and the first game's score is the best
+    const score = text("scoreLabel");
+    expect(Number(score)).toBeGreaterThanOrEqual(2 * rows);
+    expect([text("foodCountLabel"), text("coinLabel"), text("bestScore")]).toEqual([String(climbed), score, score]);
+  });
+});
 
 describe("after a jump-high game", () => {
   it("home shows the menu with the jump-high layer gone", () => {
