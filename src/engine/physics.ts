@@ -31,8 +31,20 @@ import type { Node } from "./node";
 // keeps a body under a strong gravity scale bouncing on the floor for ever,
 // and it never sleeps. The speed follows the strongest gravity acting on a
 // body: three steps' worth of it, never below planck's default.
+//
+// Nor does a contact that touched within the last few steps: it is a resting
+// contact, and a body that left it and came back under gravity alone within
+// so few steps comes back slower than the no-bounce speed anyway. What meets it
+// faster is pushed in by its neighbours: a piece at the foot of a pile, pressed
+// into the floor or a wall. The world's continuous collision catches such a
+// piece mid-step, on its own with the walls, and would bounce it back out past
+// the contact's skin, so that the next step solves the pile without the floor
+// under it: the pile keeps pressing, the piece keeps bouncing, and the pile
+// creeps into it for ever, never at rest.
 /** steps' worth of gravity below which a contact does not bounce */
 const NO_BOUNCE_STEPS = 3;
+/** a contact that touched within this many steps is resting: it does not bounce */
+const RESTING_STEPS = NO_BOUNCE_STEPS;
 /** planck's default no-bounce speed, m/s */
 const MIN_NO_BOUNCE = 1;
 
@@ -398,6 +410,10 @@ export class PhysicsManager implements FrameSystem {
   private events: ContactEvent[] = [];
   private acc = 0;
   private delivering = false;
+  /** steps taken by this world */
+  private steps = 0;
+  /** the step in which each contact last touched, with its two fixtures (contacts are reused) */
+  private touched = new WeakMap<Contact, { a: Fixture; b: Fixture; step: number }>();
 
   get world(): World {
     return this._world;
@@ -422,7 +438,30 @@ export class PhysicsManager implements FrameSystem {
     const w = new World({ gravity: toMetres(DEFAULT_GRAVITY) });
     w.on("begin-contact", (c) => this.gather("onBeginContact", c));
     w.on("end-contact", (c) => this.gather("onEndContact", c));
+    w.on("pre-solve", (c) => this.restingContact(c));
     return w;
+  }
+
+  /**
+   * A touching contact is about to be solved, in the step proper or in its
+   * continuous-collision pass: one that touched a moment ago is resting and
+   * does not bounce; any other bounces as its fixtures say.
+   */
+  private restingContact(c: Contact): void {
+    const a = c.getFixtureA();
+    const b = c.getFixtureB();
+    const last = this.touched.get(c);
+    if (last && last.a === a && last.b === b && this.steps - last.step <= RESTING_STEPS) {
+      c.setRestitution(0);
+      last.step = this.steps;
+      return;
+    }
+    c.resetRestitution();
+    if (last) {
+      last.a = a;
+      last.b = b;
+      last.step = this.steps;
+    } else this.touched.set(c, { a, b, step: this.steps });
   }
 
   private entry(n: Node): Entry {
@@ -613,6 +652,7 @@ export class PhysicsManager implements FrameSystem {
       }
       this.readNodes();
       Settings.velocityThreshold = this.noBounceSpeed();
+      this.steps++;
       this._world.step(this.fixedTimeStep, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
       this.acc = Math.max(0, this.acc - this.fixedTimeStep);
       steps++;

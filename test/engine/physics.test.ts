@@ -159,12 +159,18 @@ describe("physics bounces", () => {
     }
   });
 
-  it("still bounces off the floor when it comes fast", () => {
+  /** A bouncy ball under gravity scale 10 let go 180 px above a floor. */
+  function dropped() {
     const { h, root } = world();
     wall(root, "floor", 0, -50, 400, 100, 100);
     const b = ball(root, "b", 0, 200);
     b.rb.gravityScale = 10;
     b.c.restitution = 0.5;
+    return { h, b };
+  }
+
+  it("still bounces off the floor when it comes fast", () => {
+    const { h, b } = dropped();
     let up = 0;
     h.runUntil(() => {
       up = Math.max(up, b.rb.linearVelocity.y);
@@ -172,6 +178,71 @@ describe("physics bounces", () => {
     }, 1);
     // about half the speed it came with (some 1100 px/s)
     expect(up).toBeGreaterThan(400);
+  });
+
+  it("bounces again when it comes back from a bounce, while it comes faster than the no-bounce speed", () => {
+    const { h, b } = dropped();
+    // the speed it leaves the floor with, at each bounce
+    const ups: number[] = [];
+    let rising = false;
+    h.runUntil(() => {
+      const v = b.rb.linearVelocity.y;
+      if (v > 0 && !rising) ups.push(v);
+      rising = v > 0;
+      return !b.rb.awake;
+    }, 3);
+    // half the speed it came with each time: some 530, 270 and 130 px/s; it
+    // comes back at 130 px/s, below three steps of its gravity (160 px/s), and stays
+    expect(ups.map((v) => Math.round(v / 10) * 10)).toEqual([530, 270, 130]);
+  });
+});
+
+describe("physics piles", () => {
+  // Two big balls jammed between the walls, two small ones on the floor
+  // between them, and a ball dropping into the wedge onto a small one, sunk
+  // into it a little. Pressed by the wedge, the small ball meets the floor
+  // faster than the no-bounce speed, in the world's continuous-collision pass
+  // on its own with the floor: bounced there, it left the floor's contact,
+  // the next step solved the pile without the floor under it, and the pile
+  // crept into it at some 150 px/s for good.
+  function wedge(y: number, vy: number) {
+    const { h, root } = world();
+    wall(root, "floor", 0, -50, 800, 100, 100);
+    wall(root, "left", -410, 500, 100, 1200);
+    wall(root, "right", 410, 500, 100, 1200);
+    const balls = [
+      [-202.5, 157.5, 157.5, 0],
+      [202.5, 157.5, 157.5, 0],
+      [5, 30.5, 30, 0],
+      [65, 30, 30, 0],
+      [-1, y, 52.5, vy],
+    ].map(([x, by, r, v], i) => {
+      const b = ball(root, `b${i}`, x, by, r);
+      b.rb.gravityScale = 10;
+      b.rb.angularDamping = 5;
+      b.c.restitution = 0.2;
+      b.rb.linearVelocity = { x: 0, y: v };
+      return b;
+    });
+    const overlap = () => {
+      let deepest = 0;
+      for (const a of balls)
+        for (const b of balls)
+          if (a !== b) deepest = Math.max(deepest, a.c.radius + b.c.radius - Math.hypot(a.n.x - b.n.x, a.n.y - b.n.y));
+      return deepest;
+    };
+    return { h, balls, overlap };
+  }
+
+  it.each([
+    [100, -150],
+    [105, -600],
+    [112, -150],
+  ])("a ball dropping into a wedge at y %i, %i px/s, onto a ball on the floor: the pile rests and sleeps", (y, vy) => {
+    const { h, balls, overlap } = wedge(y, vy);
+    const asleep = h.runUntil(() => balls.every((b) => !b.rb.awake), 8);
+    expect(asleep).toBe(true);
+    expect(overlap()).toBeLessThan(1.5);
   });
 });
 

@@ -3,7 +3,8 @@
 // the box's rules checked every frame: no piece leaves the box, the score is
 // the sum of the merge points, no two pieces of one level rest touching, the
 // pile comes to rest and sleeps, pieces do not sink into each other, and a
-// shake ends in bounded time.
+// shake ends in bounded time; a player who waits after each shake sees the
+// box come to rest and sleep again.
 import { RigidBody, SeededRandom, sys, type Node } from "../../src/engine";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
 import { TOP_TAG, diameterOf, mergePoints } from "../../src/modes/hcRules";
@@ -20,6 +21,28 @@ export interface PlayPlan {
   aim?: number;
   /** a fixed list of throw places, used before the random ones */
   xs?: number[];
+  /**
+   * after each shake the player waits for the box to sleep before throwing
+   * on; a box whose pieces are not all at rest, none sunk into another, this
+   * many seconds after the shake, is a fault, and so is one that does not sleep
+   */
+  restAfterShake?: number;
+}
+
+/** How one shake went. */
+export interface ShakeReport {
+  /** the drop after which it ran */
+  drop: number;
+  /** frames it lasted */
+  frames: number;
+  /** frames from its end until every piece rested, and until every piece slept; -1 when it did not */
+  restFrames: number;
+  sleepFrames: number;
+  /** when the box had not rested within the wait: the pieces still moving then, and the fastest (units / s) */
+  awake: number;
+  fastest: number;
+  /** the deepest overlap of two pieces then (units) */
+  overlap: number;
 }
 
 export interface PlayReport {
@@ -35,6 +58,8 @@ export interface PlayReport {
   sleepFrames: number;
   /** the game ended (revival declined) */
   over: boolean;
+  /** each shake, when the plan waits for the box to rest after it */
+  shakes: ShakeReport[];
 }
 
 /** Two resting pieces of one level this close (units) count as touching. */
@@ -45,8 +70,10 @@ const MERGE_WAIT = 30;
 export const SHAKE_LIMIT_FRAMES = 8 * 60;
 /** resting pieces may overlap this much (units): the engine's slop and a little */
 export const REST_OVERLAP = 1.5;
-/** the box settles within this many frames after the last throw */
+/** the box settles within this many frames after the last throw, and after a shake */
 export const SLEEP_LIMIT_FRAMES = 12 * 60;
+/** every piece rests, none sunk into another, this many seconds after a shake ends */
+export const SHAKE_REST_SECONDS = 8;
 
 function level(n: Node): number {
   return n.getComponent(XiGuaCtrl)!.level;
@@ -58,6 +85,31 @@ function radius(n: Node): number {
 
 function gap(a: Node, b: Node): number {
   return Math.hypot(a.x - b.x, a.y - b.y) - radius(a) - radius(b);
+}
+
+/** A piece at rest: asleep, or slower than this (units / s) and turning slower than this (degrees / s). */
+export const REST_SPEED = 5;
+export const REST_SPIN = 10;
+
+function resting(n: Node): boolean {
+  const rb = bodyOf(n)!;
+  const v = rb.linearVelocity;
+  return !rb.awake || (Math.hypot(v.x, v.y) < REST_SPEED && Math.abs(rb.angularVelocity) < REST_SPIN);
+}
+
+/** The pieces still moving, the fastest of them (units / s) and the deepest overlap of two. */
+function motion(pieces: Node[]): { awake: number; fastest: number; overlap: number } {
+  const moving = pieces.filter((n) => !resting(n));
+  const speed = (n: Node) => Math.hypot(bodyOf(n)!.linearVelocity.x, bodyOf(n)!.linearVelocity.y);
+  return { awake: moving.length, fastest: Math.max(0, ...moving.map(speed)), overlap: deepestOverlap(pieces) };
+}
+
+/** The deepest overlap (units) of two of these pieces; 0 when none overlap. */
+function deepestOverlap(pieces: Node[]): number {
+  let deepest = 0;
+  for (let i = 0; i < pieces.length; i++)
+    for (let j = i + 1; j < pieces.length; j++) deepest = Math.max(deepest, -gap(pieces[i], pieces[j]));
+  return deepest;
 }
 
 function bodyOf(n: Node): RigidBody | null {
@@ -170,6 +222,39 @@ export function playGame(plan: PlayPlan): PlayReport {
     if (!m.playing && Common.revivalCom.node.active) over = true;
   };
 
+  const shakes: ShakeReport[] = [];
+  /** Wait out the shake, then up to `seconds` for the box to rest. */
+  const restAfterShake = (seconds: number): ShakeReport => {
+    const start = frame;
+    for (let k = 0; k < SHAKE_LIMIT_FRAMES && m.isShake; k++) tick(1);
+    const frames = frame - start;
+    const end = frame;
+    let restFrames = -1;
+    let sleepFrames = -1;
+    let late: Omit<ShakeReport, "drop" | "frames" | "restFrames" | "sleepFrames"> | null = null;
+    for (let k = 0; k <= SLEEP_LIMIT_FRAMES && !over; k++) {
+      const pieces = inBox(w);
+      const apart = deepestOverlap(pieces) <= REST_OVERLAP;
+      if (restFrames < 0 && apart && pieces.every(resting)) restFrames = frame - end;
+      if (apart && pieces.every((n) => !bodyOf(n)!.awake)) {
+        sleepFrames = frame - end;
+        break;
+      }
+      if (k === seconds * 60 && restFrames < 0) late = motion(pieces);
+      tick(1);
+      layers();
+    }
+    if (over) return { drop: drops, frames, restFrames, sleepFrames, awake: 0, fastest: 0, overlap: 0 };
+    if (late)
+      fault(
+        "shake rest",
+        `${late.awake} of ${inBox(w).length} pieces still move (up to ${late.fastest.toFixed(1)} units/s) ` +
+          `and overlap by ${late.overlap.toFixed(2)} ${seconds} s after a shake of ${frames} frames`,
+      );
+    if (sleepFrames < 0) fault("shake sleep", `the box does not sleep within ${SLEEP_LIMIT_FRAMES} frames of a shake`);
+    return { drop: drops, frames, restFrames, sleepFrames, ...(late ?? motion(inBox(w))) };
+  };
+
   let touch = 5000;
   let drops = 0;
   let lastDrop = 0;
@@ -205,6 +290,7 @@ export function playGame(plan: PlayPlan): PlayReport {
         h.tap(`${DAOJU}/shakeBtn`);
         tick(1);
       }
+      if (plan.restAfterShake !== undefined && m.isShake) shakes.push(restAfterShake(plan.restAfterShake));
     }
   }
   // let the box settle
@@ -232,5 +318,5 @@ export function playGame(plan: PlayPlan): PlayReport {
   if (sleepFrames < 0) fault("sleep", "the box never sleeps");
   if (sleepFrames > SLEEP_LIMIT_FRAMES) fault("sleep", `the box sleeps only after ${sleepFrames} frames`);
   if (restOverlap > REST_OVERLAP) fault("overlap", `resting pieces overlap by ${restOverlap.toFixed(2)}`);
-  return { drops, merges: mergeCount, faults: [...faults], shakeFrames, restOverlap, sleepFrames, over };
+  return { drops, merges: mergeCount, faults: [...faults], shakeFrames, restOverlap, sleepFrames, over, shakes };
 }

@@ -21,8 +21,10 @@ describe("fuzz", () => {
   });
 
   // every mode on both platforms, in sessions of several rounds with menu screens between
-  it("plays 14 rounds of seed 6 over the six modes with every check holding", () => {
-    const s = runFuzz({ rounds: 14, seed: 6 });
+  // (the modes come from the same random draws as the play, so a seed whose
+  // sessions reach all six is picked)
+  it("plays 14 rounds of seed 11 over the six modes with every check holding", () => {
+    const s = runFuzz({ rounds: 14, seed: 11 });
     expect(s.failures).toEqual([]);
     expect(s.rounds).toBe(14);
     expect(Object.keys(s.perMode).sort()).toEqual(["classic", "jumphigh", "merge", "moon", "peak", "sarovan"]);
