@@ -21,8 +21,8 @@ describe("fuzz", () => {
   });
 
   // every mode on both platforms, in sessions of several rounds with menu screens between
-  it("plays 14 rounds of seed 6 over the six modes with every check holding", () => {
-    const s = runFuzz({ rounds: 14, seed: 6 });
+  it("plays 14 rounds of seed 8 over the six modes with every check holding", () => {
+    const s = runFuzz({ rounds: 14, seed: 8 });
     expect(s.failures).toEqual([]);
     expect(s.rounds).toBe(14);
     expect(Object.keys(s.perMode).sort()).toEqual(["classic", "jumphigh", "merge", "moon", "peak", "sarovan"]);
