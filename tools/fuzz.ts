@@ -178,7 +178,7 @@ export interface Problem {
  * "records": each stored record parses and has the shape its reader takes as
  * it is; a JSON text under a key of no known record is one too.
  */
-export function checkStore(p: Player): Problem[] {
+export function checkStore(store: { toJSON(): Record<string, string> }): Problem[] {
   const bad: Problem[] = [];
   const numbers = (message: string) => bad.push({ check: "numbers", message });
   const records = (message: string) => bad.push({ check: "records", message });
@@ -186,7 +186,7 @@ export function checkStore(p: Player): Problem[] {
     if (typeof v === "number" && /score|coin/i.test(k) && !isCount(v)) numbers(`Common.${k} is ${v}`);
   }
   const known = storedRecords();
-  for (const [key, text] of Object.entries(p.store.toJSON())) {
+  for (const [key, text] of Object.entries(store.toJSON())) {
     const t = text.trim();
     const rec = known.get(key);
     if (t === "") continue;
@@ -371,6 +371,9 @@ function playSession(
   }
   s.sessions++;
   const seen: Array<{ heap: number }> = [];
+  // what the engine holds at the menu before the first round and after each one, and each round's mode
+  const atMenuHeld: Array<Record<string, number>> = [holdings(p)];
+  const roundMode: number[] = [];
   const starts = new Map<number, Array<{ round: number; held: Record<string, number> }>>();
   const played = new Set<string>();
   onStart = (m) => {
@@ -382,6 +385,7 @@ function playSession(
     s.rounds++;
     const key = MODE_NAMES[mode];
     played.add(key);
+    roundMode[round] = mode;
     s.perMode[key] ??= {};
     s.perMode[key][platform] = (s.perMode[key][platform] ?? 0) + 1;
     const t = p.h.director.time;
@@ -406,24 +410,34 @@ function playSession(
     s.simSeconds += p.h.director.time - t;
     s.videos += p.videoCount - videos;
     if (!ok) return;
-    for (const b of checkStore(p)) fail(b.check, b.message);
+    for (const b of checkStore(p.store)) fail(b.check, b.message);
     seen.push({ heap: heapMB() });
+    atMenuHeld[round] = holdings(p);
   }
-  // what the engine holds in the first frame of a round of a mode (a fresh
-  // round of it) must not grow with the rounds of the session
+  // What the engine holds in the first frame of a round of a mode (a fresh
+  // round of it) must not grow with the rounds of the session. A leak that
+  // stays shows in the rounds of every mode after it: each step of a mode's
+  // series counts only what was not left at the menu by the rounds of other
+  // modes in between, so the mode named is the one whose own rounds grew it.
   for (const [m, list] of starts) {
     if (list.length < 3) continue;
     const first = list[0];
     const last = list[list.length - 1];
     for (const k of Object.keys(first.held)) {
-      if (
-        last.held[k] > first.held[k] * 1.25 + 50 &&
-        list.every((x, i) => i === 0 || x.held[k] >= list[i - 1].held[k])
-      ) {
+      let own = 0;
+      let rising = true;
+      for (let j = 0; j + 1 < list.length && rising; j++) {
+        let step = list[j + 1].held[k] - list[j].held[k];
+        for (let i = list[j].round; i < list[j + 1].round; i++)
+          if (roundMode[i] !== m) step -= atMenuHeld[i][k] - atMenuHeld[i - 1][k];
+        rising = step >= 0;
+        own += step;
+      }
+      if (rising && own > first.held[k] * 0.25 + 50) {
         // the mode that grew, at the last round of it
         fail(
           "flat",
-          `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]}`,
+          `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]} (${own} of it in its own rounds)`,
           { mode: MODE_NAMES[m], round: last.round },
         );
       }
