@@ -14,7 +14,17 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { SeededRandom, find } from "../src/engine";
-import { FOODS, GIRLS } from "../src/skins/skinStore";
+import {
+  KEYS as BOX_KEYS,
+  isSheet,
+  isSheetEntries,
+  isTextList,
+  parseOutsideParams,
+} from "../src/gamebox/GameBoxManager";
+import { KEY as CAIDAN_KEY, validContent, validFlags, validKinds } from "../src/skins/CaidanCtrl";
+import { CW_KEY, isPetRecord } from "../src/skins/ChongwuCtrl";
+import { KEY as HECHENG_KEY, validPoured } from "../src/skins/HechengCtrl";
+import { FOODS, GIRLS, type SkinBook } from "../src/skins/skinStore";
 import { Common } from "../src/utl/Common";
 import { MODES, MODE_NAMES, Player, STILL_SECONDS, menuShown, type SimOptions } from "./player";
 import { steps } from "./sim";
@@ -99,43 +109,112 @@ const cpuSeconds = (t0: NodeJS.CpuUsage) => {
 
 const isCount = (v: unknown) => typeof v === "number" && Number.isFinite(v) && Number.isInteger(v) && v >= 0;
 
-/** Problems of the numbers the game keeps and of what it has stored; empty when all is well. */
-export function checkNumbers(p: Player): string[] {
-  const bad: string[] = [];
+/** What is wrong with a parsed record, or null when it has its shape. */
+type Shape = (v: unknown) => string | null;
+
+/** A shape by the game's own validator. */
+const by =
+  (valid: (v: unknown) => boolean): Shape =>
+  (v) =>
+    valid(v) ? null : "is not of its shape";
+
+/** An array of at least `count` records, each one its reader keeps (the reader reads the first `count`). */
+const recordsOf =
+  (count: number, valid: (r: unknown) => boolean): Shape =>
+  (v) => {
+    if (!Array.isArray(v) || v.length < count) return `has not its ${count} records`;
+    const i = v.slice(0, count).findIndex((r) => !valid(r));
+    return i < 0 ? null : `[${i}] is ${JSON.stringify(v[i])}`;
+  };
+
+/**
+ * The lists of locked skins still to lend (written at start and by the record
+ * box, read by nobody): skin numbers of the book, each once.
+ */
+const skinNumbers =
+  (book: SkinBook): Shape =>
+  (v) =>
+    Array.isArray(v) && v.every((n) => Number.isInteger(n) && n >= 1 && n <= book.len) && new Set(v).size === v.length
+      ? null
+      : `is not a list of ${book.len} skins`;
+
+interface StoredRecord {
+  shape: Shape;
+  /** a copy of a server's document: its numbers are not the game's counts */
+  remote?: boolean;
+}
+
+/** Every JSON record the game stores, by key, with the shape its reader takes as it is. */
+export function storedRecords(): Map<string, StoredRecord> {
+  const m = new Map<string, StoredRecord>();
+  for (const book of [GIRLS, FOODS])
+    for (const spec of [book.base, book.special, book.baseVideo, book.specialVideo])
+      m.set(spec.key, { shape: recordsOf(spec.count, spec.valid) });
+  m.set("QuorvelHaveArray", { shape: skinNumbers(GIRLS) });
+  m.set("WobuFoodHaveArray", { shape: skinNumbers(FOODS) });
+  m.set(CW_KEY, { shape: recordsOf(Common.chongwuSkinLen, isPetRecord) });
+  m.set(HECHENG_KEY.poured, { shape: by(validPoured) });
+  m.set(CAIDAN_KEY.kinds, { shape: by(validKinds) });
+  m.set(CAIDAN_KEY.opened, { shape: by(validFlags) });
+  m.set(CAIDAN_KEY.skins, { shape: by(validContent) });
+  m.set(BOX_KEYS.outsideMsg, { shape: by((v) => parseOutsideParams(v) !== null), remote: true });
+  m.set(BOX_KEYS.miniGameList, { shape: by(isTextList), remote: true });
+  m.set(BOX_KEYS.appNameList, { shape: by(isTextList), remote: true });
+  m.set(BOX_KEYS.iconsData, { shape: by(isSheet), remote: true });
+  m.set(BOX_KEYS.gifsData, { shape: by(isSheetEntries), remote: true });
+  m.set(BOX_KEYS.hotsData, { shape: by(isSheetEntries), remote: true });
+  return m;
+}
+
+export interface Problem {
+  check: "numbers" | "records";
+  message: string;
+}
+
+/**
+ * Problems of the numbers the game keeps and of what it has stored; empty
+ * when all is well. "numbers": scores and coins, stored numbers and the
+ * numbers inside the game's own records are whole and not negative.
+ * "records": each stored record parses and has the shape its reader takes as
+ * it is; a JSON text under a key of no known record is one too.
+ */
+export function checkStore(store: { toJSON(): Record<string, string> }): Problem[] {
+  const bad: Problem[] = [];
+  const numbers = (message: string) => bad.push({ check: "numbers", message });
+  const records = (message: string) => bad.push({ check: "records", message });
   for (const [k, v] of Object.entries(Common as unknown as Record<string, unknown>)) {
-    if (typeof v === "number" && /score|coin/i.test(k) && !isCount(v)) bad.push(`Common.${k} is ${v}`);
+    if (typeof v === "number" && /score|coin/i.test(k) && !isCount(v)) numbers(`Common.${k} is ${v}`);
   }
-  const books = [GIRLS, FOODS].flatMap((b) => [b.base, b.special, b.baseVideo, b.specialVideo]);
-  for (const [key, text] of Object.entries(p.store.toJSON())) {
+  const known = storedRecords();
+  for (const [key, text] of Object.entries(store.toJSON())) {
     const t = text.trim();
+    const rec = known.get(key);
     if (t === "") continue;
-    if (/^[-+]?(\d|\.\d|Infinity|NaN)/.test(t)) {
+    if (!rec && /^[-+]?(\d|\.\d|Infinity|NaN)/.test(t)) {
       // the peak mode's free plays count down to -1 and stay there by design
       const floor = key === "QuorvelDFFT" ? -1 : 0;
       const n = Number(t);
-      if (!Number.isInteger(n) || n < floor) bad.push(`stored ${key} is ${JSON.stringify(text)}`);
+      if (!Number.isInteger(n) || n < floor) numbers(`stored ${key} is ${JSON.stringify(text)}`);
       continue;
     }
-    if (t[0] !== "[" && t[0] !== "{") continue;
+    if (!rec && t[0] !== "[" && t[0] !== "{") continue;
     let v: unknown;
     try {
       v = JSON.parse(t);
     } catch {
-      bad.push(`stored ${key} does not parse: ${text.slice(0, 80)}`);
+      records(`stored ${key} does not parse: ${text.slice(0, 80)}`);
       continue;
     }
-    const spec = books.find((s) => s.key === key);
-    if (spec) {
-      if (!Array.isArray(v) || v.length < spec.count) bad.push(`stored ${key} has not its ${spec.count} records`);
-      else {
-        for (let i = 0; i < spec.count; i++)
-          if (!spec.valid(v[i])) bad.push(`stored ${key}[${i}] is ${JSON.stringify(v[i])}`);
-      }
+    if (!rec) {
+      records(`stored ${key} is a record of no known shape: ${text.slice(0, 80)}`);
       continue;
     }
+    const wrong = rec.shape(v);
+    if (wrong) records(`stored ${key} ${wrong}: ${text.slice(0, 120)}`);
+    if (rec.remote) continue;
     const walk = (x: unknown, at: string): void => {
-      if (typeof x === "number" && !isCount(x)) bad.push(`stored ${at} is ${x}`);
-      else if (x === null) bad.push(`stored ${at} is null`);
+      if (typeof x === "number" && !isCount(x)) numbers(`stored ${at} is ${x}`);
+      else if (x === null) records(`stored ${at} is null`);
       else if (typeof x === "object") for (const [k, y] of Object.entries(x)) walk(y, `${at}.${k}`);
     };
     walk(v, key);
@@ -272,8 +351,16 @@ function playSession(
   let p: Player;
   let round = 0;
   let mode = modes[0];
-  const fail = (check: string, message: string) => {
-    s.failures.push({ session: seed, round, mode: MODE_NAMES[mode], platform, check, message });
+  /** a failure of the round being played, or of the mode and round given */
+  const fail = (check: string, message: string, at: { mode?: string; round?: number } = {}) => {
+    s.failures.push({
+      session: seed,
+      round: at.round ?? round,
+      mode: at.mode ?? MODE_NAMES[mode],
+      platform,
+      check,
+      message,
+    });
   };
   try {
     p = new Player(o);
@@ -284,15 +371,21 @@ function playSession(
   }
   s.sessions++;
   const seen: Array<{ heap: number }> = [];
-  const starts = new Map<number, Array<{ held: Record<string, number> }>>();
+  // what the engine holds at the menu before the first round and after each one, and each round's mode
+  const atMenuHeld: Array<Record<string, number>> = [holdings(p)];
+  const roundMode: number[] = [];
+  const starts = new Map<number, Array<{ round: number; held: Record<string, number> }>>();
+  const played = new Set<string>();
   onStart = (m) => {
     if (!starts.has(m)) starts.set(m, []);
-    starts.get(m)!.push({ held: holdings(p) });
+    starts.get(m)!.push({ round, held: holdings(p) });
   };
   for (round = 1; round <= length && !late(); round++) {
     mode = modes[Math.floor(rnd.next() * modes.length)];
     s.rounds++;
     const key = MODE_NAMES[mode];
+    played.add(key);
+    roundMode[round] = mode;
     s.perMode[key] ??= {};
     s.perMode[key][platform] = (s.perMode[key][platform] ?? 0) + 1;
     const t = p.h.director.time;
@@ -317,23 +410,35 @@ function playSession(
     s.simSeconds += p.h.director.time - t;
     s.videos += p.videoCount - videos;
     if (!ok) return;
-    for (const m of checkNumbers(p)) fail("numbers", m);
+    for (const b of checkStore(p.store)) fail(b.check, b.message);
     seen.push({ heap: heapMB() });
+    atMenuHeld[round] = holdings(p);
   }
-  // what the engine holds in the first frame of a round of a mode (a fresh
-  // round of it) must not grow with the rounds of the session
+  // What the engine holds in the first frame of a round of a mode (a fresh
+  // round of it) must not grow with the rounds of the session. A leak that
+  // stays shows in the rounds of every mode after it: each step of a mode's
+  // series counts only what was not left at the menu by the rounds of other
+  // modes in between, so the mode named is the one whose own rounds grew it.
   for (const [m, list] of starts) {
     if (list.length < 3) continue;
     const first = list[0];
     const last = list[list.length - 1];
     for (const k of Object.keys(first.held)) {
-      if (
-        last.held[k] > first.held[k] * 1.25 + 50 &&
-        list.every((x, i) => i === 0 || x.held[k] >= list[i - 1].held[k])
-      ) {
+      let own = 0;
+      let rising = true;
+      for (let j = 0; j + 1 < list.length && rising; j++) {
+        let step = list[j + 1].held[k] - list[j].held[k];
+        for (let i = list[j].round; i < list[j + 1].round; i++)
+          if (roundMode[i] !== m) step -= atMenuHeld[i][k] - atMenuHeld[i - 1][k];
+        rising = step >= 0;
+        own += step;
+      }
+      if (rising && own > first.held[k] * 0.25 + 50) {
+        // the mode that grew, at the last round of it
         fail(
           "flat",
-          `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]}`,
+          `${k} in the first frame of a ${MODE_NAMES[m]} round grew in every one of its ${list.length} rounds, from ${first.held[k]} to ${last.held[k]} (${own} of it in its own rounds)`,
+          { mode: MODE_NAMES[m], round: last.round },
         );
       }
     }
@@ -343,11 +448,12 @@ function playSession(
     const half = Math.floor(seen.length / 2);
     const a = Math.min(...seen.slice(0, half).map((x) => x.heap));
     const b = Math.min(...seen.slice(half).map((x) => x.heap));
-    round = seen.length;
     if (b > a + 16)
+      // the session's, not one mode's: every mode it played
       fail(
         "flat",
         `heap at the menu grew from at least ${a.toFixed(1)} MB in the first ${half} rounds to at least ${b.toFixed(1)} MB in every later one`,
+        { mode: [...played].join(","), round: seen.length },
       );
   }
 }
@@ -387,10 +493,13 @@ function playRound(
       if (!atMenu(p, still)) return false;
     }
   }
+  // a round that does not start is one whose start video was stopped
+  let stopped = p.videosStopped;
   p.startMode(mode);
   for (;;) {
-    const r = playOut(p, mode, rnd, s, fail);
+    const r = playOut(p, mode, rnd, s, fail, stopped);
     if (r !== "replay") return r;
+    stopped = p.videosStopped;
     // the result screen's replay: another round of the mode, on from its first frame
     s.replays++;
     // the mode the round was in: a moon round when the lost game switched to it
@@ -408,6 +517,8 @@ function playOut(
   rnd: SeededRandom,
   s: FuzzSummary,
   fail: (check: string, message: string) => void,
+  /** videos stopped before the round's start */
+  stopped: number,
 ): boolean | "replay" {
   const still = () => {
     fail("still", `nothing to do for ${STILL_SECONDS} s of game time on: ${screenOf()}`);
@@ -433,6 +544,10 @@ function playOut(
     if (!p.started) {
       // the start video was not watched: the menu is back
       if (menuShown() && !p.videoOpen && p.idle > 3 && !p.answerOffers()) {
+        if (p.videosStopped === stopped) {
+          fail("start", `the round did not start, and no video was stopped; back on: ${screenOf()}`);
+          return false;
+        }
         s.notStarted++;
         trace(`not started: ${MODE_NAMES[mode]} on ${p.platform}, videos ${p.videoCount}: ${screenOf()}`);
         return true;

@@ -189,6 +189,8 @@ export class Player {
   finalScore: number | null = null;
   /** game seconds since the bot last had something to do */
   idle = 0;
+  /** rewarded videos the bot stopped before their end */
+  videosStopped = 0;
   private readonly bot: Bot;
   private readonly botRandom: SeededRandom;
   /** offers, video outcomes, throws and drags: apart from the landing plan, so that plans keep their draws */
@@ -280,6 +282,13 @@ export class Player {
   /** Tap the menu's button of the mode, as a player does; the records start afresh. */
   startMode(mode: number): void {
     this.beginRound(mode);
+    // the menu of a peak round shows the peak mode's start alone; the classic tab brings the others back
+    if (mode !== 1 && Common.gameMode === 1) {
+      const tab = find("Canvas/StartContainer/rankNode/normalMode");
+      if (tab?.activeInHierarchy) this.h.tap(tab);
+      // without the tabs (off the ByteDance host) it is called as its button would
+      else Common.startCom?.showNormalRank();
+    }
     const button = find(`Canvas/StartContainer/${MODE_BUTTONS[mode]}`);
     if (button?.activeInHierarchy) this.h.tap(button);
     // the peak mode's tab shows on the ByteDance host only: elsewhere its launcher is called as its button would
@@ -680,7 +689,10 @@ export class Player {
     }
     const now = this.app!.clock.now;
     if (this.videoPlan.watch && v.done && this.videoPlan.closeAt === null) this.videoPlan.closeAt = now + 300;
-    if (this.videoPlan.closeAt !== null && now >= this.videoPlan.closeAt) v.close();
+    if (this.videoPlan.closeAt !== null && now >= this.videoPlan.closeAt) {
+      if (!v.done) this.videosStopped++;
+      v.close();
+    }
     return true;
   }
 

@@ -309,7 +309,12 @@ export class PhysicsBoxCollider extends PhysicsCollider {
   }
 }
 
-/** A convex polygon of up to 12 points (node space, before the offset). */
+/**
+ * A convex polygon of up to 12 points (node space, before the offset).
+ * planck 1.4.2 puts a polygon's centre of mass wrong in y when the centroid is
+ * not the mean of its points (an irregular quadrilateral or more); triangles,
+ * boxes and circles, all the game uses, are not affected.
+ */
 export class PhysicsPolygonCollider extends PhysicsCollider {
   points: Vec2[] = [
     { x: -50, y: -50 },

@@ -62,11 +62,11 @@ export const KEYS = {
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === "object" && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === "string";
-const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+export const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
 // biome-ignore lint/suspicious/noPrototypeBuiltins: the build targets ES2020, and Object.hasOwn is ES2022
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-function isSheet(v: unknown): v is Sheet {
+export function isSheet(v: unknown): v is Sheet {
   return isObj(v) && isText(v.image) && v.image !== "" && isObj(v.json);
 }
 
@@ -74,7 +74,7 @@ function isSheetMap(v: unknown): v is Record<string, Sheet> {
   return isObj(v) && Object.values(v).every(isSheet);
 }
 
-function isSheetEntries(v: unknown): v is SheetEntry[] {
+export function isSheetEntries(v: unknown): v is SheetEntry[] {
   return Array.isArray(v) && v.every((e) => isObj(e) && isText(e.appid) && isSheet(e.data));
 }
 

@@ -67,9 +67,9 @@ const isArrayOf =
   (ok: (v: unknown) => boolean) =>
   (v: unknown): v is unknown[] =>
     Array.isArray(v) && v.length === EGGS && v.every(ok);
-const validKinds = isArrayOf((v) => v === WORD_EGG || v === SKIN_EGG);
-const validFlags = isArrayOf((v) => typeof v === "boolean");
-const validContent = isArrayOf((v) => typeof v === "number" && Number.isSafeInteger(v) && v >= 0);
+export const validKinds = isArrayOf((v) => v === WORD_EGG || v === SKIN_EGG);
+export const validFlags = isArrayOf((v) => typeof v === "boolean");
+export const validContent = isArrayOf((v) => typeof v === "number" && Number.isSafeInteger(v) && v >= 0);
 
 function load<T>(key: string, valid: (v: unknown) => boolean): T[] | null {
   const v = tryParseJSON(sys.storage.getItem(key));

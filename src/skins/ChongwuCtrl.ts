@@ -51,7 +51,8 @@ function appendedVideos(): number {
 
 const isStatus = (v: unknown) => v === IN_USE || v === OWNED || v === LOCKED;
 
-function isRecord(r: unknown): r is CWRecord {
+/** A stored pet record the launch takes as it is. */
+export function isPetRecord(r: unknown): r is CWRecord {
   if (typeof r !== "object" || r === null) return false;
   const o = r as Record<string, unknown>;
   return isStatus(o.shopCWStatus) && typeof o.videoTimes === "number" && Number.isSafeInteger(o.videoTimes);
@@ -104,7 +105,7 @@ export class ChongwuCtrl extends Component {
       for (let i = 0; i < len; i++) {
         const n = i + 1;
         const r = stored[i];
-        if (isRecord(r)) {
+        if (isPetRecord(r)) {
           this.cwData.push(r);
           if (r.shopCWStatus === IN_USE) Common.cwUsing = n;
           if (r.shopCWStatus === LOCKED) notHave.push(n);

@@ -37,7 +37,7 @@ const FAVOURITE = 14;
 /** Girls from 9 up that keep the synthesis button on the menu (15 is sold in the shop). */
 const SHOP_ONLY_HIGH = 15;
 
-const validPoured = (v: unknown): v is boolean[] =>
+export const validPoured = (v: unknown): v is boolean[] =>
   Array.isArray(v) && v.length === BOTTLES && v.every((b) => typeof b === "boolean");
 
 export class HechengCtrl extends Component {

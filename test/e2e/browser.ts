@@ -77,7 +77,6 @@ export async function buildSite(
     build: {
       outDir: dir,
       emptyOutDir: true,
-      sourcemap: false,
       ...(input
         ? { rolldownOptions: { input: Object.fromEntries(Object.entries(input).map(([k, v]) => [k, join(ROOT, v)])) } }
         : {}),

@@ -1,5 +1,6 @@
-// The game as it ships (a production build): it runs, and it carries no test
-// handle: no window.__game, even when the address asks for one.
+// The game as it ships (a production build, as `npm run build` makes it): it
+// runs, it carries no test handle (no window.__game, even when the address asks
+// for one) and no source map.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
@@ -34,6 +35,12 @@ browserSuite(
       const scripts = filesUnder(env().dir).filter((f) => f.endsWith(".js"));
       expect(scripts.length).toBeGreaterThan(0);
       for (const f of scripts) expect(readFileSync(f, "utf8").includes("__game")).toBe(false);
+    });
+
+    it("ships no source map: no .map file, and no script or page names one", () => {
+      const files = filesUnder(env().dir);
+      expect(files.filter((f) => f.endsWith(".map"))).toEqual([]);
+      expect(files.filter((f) => readFileSync(f, "utf8").includes("sourceMappingURL"))).toEqual([]);
     });
   },
   { mode: "production" },

@@ -92,16 +92,32 @@ describe("layout by screen ratio", () => {
 
 describe("layout by host", () => {
   const visible = (r: MenuRun, paths: string[]) => paths.map((p) => r.node(MENU + "/" + p).active);
-  const PARTS = ["rankNode", "btnGroup/shareBtn", "moreGame", "btnGroupTwo/tiaoGaogao", "btnGroupTwo/table", "boxAd"];
+  const PARTS = [
+    "rankNode",
+    "btnGroup/shareBtn",
+    "moreGame",
+    "btnGroupTwo/tiaoGaogao",
+    "btnGroupTwo/table",
+    "boxAd",
+    "btnGroupTwo/startBtn",
+    "btnGroupTwo/xiGuaHC",
+    "btnGroupTwo/sarovan",
+    "btnGroupTwo/moonGame",
+  ];
+  // the last four: the classic start and the merge, franchise and moon tiles, on every host
+  const MODES = [true, true, true, true];
   it.each([
-    [8, [false, false, false, true, false, false]],
-    [1, [true, true, false, true, false, false]],
-    [2, [false, false, true, false, true, false]],
-    [0, [false, true, false, true, false, false]],
-    [3, [false, true, false, true, false, true]],
-  ])("platform %i shows tabs, share, more games, jump-high, desktop, game box: %j", (platform, want) => {
-    expect(visible(bootMenu({ platform }), PARTS)).toEqual(want);
-  });
+    [8, [false, false, false, true, false, false, ...MODES]],
+    [1, [true, true, false, true, false, false, ...MODES]],
+    [2, [false, false, true, false, true, false, ...MODES]],
+    [0, [false, true, false, true, false, false, ...MODES]],
+    [3, [false, true, false, true, false, true, ...MODES]],
+  ])(
+    "platform %i shows tabs, share, more games, jump-high, desktop, game box, the other modes: %j",
+    (platform, want) => {
+      expect(visible(bootMenu({ platform }), PARTS)).toEqual(want);
+    },
+  );
 
   it("platform -1 shows the wheel and the eggs, hides the synthesis and lifts the pet button", () => {
     const r = bootMenu({ platform: -1 });

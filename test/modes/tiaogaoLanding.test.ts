@@ -39,15 +39,20 @@ function untilNextBounce(r: TG): void {
 describe("one row per landing from above", () => {
   // her feet reach 25 to each side, a full block's landing strip 75: 90 apart she touches both
   it.each([
-    ["a scroll", false],
-    ["the lift after a catch on the row below", true],
-  ])("a quick drag off and back onto the block %s brought to her feet is no landing", (_what, caught) => {
+    // on block 1, block 2 brought to her feet by the scroll after landing on it
+    ["a scroll", 1, false],
+    // on block 0, the first lift, with block 1 beside it
+    ["the lift", 0, false],
+    // on block 1 again, after she fell back from it onto block 0 and was caught there
+    ["the lift after a catch on the row below", 1, true],
+  ])("a quick drag off and back onto the block %s brought to her feet is no landing", (_what, on, caught) => {
+    const above = on + 1;
     // block 2 away from block 0, so that a fall onto block 0 is not caught by it
     const r = bootTiaoGao({
       seed: caught ? seedWhere((r) => Math.abs(blockCentre(r, block(r, 2)!).x - -163) > 120) : 7,
     });
     press(r);
-    landOn(r, 0);
+    if (on === 1) landOn(r, 0);
     if (caught) {
       landOn(r, 1);
       r.h.tick(3);
@@ -55,19 +60,19 @@ describe("one row per landing from above", () => {
       r.h.runUntil(() => Common.lastWobuName === "0", 2);
       expect(Common.tiaoGaoWobuDown).toBe(0);
     }
-    placeBeside(r, 2, 1, 90);
-    landOn(r, 1);
+    placeBeside(r, above, on, 90);
+    landOn(r, on);
     const score = Common.score;
     const rows = r.tg.jumpOnWobuNum;
     // off its strip at once, and back as soon as the world has stopped moving
     drag(r, -15);
     r.h.tick(3);
     drag(r, 15);
-    expect(Math.abs(girlX(r) - blockCentre(r, block(r, 2)!).x)).toBeLessThanOrEqual(100);
+    expect(Math.abs(girlX(r) - blockCentre(r, block(r, above)!).x)).toBeLessThanOrEqual(100);
     untilNextBounce(r);
-    expect([r.tg.jumpOnWobuNum, Common.score, Common.lastWobuName]).toEqual([rows, score, "1"]);
+    expect([r.tg.jumpOnWobuNum, Common.score, Common.lastWobuName]).toEqual([rows, score, String(on)]);
     // and the next bounce climbs it as usual
-    landOn(r, 2);
+    landOn(r, above);
     expect(r.tg.jumpOnWobuNum).toBe(rows + 1);
   });
 

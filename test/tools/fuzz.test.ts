@@ -1,7 +1,14 @@
 // A short fuzz: sessions of random rounds with the invariant checks after
 // each round. The longer one is `npm run fuzz -- --rounds N --seed S`.
-import { describe, expect, it } from "vitest";
-import { runFuzz } from "../../tools/fuzz";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryStore, Node, director, find, sys } from "../../src/engine";
+import { Start } from "../../src/frame/Start";
+import { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
+import { Game } from "../../src/round/Game";
+import { CW_KEY, ChongwuCtrl } from "../../src/skins/ChongwuCtrl";
+import { resetCommon } from "../../src/utl/Common";
+import { type FuzzOptions, checkStore, runFuzz } from "../../tools/fuzz";
+import { MODE_NAMES, Player } from "../../tools/player";
 
 describe("fuzz", () => {
   // the classic family on both platforms, in sessions of two rounds (plus replays)
@@ -57,4 +64,183 @@ describe("fuzz", () => {
       expect(s.landings).toBeGreaterThan(0);
     },
   );
+});
+
+describe("each fuzz check fails on its planted fault", () => {
+  /** what a planted leak keeps */
+  const held: number[][] = [];
+  afterEach(() => {
+    vi.restoreAllMocks();
+    held.length = 0;
+  });
+
+  /** Calls through to the method, then `then` (with the call's count, from 1). */
+  function thenCall<T extends object>(proto: T, method: keyof T & string, then: (self: T, n: number) => void): void {
+    const orig = proto[method] as (...a: unknown[]) => unknown;
+    let n = 0;
+    vi.spyOn(proto, method as never).mockImplementation(function (this: T, ...a: unknown[]) {
+      const r = orig.apply(this, a);
+      then(this, ++n);
+      return r;
+    } as never);
+  }
+
+  const classic: FuzzOptions = { rounds: 2, seed: 3, modes: ["classic"], platforms: [9], sessionRounds: 2 };
+  const merge: FuzzOptions = { rounds: 1, seed: 3, modes: ["merge"], platforms: [9], sessionRounds: 1 };
+  /** one session: merge in rounds 2, 3 and 5, classic in the others, the last one among them */
+  const mixed: FuzzOptions = { rounds: 6, seed: 4, modes: ["classic", "merge"], platforms: [9], sessionRounds: 6 };
+  /** one session of eight classic rounds: the heap is compared over its two halves */
+  const long: FuzzOptions = { rounds: 8, seed: 1, modes: ["classic"], platforms: [9], sessionRounds: 8 };
+
+  it.each([
+    ["classic", classic],
+    ["merge", merge],
+    ["mixed", mixed],
+    ["long", long],
+  ])(
+    "the %s session the faults are planted in passes every check without them",
+    (_name, o) => {
+      expect(runFuzz(o).failures).toEqual([]);
+    },
+    60_000,
+  );
+
+  // check, the fault, the session, the planting, the mode each failure names, the mode of the session's last round
+  it.each<[string, string, FuzzOptions, () => void, string, string?]>([
+    [
+      "boot",
+      "the menu throws as it starts",
+      classic,
+      () =>
+        vi.spyOn(Start.prototype, "start").mockImplementation(() => {
+          throw new Error("planted");
+        }),
+      "classic",
+    ],
+    [
+      "exception",
+      "a landing's score throws",
+      classic,
+      () =>
+        thenCall(Game.prototype, "setScoreAndCoin", (_g, n) => {
+          if (n === 3) throw new Error("planted");
+        }),
+      "classic",
+    ],
+    [
+      "numbers",
+      "a landing writes a negative coin balance",
+      classic,
+      () => thenCall(Game.prototype, "setScoreAndCoin", () => sys.storage.setItem("WobuCoinCount", "-5")),
+      "classic",
+    ],
+    [
+      "records",
+      "the pet records are written with a status no pet has",
+      classic,
+      () =>
+        thenCall(ChongwuCtrl.prototype, "initChongwuData", (c) =>
+          sys.storage.setItem(CW_KEY, JSON.stringify(c.cwData.map((r) => ({ ...r, shopCWStatus: 7 })))),
+        ),
+      "classic",
+    ],
+    [
+      "start",
+      "the merge tile starts nothing",
+      merge,
+      () => vi.spyOn(Start.prototype, "toXiGuaHC").mockReturnValue(),
+      "merge",
+    ],
+    [
+      "still",
+      "play pauses and never resumes",
+      classic,
+      () =>
+        thenCall(Game.prototype, "setScoreAndCoin", (_g, n) => {
+          if (n === 3) director().pause();
+        }),
+      "classic",
+    ],
+    [
+      "end",
+      "the merge box overflows and the game goes on",
+      merge,
+      () => vi.spyOn(HCXiGuaCtrl.prototype, "toRevival").mockReturnValue(),
+      "merge",
+    ],
+    [
+      "flat",
+      "each merge game leaves 500 nodes behind",
+      mixed,
+      () =>
+        thenCall(HCXiGuaCtrl.prototype, "initHCXiGuaGame", () => {
+          const canvas = find("Canvas")!;
+          for (let i = 0; i < 500; i++) canvas.addChild(new Node("leak"));
+        }),
+      "merge",
+      "classic",
+    ],
+    [
+      "flat",
+      "each classic game keeps 8 MB",
+      long,
+      () => thenCall(Game.prototype, "initGame", () => held.push(new Array(1 << 20).fill(1))),
+      "classic",
+    ],
+  ])(
+    "%s: %s",
+    (check, _fault, o, plant, mode, lastRound) => {
+      // the rounds' modes, in order (one start from the menu a round)
+      const startMode = vi.spyOn(Player.prototype, "startMode");
+      plant();
+      const s = runFuzz(o);
+      expect(s.failures.length).toBeGreaterThan(0);
+      expect(new Set(s.failures.map((f) => `${f.check} ${f.mode}`))).toEqual(new Set([`${check} ${mode}`]));
+      if (lastRound) {
+        // not the session's last round: the last round of the mode named
+        const rounds = startMode.mock.calls.map(([m]) => MODE_NAMES[m]);
+        expect(rounds.at(-1)).toBe(lastRound);
+        expect(s.failures.map((f) => f.round)).toEqual([rounds.lastIndexOf(mode) + 1]);
+      }
+    },
+    60_000,
+  );
+});
+
+describe("the stored records' check", () => {
+  afterEach(() => resetCommon());
+
+  /** The six pet records, the third with this status and these videos to go. */
+  const pets = (status: number, videos = 1) =>
+    JSON.stringify(
+      Array.from({ length: 6 }, (_, i) => ({
+        cwId: i,
+        shopCWStatus: i === 2 ? status : 2,
+        videoTimes: i === 2 ? videos : 1,
+      })),
+    );
+  it.each<[string, Record<string, string>, string[]]>([
+    ["records of their shape", { [CW_KEY]: pets(2), QuorvelCaidan: JSON.stringify(Array(12).fill(false)) }, []],
+    ["a record off its shape", { [CW_KEY]: pets(5) }, ["records stored QuorvelCW [2] is"]],
+    ["records cut short", { [CW_KEY]: pets(2).slice(0, 40) }, ["records stored QuorvelCW does not parse"]],
+    [
+      "an array of the wrong length",
+      { QuorvelCaidan: "[true,false]" },
+      ["records stored QuorvelCaidan is not of its shape"],
+    ],
+    [
+      "a skin twice in a lending list",
+      { QuorvelHaveArray: "[3,3]" },
+      ["records stored QuorvelHaveArray is not a list"],
+    ],
+    [
+      "a JSON record the game does not write",
+      { SomeNewRecord: '{"a":1}' },
+      ["records stored SomeNewRecord is a record of no known shape"],
+    ],
+    ["a negative count in a record", { [CW_KEY]: pets(2, -1) }, ["numbers stored QuorvelCW.2.videoTimes is -1"]],
+  ])("%s", (_what, stored, want) => {
+    const found = checkStore(new MemoryStore(stored)).map((b) => `${b.check} ${b.message}`);
+    expect(found.map((f, i) => f.slice(0, want[i]?.length))).toEqual(want);
+  });
 });
