@@ -23,7 +23,7 @@ const WHEEL = "Canvas/TurntableLayer";
 const MARRY = "Canvas/marryLayer";
 
 /** How the host ends the request out: what the app does, and what the player does on the prompt. */
-type Step = "watch" | "stop" | "refuse" | "noFill" | "resume" | "replay" | "skip";
+type Step = "watch" | "stop" | "refuse" | "noFill" | "resume" | "replay" | "skip" | "closeShop";
 
 function host(r: MenuRun, step: Step): void {
   const g = sys.global as Record<string, unknown>;
@@ -48,6 +48,9 @@ function host(r: MenuRun, step: Step): void {
       break;
     case "skip":
       r.h.click(PROMPT + "/bgNode/skip");
+      break;
+    case "closeShop":
+      r.h.click(SHOP_BG + "/closeBtn");
       break;
     case "refuse":
       break;
@@ -142,6 +145,7 @@ describe("the shop's coin video, then the wheel's video", () => {
     ["refused by the app", ["refuse"], 0],
     ["no fill, and the app never closes", ["noFill"], 0],
     ["stopped, the replay stopped, skipped", ["stop", "replay", "stop", "skip"], 0],
+    ["answered late, after the shop was closed", ["resume", "closeShop", "watch"], 100],
   ];
   it.each(ends)("%s: the wheel's video spins once", (_name, steps, paid) => {
     const r = menu();
@@ -152,7 +156,7 @@ describe("the shop's coin video, then the wheel's video", () => {
     for (const s of steps) host(r, s);
     expect(promptShown()).toBe(false);
     expect(Common.coinCount).toBe(40 + paid);
-    r.h.click(SHOP_BG + "/closeBtn");
+    if (r.shown(SHOP_BG)) r.h.click(SHOP_BG + "/closeBtn");
     r.h.run(0.5);
     expect(wheelSpin(r)).toBe(1);
     // the shop's 100 coins were paid as often as its video was watched
