@@ -63,6 +63,9 @@ function node(name: string, parent: Node, x = 0, y = 0): Node {
   return n;
 }
 
+/** Space between the best-score title and its number. */
+const BEST_GAP = 12;
+
 function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0): Label {
   const n = node(name, parent, x, y);
   n.setContentSize(600, size * 1.3);
@@ -346,12 +349,15 @@ export function buildMainContainer(canvas: Node): void {
 
   game.currentScore = label("currentScore", mg, "0", 110, 0, H / 2 - 200);
   game.currentScore.node.color = { r: 255, g: 255, b: 255, a: 255 };
+  // "最高分" ends and the best score starts a small gap either side of the middle
   const best = node("bestNode", mg, 0, H / 2 - 290);
-  label("bestTitle", best, "最高分", 30, -40, 0).node.color = { r: 255, g: 248, b: 220, a: 255 };
-  game.bestScore = label("bestScore", best, "0", 34, 50, 0);
+  const bestTitle = label("bestTitle", best, "最高分", 30, -BEST_GAP / 2 - 80, 0);
+  bestTitle.node.color = { r: 255, g: 248, b: 220, a: 255 };
+  bestTitle.horizontalAlign = "right";
+  bestTitle.node.setContentSize(160, 40);
+  game.bestScore = label("bestScore", best, "0", 34, BEST_GAP / 2 + 80, 0);
   game.bestScore.horizontalAlign = "left";
   game.bestScore.node.setContentSize(160, 44);
-  game.bestScore.node.x = 90;
 
   const timer = node("timerNode", mg, 0, 120);
   timer.active = false;
