@@ -1,11 +1,13 @@
 // What a player sees stands where it should on a phone: on a 390 x 844
 // screen, on a tall 9:19.5 one and on the 16:9 of older phones, a number
-// stands right beside its words. Through the booted game, measured in world
-// units.
+// stands right beside its words and the round's labels keep off the pictures
+// behind them. Through the booted game, measured in world units.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, director, find, type Node } from "../../src/engine";
+import { BG_H, BG_W, MOON } from "../../src/render/art/backgrounds";
+import { Common } from "../../src/utl/Common";
 import { bootOnApp } from "../utl/world";
-import { gapAfter, textWorldBox } from "./layoutBoxes";
+import { clearOfCircle, gapAfter, overlaps, pictureDisc, textWorldBox, worldBox } from "./layoutBoxes";
 import { bootMenu } from "./menuWorld";
 
 const SCREENS = [
@@ -20,6 +22,10 @@ const node = (path: string): Node => {
   const n = find(path);
   if (!n) throw new Error(`no node at ${path}`);
   return n;
+};
+
+const setText = (path: string, text: string) => {
+  node(path).getComponent(Label)!.string = text;
 };
 
 describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
@@ -56,5 +62,22 @@ describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
     );
     expect(gap).toBeGreaterThanOrEqual(6);
     expect(gap).toBeLessThanOrEqual(18);
+  });
+
+  it("the moon round's score and best score stand clear of the moon and of the saucer", () => {
+    const r = bootOnApp({ ratio, mode: 5 });
+    r.h.run(1);
+    expect([Common.gameMode, Common.bgIndex, r.game.ufoNode.active]).toEqual([5, 6, true]);
+    // the widest numbers a good player reaches
+    setText("Canvas/MainContainer/mainGame/currentScore", "888");
+    setText("Canvas/MainContainer/mainGame/bestNode/bestScore", "8888");
+    const bg = node("Canvas/bg");
+    const moon = pictureDisc(bg, { w: BG_W, h: BG_H }, { ...MOON, r: MOON.r + MOON.line / 2 });
+    const ufo = worldBox(r.game.ufoNode);
+    for (const path of ["currentScore", "bestNode/bestTitle", "bestNode/bestScore"]) {
+      const text = textWorldBox(node("Canvas/MainContainer/mainGame/" + path));
+      expect(clearOfCircle(text, moon), `${path} on the moon`).toBe(true);
+      expect(overlaps(text, ufo), `${path} on the saucer`).toBe(false);
+    }
   });
 });

@@ -339,7 +339,8 @@ export function buildMainContainer(canvas: Node): void {
   game.newRecordNode = buildNewRecordLine(mg, H);
   game.danmuNode = buildDanmu("danmuNode", mg, W);
   game.danmuNode2 = buildDanmu("danmuNode2", mg, W);
-  const ufo = spriteNode("ufoNode", "ufo", 220, 130, -190, H / 2 - 300);
+  // the moon mode's saucer hovers at the left, clear of the best score beside it
+  const ufo = spriteNode("ufoNode", "ufo", 220, 130, -240, H / 2 - 300);
   ufo.active = false;
   mg.addChild(ufo);
   game.ufoNode = ufo;
