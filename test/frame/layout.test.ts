@@ -1,13 +1,27 @@
 // What a player sees stands where it should on a phone: on a 390 x 844
 // screen, on a tall 9:19.5 one and on the 16:9 of older phones, a number
-// stands right beside its words and the round's labels keep off the pictures
-// behind them. Through the booted game, measured in world units.
+// stands right beside its words, the round's labels keep off the pictures
+// behind them, and nothing is cut by its frame or sits on it. Through the
+// booted game: the screens are opened as the game opens them and measured in
+// world units.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, director, find, type Node } from "../../src/engine";
+import type { Start } from "../../src/frame/Start";
 import { BG_H, BG_W, MOON } from "../../src/render/art/backgrounds";
+import { panelInner as sheetInner } from "../../src/render/art/rewardsKit";
+import { panelInner as shopPanelInner } from "../../src/render/art/shopDraw";
 import { Common } from "../../src/utl/Common";
 import { bootOnApp } from "../utl/world";
-import { clearOfCircle, gapAfter, overlaps, pictureDisc, textWorldBox, worldBox } from "./layoutBoxes";
+import {
+  clearOfCircle,
+  gapAfter,
+  margin,
+  overlaps,
+  pictureBox,
+  pictureDisc,
+  textWorldBox,
+  worldBox,
+} from "./layoutBoxes";
 import { bootMenu } from "./menuWorld";
 
 const SCREENS = [
@@ -15,6 +29,9 @@ const SCREENS = [
   { screen: "9:19.5", ratio: 19.5 / 9 },
   { screen: "16:9", ratio: 16 / 9 },
 ];
+
+/** Room a picture keeps inside the frame around it. */
+const ROOM = 4;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -78,6 +95,54 @@ describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
       const text = textWorldBox(node("Canvas/MainContainer/mainGame/" + path));
       expect(clearOfCircle(text, moon), `${path} on the moon`).toBe(true);
       expect(overlaps(text, ufo), `${path} on the saucer`).toBe(false);
+    }
+  });
+
+  it.each([
+    ["girl", "GirlLayer/girlLayout", "GirlLayer/girlLayout2"],
+    ["block", "FoodLayout", "FoodLayout2"],
+  ])("the shop's %s cards stand whole inside the grid's window and its frame", (tab, page, next) => {
+    const r = bootOnApp({ ratio, autoStart: false });
+    r.h.tick(1);
+    (Common.startCom as Start).toShop();
+    r.h.run(0.5);
+    if (tab === "block") r.h.click("Canvas/shopLayer/bgNode/tabBtnGroup/foodBtn");
+    r.h.run(0.5);
+    const view = node("Canvas/shopLayer/bgNode/pageView");
+    const panel = node("Canvas/shopLayer/bgNode/panel");
+    const f = shopPanelInner(panel.width, panel.height);
+    const frame = pictureBox(panel, { w: panel.width, h: panel.height }, f, f.line / 2);
+    const window = worldBox(view);
+    const cards = node(`Canvas/shopLayer/bgNode/pageView/${page}`).children;
+    expect(cards).toHaveLength(12);
+    for (const card of cards) {
+      const b = worldBox(card);
+      expect(margin(b, window), `${card.name} in the window`).toBeGreaterThanOrEqual(0);
+      expect(margin(b, frame), `${card.name} in the frame`).toBeGreaterThanOrEqual(ROOM);
+    }
+    // the other page waits outside the window
+    for (const card of node(`Canvas/shopLayer/bgNode/pageView/${next}`).children) {
+      expect(overlaps(worldBox(card), window), `${card.name} peeks in`).toBe(false);
+    }
+  });
+
+  it("the egg wall's eggs stand under its words and inside its sheet", () => {
+    const r = bootOnApp({ ratio, autoStart: false });
+    r.h.tick(1);
+    (Common.startCom as Start).toCaiDan();
+    r.h.run(1);
+    const pop = "Canvas/CaidanLayer/bgNode/pop";
+    const panel = node(pop + "/panel");
+    const sheet = pictureBox(panel, { w: panel.width, h: panel.height }, sheetInner(panel.width, panel.height));
+    const hint = worldBox(node(pop + "/hint"));
+    const eggs = node(pop + "/caidanLayout").children;
+    expect(eggs).toHaveLength(12);
+    for (const egg of eggs) {
+      const pic = worldBox(egg.getChildByName("danSp")!);
+      expect(pic.top, `${egg.name} under the words`).toBeLessThanOrEqual(hint.bottom);
+      for (const part of ["danSp", "videoTip"]) {
+        expect(margin(worldBox(egg.getChildByName(part)!), sheet), `${egg.name}/${part}`).toBeGreaterThanOrEqual(ROOM);
+      }
     }
   });
 });
