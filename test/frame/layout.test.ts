@@ -1,18 +1,24 @@
 // What a player sees stands where it should on a phone: on a 390 x 844
-// screen, on a tall 9:19.5 one and on the 16:9 of older phones, a number
-// stands right beside its words, the round's labels keep off the pictures
-// behind them, and nothing is cut by its frame or sits on it. Through the
-// booted game: the screens are opened as the game opens them and measured in
-// world units.
+// screen, on a tall 9:19.5 one and on the 16:9 of older phones, nothing is cut
+// by its frame, nothing sits on a frame or on another picture, and a number
+// stands right beside its words. Through the booted game: the screens are
+// opened as the game opens them and measured in world units frame by frame
+// where something pulses.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, director, find, type Node } from "../../src/engine";
 import type { Start } from "../../src/frame/Start";
 import { BG_H, BG_W, MOON } from "../../src/render/art/backgrounds";
+import { END_PANEL, HC_END_PANEL } from "../../src/render/art/frameEnd";
+import { panelInner as framePanelInner } from "../../src/render/art/frameKit";
+import { MOON_PANEL } from "../../src/render/art/frameMoon";
+import { REVIVE_PANEL } from "../../src/render/art/frameRevival";
 import { panelInner as sheetInner } from "../../src/render/art/rewardsKit";
 import { panelInner as shopPanelInner } from "../../src/render/art/shopDraw";
 import { Common } from "../../src/utl/Common";
 import { bootOnApp } from "../utl/world";
+import { END, MOON as MOON_OFFER, REVIVAL, boot as bootLost, loseAt } from "./lostGame";
 import {
+  type Box,
   clearOfCircle,
   gapAfter,
   margin,
@@ -44,6 +50,26 @@ const node = (path: string): Node => {
 const setText = (path: string, text: string) => {
   node(path).getComponent(Label)!.string = text;
 };
+
+/** The inside of a panel's framed window (the rim line's inner edge), from its picture. */
+function frameInside(panel: Node, art: { w: number; h: number; innerTop: number }): Box {
+  const f = framePanelInner(art.w, art.h, art.innerTop);
+  return pictureBox(panel, art, f, f.line / 2);
+}
+
+/** Run `frames` frames and check the nodes after each: every box inside `frame`, no two overlapping. */
+function everyFrame(h: { tick(n?: number): void }, frames: number, nodes: Node[], frame: () => Box): void {
+  for (let i = 0; i < frames; i++) {
+    h.tick(1);
+    const boxes = nodes.map(worldBox);
+    boxes.forEach((b, k) => {
+      expect(margin(b, frame()), `${nodes[k].name} at frame ${i}`).toBeGreaterThanOrEqual(ROOM);
+    });
+    for (let a = 0; a < boxes.length; a++)
+      for (let b = a + 1; b < boxes.length; b++)
+        expect(overlaps(boxes[a], boxes[b]), `${nodes[a].name} on ${nodes[b].name}`).toBe(false);
+  }
+}
 
 describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
   it("the loading screen's percentage stands right beside its % sign", () => {
@@ -144,5 +170,83 @@ describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
         expect(margin(worldBox(egg.getChildByName(part)!), sheet), `${egg.name}/${part}`).toBeGreaterThanOrEqual(ROOM);
       }
     }
+  });
+
+  it("the revival offer's buttons pulse inside the panel's frame in both layouts, and the moon offer's inside its card", () => {
+    const r = bootLost({ ratio });
+    expect(loseAt(r, 40)).toBe("revival");
+    const bg = REVIVAL + "/bgNode";
+    const frame = () => frameInside(node(bg + "/bg"), REVIVE_PANEL);
+    const shownButtons = () => node(bg + "/btnGroup").children.filter((c) => c.active);
+    expect(shownButtons().map((c) => c.name)).toEqual(["videoBtn", "giveUpBtn"]);
+    everyFrame(r.h, 70, shownButtons(), frame);
+    // the next opening swaps the sides
+    r.rev.node.active = false;
+    r.rev.initRevivalLayer(r.game);
+    expect(shownButtons().map((c) => c.name)).toEqual(["videoBtn2", "giveUpBtn2"]);
+    everyFrame(r.h, 70, shownButtons(), frame);
+
+    r.h.click(bg + "/btnGroup/giveUpBtn2");
+    expect(r.moon.node.active).toBe(true);
+    const card = () => {
+      const c = MOON_PANEL.card;
+      return pictureBox(node(MOON_OFFER + "/bgNode/bg"), MOON_PANEL, c, c.line / 2);
+    };
+    const tip = worldBox(node(MOON_OFFER + "/bgNode/tip"));
+    const go = node(MOON_OFFER + "/bgNode/toMoonBtn");
+    for (let i = 0; i < 70; i++) {
+      r.h.tick(1);
+      expect(margin(worldBox(go), card()), `frame ${i}`).toBeGreaterThanOrEqual(ROOM);
+      expect(overlaps(worldBox(go), tip), `frame ${i}`).toBe(false);
+    }
+  });
+
+  it("the revival offer's check-box layout keeps its pulsing button inside the frame, under the check box", () => {
+    const r = bootLost({ ratio });
+    Common.gameStatus = true;
+    expect(loseAt(r, 40)).toBe("revival");
+    const bg = REVIVAL + "/bgNode";
+    const row = ["toggleNode", "checkText"].map((n) => node(`${bg}/hideShow/${n}`));
+    const button = node(bg + "/hideShow/toggleBtn1");
+    expect(button.active).toBe(true);
+    everyFrame(r.h, 70, [button], () => frameInside(node(bg + "/bg"), REVIVE_PANEL));
+    for (const n of row) expect(overlaps(worldBox(n), worldBox(button)), n.name).toBe(false);
+    // the tip that comes later stands under the panel
+    r.h.run(2.5);
+    expect(node(bg + "/hideShow/toggleTip").active).toBe(true);
+    expect(worldBox(node(bg + "/hideShow/toggleTip")).top).toBeLessThanOrEqual(worldBox(node(bg + "/bg")).bottom);
+  });
+
+  it("the merge mode's revival offer keeps its buttons inside its frame", () => {
+    const r = bootLost({ ratio, mode: 3 });
+    r.h.run(1);
+    Common.life = 1;
+    r.rev.initHCRevivalLayer();
+    const bg = REVIVAL + "/bgNode2";
+    expect(node(bg).active).toBe(true);
+    everyFrame(
+      r.h,
+      70,
+      ["videoBtn", "giveUpBtn"].map((n) => node(`${bg}/${n}`)),
+      () => frameInside(node(bg + "/bg"), REVIVE_PANEL),
+    );
+  });
+
+  it("the result screens' scores stand inside their panels' frames", () => {
+    const r = bootLost({ ratio });
+    expect(loseAt(r, 3)).toBe("moon");
+    r.h.click(MOON_OFFER + "/bgNode/closeBtn");
+    expect(r.h.runUntil(() => r.end.node.active, 5)).toBe(true);
+    r.h.run(1);
+    setText(END + "/scoreNode/scoreLabel", "888");
+    const classic = worldBox(node(END + "/scoreNode/scoreLabel"));
+    expect(margin(classic, frameInside(node(END + "/scoreNode/bg"), END_PANEL))).toBeGreaterThanOrEqual(0);
+
+    const m = bootLost({ ratio, mode: 3 });
+    m.h.run(1);
+    Common.HCXiGuaM.GameOver();
+    expect(m.h.runUntil(() => node(END + "/HCEnd").activeInHierarchy, 5)).toBe(true);
+    const merge = worldBox(node(END + "/HCEnd/scoreNode/currentScoreNode/currentScore"));
+    expect(margin(merge, frameInside(node(END + "/HCEnd/bg"), HC_END_PANEL))).toBeGreaterThanOrEqual(0);
   });
 });
