@@ -124,6 +124,15 @@ describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
     }
   });
 
+  it("the coin counter keeps clear of the screen's edge on the menu", () => {
+    const r = bootOnApp({ ratio, autoStart: false });
+    r.h.tick(1);
+    const screen = worldBox(node("Canvas"));
+    for (const part of ["coinBar", "coinAni"]) {
+      expect(margin(worldBox(node("Canvas/coinNode/" + part)), screen), part).toBeGreaterThanOrEqual(8);
+    }
+  });
+
   it.each([
     ["girl", "GirlLayer/girlLayout", "GirlLayer/girlLayout2"],
     ["block", "FoodLayout", "FoodLayout2"],

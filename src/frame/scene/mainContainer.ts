@@ -425,9 +425,11 @@ export function buildCoinNode(canvas: Node): void {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
   const coins = node("coinNode", canvas, -W / 2 + 140, H / 2 - 70);
-  coins.addChild(spriteNode("coinBar", "ui/coinBar", 230, 64));
-  coins.addChild(spriteNode("coinAni", "ui/coinIcon", 56, 56, -88, 0));
-  const holder = node("coinLabelHolder", coins, 24, 12);
+  // the menu moves the counter 25 units left; its coin still keeps clear of the screen's edge
+  const dx = 16;
+  coins.addChild(spriteNode("coinBar", "ui/coinBar", 230, 64, dx, 0));
+  coins.addChild(spriteNode("coinAni", "ui/coinIcon", 56, 56, dx - 88, 0));
+  const holder = node("coinLabelHolder", coins, dx + 24, 12);
   const coinLabel = label("coinLabel", holder, "0", 36, 0, -12);
   coinLabel.node.setContentSize(150, 46);
 
