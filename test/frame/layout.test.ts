@@ -161,6 +161,24 @@ describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
     }
   });
 
+  it("the pet shop's row of pets slides in a window inside its frame, the first pets whole", () => {
+    const r = bootOnApp({ ratio, autoStart: false });
+    r.h.tick(1);
+    (Common.startCom as Start).toChongwu();
+    r.h.run(1);
+    const bg = "Canvas/ChongwuLayer/bgNode";
+    const panel = node(bg + "/panel");
+    const f = shopPanelInner(panel.width, panel.height);
+    const frame = pictureBox(panel, { w: panel.width, h: panel.height }, f, f.line / 2);
+    const window = worldBox(node(bg + "/CWScrollView"));
+    expect(margin(window, frame)).toBeGreaterThanOrEqual(0);
+    const pets = node(bg + "/CWScrollView/cwLayout").children.filter((c) => overlaps(worldBox(c), window));
+    expect(pets.length).toBeGreaterThanOrEqual(3);
+    for (const pet of pets.slice(0, 3)) {
+      expect(margin(worldBox(pet), window), pet.name).toBeGreaterThanOrEqual(ROOM);
+    }
+  });
+
   it("the egg wall's eggs stand under its words and inside its sheet", () => {
     const r = bootOnApp({ ratio, autoStart: false });
     r.h.tick(1);
