@@ -50,9 +50,12 @@ export interface TextBox {
 }
 
 /**
- * The box of a label in its node. Without overflow handling the box follows
- * the text (as the node's size would); "shrink" keeps the node's box and
- * scales the text down until it fits.
+ * The box of a label in its node: the node's box where the node has a size
+ * (on either axis), the text's own box where it has none. The alignments
+ * place the lines in that box, so a right-aligned number ends at its node's
+ * right edge whatever its width. Without overflow handling longer text runs
+ * out of the box on the side away from its alignment; "shrink" scales the
+ * text down until it fits.
  */
 export function textBox(
   l: Label,
@@ -64,12 +67,10 @@ export function textBox(
 ): TextBox {
   const lh = lineHeightOf(l);
   const textH = t.lines.length * lh;
-  let w = t.maxWidth;
-  let h = textH;
+  const w = nodeW > 0 ? nodeW : t.maxWidth;
+  const h = nodeH > 0 ? nodeH : textH;
   let scale = 1;
   if (l.overflow === "shrink") {
-    if (nodeW > 0) w = nodeW;
-    if (nodeH > 0) h = nodeH;
     if (t.maxWidth > w && t.maxWidth > 0) scale = Math.min(scale, w / t.maxWidth);
     if (textH > h && textH > 0) scale = Math.min(scale, h / textH);
   }

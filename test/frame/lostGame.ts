@@ -35,6 +35,8 @@ export interface BootOpts {
   seed?: number;
   init?: Record<string, string>;
   autoStart?: boolean;
+  /** screen height / width */
+  ratio?: number;
 }
 
 /** Boot a returning player (no first-play tutorial) into a round of the mode asked for. */

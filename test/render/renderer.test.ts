@@ -379,6 +379,23 @@ describe("renderer: masks, labels, rigs, particles", () => {
     expect([p.x, p.y]).toEqual([360 + 90, 640]);
   });
 
+  it.each([
+    ["left", 300],
+    ["center", 360],
+    ["right", 420],
+  ] as const)("aligns a label %s in its node's box, whatever the text's width", (align, x) => {
+    const t = setup();
+    const n = new Node("percent");
+    n.setContentSize(120, 48);
+    const l = n.addComponent(Label);
+    l.string = "74";
+    l.horizontalAlign = align;
+    t.root.addChild(n);
+    const f = t.render().draws("fillText")[0];
+    expect(f.textAlign).toBe(align);
+    expect(f.m.apply({ x: f.args[1] as number, y: f.args[2] as number })).toEqual({ x, y: 640 });
+  });
+
   it("shrinks a label that must fit its box", () => {
     const t = setup();
     const n = new Node("tip");

@@ -59,7 +59,9 @@ export function buildCaidanLayer(canvas: Node): Node {
   pic(pop, "title", "rewards/ribbon/彩蛋墙", 520, 120, 0, 470);
   pic(pop, "hint", "rewards/words/28/plain/每个彩蛋里都藏着惊喜", 28 * 11, 42, 0, 395);
   btn(pop, "closeBtn", "getSkin/closeBtn", 84, 84, 290, 430, () => ctrl.onCloseAniBtn());
-  ctrl.caidanLayout = group(pop, "caidanLayout", 0, -20, 600, 840);
+  // four rows of eggs with their buttons fill the panel's sheet under the hint, drawn a little small to fit
+  ctrl.caidanLayout = group(pop, "caidanLayout", 0, -40, 600, 840);
+  ctrl.caidanLayout.setScale(0.93);
   ctrl.guessYouLikeNode = group(pop, "guessYouLikeNode", 0, -540);
 
   const mask = pic(layer, "maskLayer", "rewards/mask", W(), H());

@@ -14,7 +14,8 @@ import { button, itemCard, popupLayer, textLabel } from "./shopLayer";
 
 const ITEM_STEP = 160;
 const ROW_W = ITEM_STEP * CW_ITEMS;
-const VIEW_W = 620;
+/** The scroll window, inside the panel's tinted frame: cards slide out of sight at its edges, not on the rim. */
+const VIEW_W = 576;
 const PETS = 6;
 
 const pics = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);

@@ -23,7 +23,8 @@ export function buildEndContainer(parent: Node): void {
   // ------------------------------------------------------------ score panel
   const score = group(layer, "scoreNode", 0, 180);
   picture(score, "bg", "end/panel", 580, 360);
-  end.scoreLabel = numberLabel(score, "scoreLabel", 92, 0, 62, 420);
+  // the score fills the frame between the caption band and the three cells
+  end.scoreLabel = numberLabel(score, "scoreLabel", 92, 0, 46, 420);
   const tag = picture(score, "chongwuTag", "end/petTag", 150, 56, 200, 112);
   tag.rotation = 8;
   tag.active = false;
@@ -79,7 +80,7 @@ export function buildEndContainer(parent: Node): void {
   hc.active = false;
   picture(hc, "bg", "end/hcPanel", 580, 420);
   const hcScore = group(hc, "scoreNode");
-  numberLabel(group(hcScore, "currentScoreNode"), "currentScore", 96, 0, 95, 420);
+  numberLabel(group(hcScore, "currentScoreNode"), "currentScore", 96, 0, 70, 420);
   numberLabel(group(hcScore, "coinScoreNode"), "currentScore", 40, -100, -90, 120);
   numberLabel(group(hcScore, "bestScoreNode"), "bestScoreLabel", 40, 140, -90, 120);
   button(hc, "twoBtn", "end/twoBtn", 300, 104, 0, -285, () => end.hcRewardVideo(), true);

@@ -63,6 +63,9 @@ function node(name: string, parent: Node, x = 0, y = 0): Node {
   return n;
 }
 
+/** Space between the best-score title and its number. */
+const BEST_GAP = 12;
+
 function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0): Label {
   const n = node(name, parent, x, y);
   n.setContentSize(600, size * 1.3);
@@ -336,7 +339,8 @@ export function buildMainContainer(canvas: Node): void {
   game.newRecordNode = buildNewRecordLine(mg, H);
   game.danmuNode = buildDanmu("danmuNode", mg, W);
   game.danmuNode2 = buildDanmu("danmuNode2", mg, W);
-  const ufo = spriteNode("ufoNode", "ufo", 220, 130, -190, H / 2 - 300);
+  // the moon mode's saucer hovers at the left, clear of the best score beside it
+  const ufo = spriteNode("ufoNode", "ufo", 220, 130, -240, H / 2 - 300);
   ufo.active = false;
   mg.addChild(ufo);
   game.ufoNode = ufo;
@@ -346,12 +350,15 @@ export function buildMainContainer(canvas: Node): void {
 
   game.currentScore = label("currentScore", mg, "0", 110, 0, H / 2 - 200);
   game.currentScore.node.color = { r: 255, g: 255, b: 255, a: 255 };
+  // "最高分" ends and the best score starts a small gap either side of the middle
   const best = node("bestNode", mg, 0, H / 2 - 290);
-  label("bestTitle", best, "最高分", 30, -40, 0).node.color = { r: 255, g: 248, b: 220, a: 255 };
-  game.bestScore = label("bestScore", best, "0", 34, 50, 0);
+  const bestTitle = label("bestTitle", best, "最高分", 30, -BEST_GAP / 2 - 80, 0);
+  bestTitle.node.color = { r: 255, g: 248, b: 220, a: 255 };
+  bestTitle.horizontalAlign = "right";
+  bestTitle.node.setContentSize(160, 40);
+  game.bestScore = label("bestScore", best, "0", 34, BEST_GAP / 2 + 80, 0);
   game.bestScore.horizontalAlign = "left";
   game.bestScore.node.setContentSize(160, 44);
-  game.bestScore.node.x = 90;
 
   const timer = node("timerNode", mg, 0, 120);
   timer.active = false;
@@ -418,9 +425,11 @@ export function buildCoinNode(canvas: Node): void {
   const W = sys.visibleWidth;
   const H = sys.visibleHeight;
   const coins = node("coinNode", canvas, -W / 2 + 140, H / 2 - 70);
-  coins.addChild(spriteNode("coinBar", "ui/coinBar", 230, 64));
-  coins.addChild(spriteNode("coinAni", "ui/coinIcon", 56, 56, -88, 0));
-  const holder = node("coinLabelHolder", coins, 24, 12);
+  // the menu moves the counter 25 units left; its coin still keeps clear of the screen's edge
+  const dx = 16;
+  coins.addChild(spriteNode("coinBar", "ui/coinBar", 230, 64, dx, 0));
+  coins.addChild(spriteNode("coinAni", "ui/coinIcon", 56, 56, dx - 88, 0));
+  const holder = node("coinLabelHolder", coins, dx + 24, 12);
   const coinLabel = label("coinLabel", holder, "0", 36, 0, -12);
   coinLabel.node.setContentSize(150, 46);
 

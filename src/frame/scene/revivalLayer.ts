@@ -12,8 +12,11 @@ import "../../render/art/frameRevival";
 import { publishScreen } from "../../round/CommonSprite";
 import { button, dimLayer, group, picture } from "./frameNodes";
 
+/** The revive and give-up buttons: size, and the distance of each from the middle. */
+const BTN = { w: 232, h: 96, x: 131 } as const;
+
 function board(bg: Node): void {
-  const holder = group(bg, "reviveBoardNode", 0, -470);
+  const holder = group(bg, "reviveBoardNode", 0, -530);
   const b = picture(holder, "ReviveBoard", "revive/board", 600, 300);
   const icons = group(b, "icons", 0, -20);
   for (let i = 0; i < 9; i++) {
@@ -36,22 +39,25 @@ export function buildRevivalLayer(parent: Node): void {
   picture(bg, "title", "revive/title", 520, 140, 0, 300);
   picture(bg, "tip", "revive/tip", 520, 64, 0, -90);
 
+  // the two buttons side by side inside the panel's frame, the pulsing one included
   const btns = group(bg, "btnGroup", 0, -180);
   const revive = () => rev.onVideoBtn();
-  rev.videoBtn = button(btns, "videoBtn", "revive/videoBtn", 260, 104, -135, 0, revive, true);
-  rev.btnGroup1 = [rev.videoBtn, button(btns, "giveUpBtn", "revive/giveUp", 260, 104, 135, 0, decline)];
+  const [bw, bh, bx] = [BTN.w, BTN.h, BTN.x];
+  rev.videoBtn = button(btns, "videoBtn", "revive/videoBtn", bw, bh, -bx, 0, revive, true);
+  rev.btnGroup1 = [rev.videoBtn, button(btns, "giveUpBtn", "revive/giveUp", bw, bh, bx, 0, decline)];
   rev.btnGroup2 = [
-    button(btns, "videoBtn2", "revive/videoBtn", 260, 104, 135, 0, revive, true),
-    button(btns, "giveUpBtn2", "revive/giveUp", 260, 104, -135, 0, decline),
+    button(btns, "videoBtn2", "revive/videoBtn", bw, bh, bx, 0, revive, true),
+    button(btns, "giveUpBtn2", "revive/giveUp", bw, bh, -bx, 0, decline),
   ];
   for (const n of rev.btnGroup2) n.active = false;
 
-  rev.skip = button(bg, "skipBtn", "revive/skip", 180, 68, 0, -272, decline);
+  // the extra skip button stands under the panel
+  rev.skip = button(bg, "skipBtn", "revive/skip", 180, 68, 0, -346, decline);
   rev.skip.active = false;
-  rev.shareBtn = button(bg, "shareBtn", "end/shareBtn", 220, 80, 0, -272, () => {});
+  rev.shareBtn = button(bg, "shareBtn", "end/shareBtn", 220, 80, 0, -346, () => {});
   rev.shareBtn.active = false;
 
-  // the check-box variant
+  // the check-box variant: the box and its words, the button under them, the tip under the panel
   const hide = group(bg, "hideShow", 0, -160);
   hide.active = false;
   rev.hideShow = hide;
@@ -61,10 +67,10 @@ export function buildRevivalLayer(parent: Node): void {
   rev.toggleNode = toggle;
   picture(hide, "checkText", "revive/checkText", 300, 56, 20, 20);
   rev.toggleBtn = [
-    button(hide, "toggleBtn1", "revive/videoBtn", 260, 104, 0, -60, revive, true),
-    button(hide, "toggleBtn2", "revive/giveUp", 260, 104, 0, -60, decline),
+    button(hide, "toggleBtn1", "revive/videoBtn", bw, 84, 0, -53, revive, true),
+    button(hide, "toggleBtn2", "revive/giveUp", bw, 84, 0, -53, decline),
   ];
-  rev.toggleTip = picture(hide, "toggleTip", "revive/toggleTip", 440, 50, 0, -128);
+  rev.toggleTip = picture(hide, "toggleTip", "revive/toggleTip", 440, 50, 0, -186);
   rev.toggleTip.active = false;
   rev.showAdNode = picture(bg, "showAdNode", "revive/adHint", 300, 70, 0, 196);
   rev.showAdNode.active = false;
@@ -75,8 +81,8 @@ export function buildRevivalLayer(parent: Node): void {
   picture(bg2, "bg", "revive/panel", 600, 600);
   picture(bg2, "title", "revive/title", 520, 140, 0, 300);
   picture(bg2, "tip", "revive/hcTip", 520, 64, 0, -90);
-  button(bg2, "videoBtn", "revive/videoBtn", 260, 104, -135, -180, () => rev.onVideoBtnHC(), true);
-  button(bg2, "giveUpBtn", "revive/giveUp", 260, 104, 135, -180, decline);
+  button(bg2, "videoBtn", "revive/videoBtn", bw, bh, -bx, -180, () => rev.onVideoBtnHC(), true);
+  button(bg2, "giveUpBtn", "revive/giveUp", bw, bh, bx, -180, decline);
 
   publishScreen("revivalCom", "Canvas/MainContainer/revivalLayer", Revival);
 }

@@ -33,8 +33,14 @@ const COLS = 4;
 const COL_STEP = 157;
 const ROW_STEP = 176;
 /** The page view: one page wide, three rows high. */
-const VIEW_W = 640;
+const VIEW_W = 630;
 const VIEW_H = 540;
+/**
+ * The view is drawn a little smaller than its pages, so that the four columns
+ * and three rows stand inside the panel's tinted frame with room around them.
+ */
+const VIEW_SCALE = 0.94;
+const VIEW_Y = -255;
 
 const GIRL_PAGE_1 = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 20];
 const GIRL_PAGE_2 = [10, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24];
@@ -319,7 +325,8 @@ export function buildShopLayer(canvas: Node): Node {
   // the pages slide inside a masked view one page wide
   const view = new Node("pageView");
   view.setContentSize(VIEW_W, VIEW_H);
-  view.setPosition(0, -260);
+  view.setPosition(0, VIEW_Y);
+  view.setScale(VIEW_SCALE);
   view.addComponent(Mask);
   bg.addChild(view);
   const girlLayer = new Node("GirlLayer");
@@ -332,7 +339,7 @@ export function buildShopLayer(canvas: Node): Node {
   view.addChild(food2);
 
   const arrows = new Node("changeLayer");
-  arrows.setPosition(0, -260);
+  arrows.setPosition(0, VIEW_Y);
   bg.addChild(arrows);
   arrows.addChild(button("left", "shop/arrow/left", 60, 96, -322, 0, () => shop.rightJiantou()));
   arrows.addChild(button("right", "shop/arrow/right", 60, 96, 322, 0, () => shop.leftJiantou()));

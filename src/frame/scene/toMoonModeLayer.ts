@@ -18,7 +18,8 @@ export function buildToMoonModeLayer(parent: Node): void {
   withClips(ufo, swingClip("ufoAni", 2, "y", 150, 170)).playOnLoad = true;
   picture(bg, "title", "moon/title", 520, 140, 0, 310);
   picture(bg, "tip", "moon/tip", 520, 100, 0, -128);
-  const go = button(bg, "toMoonBtn", "moon/goBtn", 320, 110, 0, -242, () => ctrl.toMoonGame(), true);
+  // the accept button pulses inside the panel's card, the decline button stands under it
+  const go = button(bg, "toMoonBtn", "moon/goBtn", 300, 104, 0, -236, () => ctrl.toMoonGame(), true);
   go.getComponent(Animation)!.playOnLoad = true;
   button(bg, "closeBtn", "moon/closeBtn", 260, 92, 0, -372, () => ctrl.onBtnCloseClick());
 }

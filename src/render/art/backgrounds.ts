@@ -32,6 +32,13 @@ export const BG_W = 720;
 export const BG_H = 1600;
 /** y of the ground line in the pictures */
 export const GROUND_Y = 1040;
+/**
+ * The moon scene's big moon (centre and radius in picture units, y down): in
+ * the upper right, clear of the column where the round's score and best
+ * score stand on every screen from 16:9 to 9:19.5. Its outline is drawn
+ * `line` wide on the rim.
+ */
+export const MOON = { x: 590, y: 240, r: 100, line: 10 } as const;
 
 const W = BG_W;
 const H = BG_H;
@@ -442,19 +449,19 @@ const scenes: Array<(ctx: Ctx) => void> = [
       const y = rnd() * 950;
       blob(ctx, "#fff7c2", () => starPath(ctx, x, y, 8 + rnd() * 10, 0.3, 4, 0), { line: "none" });
     }
-    // the big moon
-    const mx = 470;
-    const my = 330;
+    // the big moon, off to the right of the score column
+    const { x: mx, y: my, r: mr } = MOON;
     flat(
       ctx,
-      radial(ctx, mx, my, 380, [
+      radial(ctx, mx, my, mr * 2, [
         [0, "rgba(255,246,200,0.5)"],
         [0.5, "rgba(255,240,190,0.18)"],
         [1, "rgba(255,240,190,0)"],
       ]),
-      () => ellipsePath(ctx, mx, my, 380, 380),
+      () => ellipsePath(ctx, mx, my, mr * 2, mr * 2),
     );
-    circle(ctx, mx, my, 190, "#fff3c4", { line: "#e8c77a", lw: 10 });
+    circle(ctx, mx, my, mr, "#fff3c4", { line: "#e8c77a", lw: MOON.line });
+    const k = mr / 190;
     for (const [x, y, r] of [
       [-60, -50, 42],
       [70, 30, 30],
@@ -462,9 +469,9 @@ const scenes: Array<(ctx: Ctx) => void> = [
       [90, -80, 18],
       [-110, 40, 16],
     ] as const) {
-      circle(ctx, mx + x, my + y, r, "#f2dfa0", { line: "#e2c47e", lw: 5 });
+      circle(ctx, mx + x * k, my + y * k, r * k, "#f2dfa0", { line: "#e2c47e", lw: 5 * Math.max(k, 0.6) });
     }
-    gloss(ctx, mx - 90, my - 110, 50, 22, 0.45, -0.6);
+    gloss(ctx, mx - 90 * k, my - 110 * k, 50 * k, 22 * k, 0.45, -0.6);
     // a ringed planet
     circle(ctx, 110, 620, 46, "#ff9fc4", { line: "#c2546a", lw: 6 });
     ctx.beginPath();

@@ -43,8 +43,12 @@ function cell(
   caption(ctx, text, x + w / 2 + 18, y + 30, 26, w - 70);
 }
 
-picture("end/panel", 580, 360, (ctx) => {
-  panel(ctx, 580, 360, { innerTop: 70, stars: 4 });
+/** The score panels' pictures: size and where the inner frame starts. */
+export const END_PANEL = { w: 580, h: 360, innerTop: 70 } as const;
+export const HC_END_PANEL = { w: 580, h: 420, innerTop: 70 } as const;
+
+picture("end/panel", END_PANEL.w, END_PANEL.h, (ctx) => {
+  panel(ctx, END_PANEL.w, END_PANEL.h, { innerTop: END_PANEL.innerTop, stars: 4 });
   caption(ctx, "本局得分", 290, 42, 34);
   const w = 160;
   const y = 196;
@@ -111,8 +115,8 @@ picture("end/shopBtn", 100, 100, (ctx) => {
   letters(ctx, "商店", 50, 68, { size: 24, fill: "#ffffff", line: dark(bag, 0.5), lw: 6 });
 });
 
-picture("end/hcPanel", 580, 420, (ctx) => {
-  panel(ctx, 580, 420, { innerTop: 70, stars: 5 });
+picture("end/hcPanel", HC_END_PANEL.w, HC_END_PANEL.h, (ctx) => {
+  panel(ctx, HC_END_PANEL.w, HC_END_PANEL.h, { innerTop: HC_END_PANEL.innerTop, stars: 5 });
   caption(ctx, "本局得分", 290, 42, 34);
   caption(ctx, "获得金币", 170, 228, 28);
   caption(ctx, "最高分", 410, 228, 28);

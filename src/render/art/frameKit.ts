@@ -38,6 +38,19 @@ export function maskArt(id: string, alpha = 0.66): void {
   picture(id, 16, 16, (ctx) => flat(ctx, `rgba(38, 22, 48, ${alpha})`, () => ctx.rect(0, 0, 16, 16)));
 }
 
+/**
+ * The inner frame of a W x H panel whose frame starts `innerTop` from the
+ * top, in picture units (y down): its box and the width of its rim line,
+ * drawn centred on the box's edge.
+ */
+export function panelInner(
+  W: number,
+  H: number,
+  innerTop = 84,
+): { x: number; y: number; w: number; h: number; line: number } {
+  return { x: 32, y: innerTop, w: W - 64, h: H - innerTop - 32, line: 5 };
+}
+
 /** The cream panel with its warm outline, a soft inner window and a few stars. */
 export function panel(
   ctx: Ctx,
@@ -46,9 +59,10 @@ export function panel(
   opts: { inner?: [string, string]; innerTop?: number; stars?: number } = {},
 ): void {
   box(ctx, 8, 8, W - 16, H - 16, 52, CREAM, { line: PANEL_LINE, lw: 10 });
-  const top = opts.innerTop ?? 84;
+  const f = panelInner(W, H, opts.innerTop);
+  const top = f.y;
   const [a, b] = opts.inner ?? ["#fff0d2", "#ffe3b5"];
-  box(ctx, 32, top, W - 64, H - top - 32, 36, vgrad(ctx, top, H - 32, [a, b]), { line: "#f3c789", lw: 5 });
+  box(ctx, f.x, f.y, f.w, f.h, 36, vgrad(ctx, f.y, f.y + f.h, [a, b]), { line: "#f3c789", lw: f.line });
   const rnd = scatter(W * 7 + H);
   for (let i = 0; i < (opts.stars ?? 6); i++) {
     const x = 56 + rnd() * (W - 112);

@@ -7,8 +7,12 @@ import { box, circle, dark, flat, gloss, light, oval, picture, radial, scatter, 
 
 maskArt("moon/mask", 0.7);
 
-picture("moon/panel", 600, 620, (ctx) => {
-  box(ctx, 8, 8, 584, 604, 52, "#fff6e3", { line: "#e8a25a", lw: 10 });
+/** The moon offer's panel picture: its size and its outlined card (picture units, y down). */
+export const MOON_PANEL = { w: 600, h: 620, card: { x: 8, y: 8, w: 584, h: 604, line: 10 } } as const;
+
+picture("moon/panel", MOON_PANEL.w, MOON_PANEL.h, (ctx) => {
+  const c = MOON_PANEL.card;
+  box(ctx, c.x, c.y, c.w, c.h, 52, "#fff6e3", { line: "#e8a25a", lw: c.line });
   // the night window with the moon rising over its rim
   box(ctx, 32, 86, 536, 290, 36, vgrad(ctx, 86, 376, ["#3b2f7a", "#6b54c8", "#9c7cf0"]), { line: dark(PURPLE), lw: 6 });
   ctx.save();
@@ -48,5 +52,5 @@ picture("moon/panel", 600, 620, (ctx) => {
 
 picture("moon/title", 520, 140, (ctx) => ribbon(ctx, 520, 140, PURPLE, "月球模式"));
 wordsArt("moon/tip", 520, 100, ["看视频飞上月球，", "重新开始挑战！"], 36);
-buttonArt("moon/goBtn", 320, 110, GREEN, "立即前往", "video");
+buttonArt("moon/goBtn", 300, 104, GREEN, "立即前往", "video");
 buttonArt("moon/closeBtn", 260, 92, GREY, "直接结算");

@@ -49,8 +49,15 @@ function wingedHeart(ctx: Ctx, cx: number, cy: number, s: number): void {
   letters(ctx, "+1", cx, cy - s * 0.05, { size: s * 0.55, fill: "#ffffff", line: dark("#ff5d7a", 0.5), lw: s * 0.12 });
 }
 
-picture("revive/panel", 600, 600, (ctx) => {
-  panel(ctx, 600, 600, { inner: ["#ffe9f0", "#ffd6e3"], innerTop: 90, stars: 5 });
+/** The revival panel's picture: its size and where its inner frame starts. */
+export const REVIVE_PANEL = { w: 600, h: 600, innerTop: 90 } as const;
+
+picture("revive/panel", REVIVE_PANEL.w, REVIVE_PANEL.h, (ctx) => {
+  panel(ctx, REVIVE_PANEL.w, REVIVE_PANEL.h, {
+    inner: ["#ffe9f0", "#ffd6e3"],
+    innerTop: REVIVE_PANEL.innerTop,
+    stars: 5,
+  });
   wingedHeart(ctx, 300, 250, 110);
   candyStar(ctx, 120, 170, 16);
   candyStar(ctx, 480, 190, 20, PINK);
@@ -60,8 +67,8 @@ picture("revive/title", 520, 140, (ctx) => ribbon(ctx, 520, 140, PINK, "复活�
 wordsArt("revive/tip", 520, 64, ["看视频即可原地复活"], 36);
 wordsArt("revive/hcTip", 520, 64, ["看视频清理盒子，继续挑战"], 34);
 
-buttonArt("revive/videoBtn", 260, 104, GREEN, "免费复活", "video");
-buttonArt("revive/giveUp", 260, 104, GREY, "放弃复活");
+buttonArt("revive/videoBtn", 232, 96, GREEN, "免费复活", "video");
+buttonArt("revive/giveUp", 232, 96, GREY, "放弃复活");
 
 skipArt("revive/skip");
 

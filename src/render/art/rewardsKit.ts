@@ -75,10 +75,16 @@ export function wordsFamily(prefix: string, looks: Record<string, [string, strin
   });
 }
 
+/** The soft inner sheet of a w x h panel, in picture units (y down). */
+export function panelInner(w: number, h: number): { x: number; y: number; w: number; h: number } {
+  return { x: 30, y: 64, w: w - 60, h: h - 94 };
+}
+
 /** The cream panel with its orange outline and a lighter inner field. */
 export function panel(ctx: Ctx, w: number, h: number): void {
   box(ctx, 8, 8, w - 16, h - 16, 48, CREAM, { line: PANEL_LINE, lw: 12 });
-  box(ctx, 30, 64, w - 60, h - 94, 32, "#fff0d4", { line: "none" });
+  const f = panelInner(w, h);
+  box(ctx, f.x, f.y, f.w, f.h, 32, "#fff0d4", { line: "none" });
   gloss(ctx, 100, 30, 60, 10, 0.7, 0);
 }
 

@@ -79,13 +79,22 @@ export function videoIcon(ctx: Ctx, x: number, y: number, w: number, h: number):
   });
 }
 
+/**
+ * The tinted inner frame of a w x h panel, in picture units (y down): its box
+ * and the width of its rim line, drawn centred on the box's edge.
+ */
+export function panelInner(w: number, h: number): { x: number; y: number; w: number; h: number; line: number } {
+  return { x: 34, y: 70, w: w - 68, h: h - 104, line: 5 };
+}
+
 /** A cream panel with a soft inner sheet and scattered stars. */
 export function panel(ctx: Ctx, w: number, h: number, tint: string, seed: number): void {
   box(ctx, 10, 14, w - 20, h - 20, 60, dark(EDGE, 0.2), { line: "none" });
   box(ctx, 10, 8, w - 20, h - 20, 60, CREAM, { line: EDGE, lw: 12 });
-  box(ctx, 34, 70, w - 68, h - 104, 44, vgrad(ctx, 70, h - 34, [light(tint, 0.7), light(tint, 0.45)]), {
+  const f = panelInner(w, h);
+  box(ctx, f.x, f.y, f.w, f.h, 44, vgrad(ctx, f.y, f.y + f.h, [light(tint, 0.7), light(tint, 0.45)]), {
     line: light(tint, 0.1),
-    lw: 5,
+    lw: f.line,
   });
   const rnd = scatter(seed);
   for (let i = 0; i < 14; i++) {
