@@ -1,6 +1,6 @@
 export * from "./math";
 export * from "./events";
-export { Node, walk, type ComponentCtor, type ComponentType } from "./node";
+export { Node, walk, drawnAbove, type ComponentCtor, type ComponentType } from "./node";
 export { Component, componentWith, hasMethod, type WithMethod } from "./component";
 export { Director, director, find, type FrameSystem } from "./director";
 export * from "./actions";

@@ -6,7 +6,8 @@
 // of a mask take touches only where the mask shows them. A paused main loop
 // (the host holds the game, as while a rewarded video plays) takes no new
 // touches: a touch that starts then, or after a touch in the same frame has
-// paused it, is dropped rather than delivered into a later state of the game.
+// paused it, is dropped rather than delivered into a later state of the game;
+// a touch lifted while the loop is paused is cancelled, so it presses nothing.
 import type { Director } from "./director";
 import { Mask } from "./mask";
 import type { Vec2 } from "./math";
@@ -85,7 +86,8 @@ export class InputManager {
     this.queue.push({ type: "touchmove", id, x, y });
   }
   touchEnd(x: number, y: number, id = 0): void {
-    this.queue.push({ type: "touchend", id, x, y });
+    // lifted while the host holds the game: the press is called off
+    this.queue.push({ type: this.director.paused ? "touchcancel" : "touchend", id, x, y });
   }
   touchCancel(x: number, y: number, id = 0): void {
     this.queue.push({ type: "touchcancel", id, x, y });
@@ -126,8 +128,10 @@ export class InputManager {
     own.touch.prev = own.touch.loc;
     own.touch.loc = loc;
     if (raw.type !== "touchmove") this.owners.delete(raw.id);
-    // a node switched off meanwhile gets a cancel instead of an end
-    const type: TouchType = raw.type === "touchend" && !own.node.activeInHierarchy ? "touchcancel" : raw.type;
+    // a node switched off meanwhile, or a lift after a touch of the same frame
+    // has paused the loop, gets a cancel instead of an end: it presses nothing
+    const type: TouchType =
+      raw.type === "touchend" && (!own.node.activeInHierarchy || this.director.paused) ? "touchcancel" : raw.type;
     deliver(own.node, new TouchEvent(type, own.touch, own.node));
   }
 }

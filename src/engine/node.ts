@@ -11,6 +11,8 @@ export type ComponentCtor<T extends Component> = new (...args: never[]) => T;
 export type ComponentType<T extends Component> = abstract new (...args: never[]) => T;
 
 let nextNodeId = 1;
+/** showings of nodes so far, for `shownSerial` */
+let shownCount = 0;
 
 export class Node extends EventTarget {
   readonly id = nextNodeId++;
@@ -38,6 +40,7 @@ export class Node extends EventTarget {
 
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _shownSerial = 0;
   /** @internal */ _destroyed = false;
   /** true for the root node of a loaded scene */
   /** @internal */ _isSceneRoot = false;
@@ -76,6 +79,16 @@ export class Node extends EventTarget {
 
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;
+  }
+
+  /**
+   * A number that grows each time the node comes into an active hierarchy
+   * (shown, or its hidden ancestor shown): two readings that differ tell that
+   * it was out of sight in between, so one showing of a screen can be told
+   * from the next. 0 until it is first shown.
+   */
+  get shownSerial(): number {
+    return this._shownSerial;
   }
 
   get zIndex(): number {
@@ -411,6 +424,7 @@ export class Node extends EventTarget {
       // pre-order walk, flipping nodes on as we go
       const visit = (n: Node) => {
         n._activeInHierarchy = true;
+        n._shownSerial = ++shownCount;
         for (const c of n.components) if (!c._destroyed) comps.push(c);
         for (const ch of n.children) if (ch._active && !ch._destroyed) visit(ch);
       };
@@ -474,4 +488,27 @@ export class Node extends EventTarget {
 export function walk(n: Node, fn: (n: Node) => void): void {
   fn(n);
   for (const c of n.children) walk(c, fn);
+}
+
+/**
+ * Whether node a is drawn over node b: a descendant over its ancestors, and
+ * of two branches the one later in its parent's drawing order (zIndex, then
+ * child order). False for the same node and for nodes of different trees.
+ */
+export function drawnAbove(a: Node, b: Node): boolean {
+  if (a === b) return false;
+  const chain = (n: Node) => {
+    const c: Node[] = [];
+    for (let x: Node | null = n; x; x = x.parent) c.unshift(x);
+    return c;
+  };
+  const ca = chain(a);
+  const cb = chain(b);
+  if (ca[0] !== cb[0]) return false;
+  let i = 1;
+  while (i < ca.length && i < cb.length && ca[i] === cb[i]) i++;
+  if (i === cb.length) return true;
+  if (i === ca.length) return false;
+  const order = ca[i - 1].sortedChildren();
+  return order.indexOf(ca[i]) > order.indexOf(cb[i]);
 }

@@ -4,7 +4,7 @@
 // video. Declining starts the round with the pet in use.
 import { Animation, Component, Sprite, type Node } from "../engine";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey as P } from "../utl/NativeBridge";
 import { girlFigure, onCode, report, roundGame, setActive } from "./frameKit";
 
@@ -82,15 +82,20 @@ export class CWTryCtrl extends Component {
 
   /** The try button. */
   tryCWVideoBtn(): void {
-    GameDataManager.askReward(25, () => this.tryCWVideoCB(), {
-      page: PAGE,
-      button: "chongwutry_video" + Common.cwTryIdx,
-    });
+    GameDataManager.askReward(
+      25,
+      { pet: Common.cwTryIdx },
+      {
+        page: PAGE,
+        button: "chongwutry_video" + Common.cwTryIdx,
+      },
+    );
   }
 
-  /** Reward code 25 paid: the pet comes along for this round. */
-  tryCWVideoCB(): void {
+  /** Reward code 25 paid: the pet this offer showed comes along for this round. */
+  tryCWVideoCB(p?: Payout<{ pet: number }>): void {
     GameDataManager.videoType = 0;
+    if (p) Common.cwTryIdx = p.pays.pet;
     report(PAGE, "chongwutry_video_success" + Common.cwTryIdx, "5");
     girlFigure()?.changeChongwu(Common.cwTryIdx);
     this.playClose();

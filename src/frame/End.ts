@@ -6,7 +6,7 @@
 import { Animation, Button, Component, Label, find, moveTo, parseWhole, readCount, sys, type Node } from "../engine";
 import { ttLpScript } from "../utl/ttLpScript";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey as P } from "../utl/NativeBridge";
 import {
   bannerOnTallScreen,
@@ -254,34 +254,39 @@ export class End extends Component {
 
   /** Five times the coins of the game, for a video. */
   fiveRewardVideo(): void {
-    this.askCoinVideo(this.fiveGet, 5, () => this.fiveVideoCallBack());
+    this.askCoinVideo(this.fiveGet, 5, 5);
   }
 
-  fiveVideoCallBack(): void {
-    this.fiveGet = true;
-    this.payCoinVideo(5);
+  fiveVideoCallBack(p?: Payout<{ coins: number }>): void {
+    // a late answer for a result screen left since claims nothing on this one
+    if (p?.open !== false) this.fiveGet = true;
+    this.payCoinVideo(p?.pays.coins ?? 5 * Common.roundCoinGet);
   }
 
   /** Twice the coins of a merge game, for a video. */
   hcRewardVideo(): void {
-    this.askCoinVideo(this.twoGet, 30, () => this.HCVideoCallBack());
+    this.askCoinVideo(this.twoGet, 30, 2);
   }
 
-  HCVideoCallBack(): void {
-    this.twoGet = true;
-    this.payCoinVideo(2);
+  HCVideoCallBack(p?: Payout<{ coins: number }>): void {
+    if (p?.open !== false) this.twoGet = true;
+    this.payCoinVideo(p?.pays.coins ?? 2 * Common.roundCoinGet);
   }
 
-  /** A coin video is claimed once per opening; a game that won no coins has nothing to multiply, and asks no video. */
-  private askCoinVideo(claimed: boolean, code: number, pay: () => void): void {
+  /**
+   * A coin video is claimed once per opening; a game that won no coins has
+   * nothing to multiply, and asks no video. The coins are counted when the
+   * video is asked: they are what it pays, whenever it is watched.
+   */
+  private askCoinVideo(claimed: boolean, code: number, times: number): void {
     if (claimed) NativeBridge.showTips("已领取奖励");
-    else if (Common.roundCoinGet > 0) GameDataManager.askReward(code, pay, { page: PAGE, button: "fail_video" });
+    else if (Common.roundCoinGet > 0)
+      GameDataManager.askReward(code, { coins: times * Common.roundCoinGet }, { page: PAGE, button: "fail_video" });
   }
 
-  /** Pay `times` the coins of the game, counted now. */
-  private payCoinVideo(times: number): void {
+  /** Pay the coins a coin video asked for. */
+  private payCoinVideo(n: number): void {
     GameDataManager.videoType = 0;
-    const n = times * Common.roundCoinGet;
     this.addCoins(n);
     NativeBridge.showTips("恭喜获得" + n + "金币");
     report(PAGE, "fail_video_success", "5");
@@ -335,7 +340,7 @@ export class End extends Component {
     this.unscheduleAllCallbacks();
     if (mode === 1) {
       if (this.replayBtn.getChildByName("videoIcon")?.active) {
-        GameDataManager.askReward(22, () => this.DFRestartFunc(), { page: PAGE, button: "fail_restart_video_DF" });
+        GameDataManager.askReward(22, {}, { page: PAGE, button: "fail_restart_video_DF" });
         return;
       }
       report(PAGE, "fail_restart_DF", "0");

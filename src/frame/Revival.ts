@@ -194,7 +194,7 @@ export class Revival extends Component {
       Common.tiaoGaoM?.revivalTiaoGaoVideo?.();
       return;
     }
-    GameDataManager.askReward(4, () => this.videoCallBack(), { page: PAGE, button: "fuhuo_video" });
+    GameDataManager.askReward(4, {}, { page: PAGE, button: "fuhuo_video" });
   }
 
   /** Reward code 4 paid. */
@@ -280,10 +280,14 @@ export class Revival extends Component {
 
   /** Revive button of the merge panel; the merge mode pays it (reward code 29). */
   onVideoBtnHC(): void {
-    GameDataManager.askReward(29, () => Common.HCXiGuaM?.revivalHCXiGuaCB?.(), {
-      page: PAGE,
-      button: "fuhuo_video_HC",
-    });
+    GameDataManager.askReward(
+      29,
+      {},
+      {
+        page: PAGE,
+        button: "fuhuo_video_HC",
+      },
+    );
   }
 
   /** The offer has no countdown; the ad adapters call this when a video starts. */

@@ -204,7 +204,7 @@ export class Start extends Component {
     } else if (NOT_WEARABLE.includes(girl)) {
       Common.girlUsing = girl;
       Common.girlChoose = 1;
-      Common.ShopM?.useGirlFunc(false);
+      Common.ShopM?.useGirlFunc(false, 1);
     } else {
       Common.girlUsing = Common.girlChoose = girl;
     }
@@ -282,8 +282,7 @@ export class Start extends Component {
     Common.titleReward = true;
     this.titleFlag = 1;
     sys.storage.setItem(DAY_KEYS.title, "1");
-    Common.girlChoose = skin;
-    Common.ShopM?.buyGirlVideoCB(2, false);
+    Common.ShopM?.buyGirlVideoCB(2, false, skin);
     Common.GetSkinM?.initGetSkinLayer(skin);
   }
 
@@ -505,7 +504,7 @@ export class Start extends Component {
   toGameDFVideo(): void {
     Common.gameMode = 1;
     this.titleTaps = 0;
-    GameDataManager.askReward(20, () => this.toGameDFCB(), { page: PAGE, button: "menu_startgame_video" });
+    GameDataManager.askReward(20, {}, { page: PAGE, button: "menu_startgame_video" });
   }
 
   /** Reward code 20: the peak mode starts, no free play spent. */
@@ -545,7 +544,7 @@ export class Start extends Component {
   /** The Sarovan mode, by video. */
   toSarovan(): void {
     this.titleTaps = 0;
-    GameDataManager.askReward(40, () => this.toSarovanVideoCB(), { page: PAGE, button: "menu_startgame_video" });
+    GameDataManager.askReward(40, {}, { page: PAGE, button: "menu_startgame_video" });
   }
 
   /** Reward code 40. */
@@ -568,7 +567,7 @@ export class Start extends Component {
   toMoonGame(): void {
     NativeBridge.postKSApi();
     this.titleTaps = 0;
-    GameDataManager.askReward(48, () => this.toMoonGameVideoCB(), { page: PAGE, button: "menu_moongame_video" });
+    GameDataManager.askReward(48, {}, { page: PAGE, button: "menu_moongame_video" });
   }
 
   /** Reward code 48. */
@@ -580,8 +579,7 @@ export class Start extends Component {
 
   toShop(): void {
     if (Common.girlUsing === 16) {
-      Common.girlChoose = 1;
-      Common.ShopM?.useGirlFunc(false);
+      Common.ShopM?.useGirlFunc(false, 1);
     }
     NativeBridge.showBoxBannerAD(false);
     this.titleTaps = 0;

@@ -38,7 +38,7 @@ export class toMoonModeCtrl extends Component {
   /** Accept: a video, then the switch. */
   toMoonGame(): void {
     Common.foodCountTotal = 0;
-    GameDataManager.askReward(49, () => this.toMoonGameVideoCB(), { page: PAGE, button: "MoonToast_moongame_video" });
+    GameDataManager.askReward(49, {}, { page: PAGE, button: "MoonToast_moongame_video" });
   }
 
   /** Reward code 49 paid: close the lost game without its result screen and start a moon round. */

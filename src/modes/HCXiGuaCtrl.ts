@@ -39,7 +39,8 @@ import {
   type Vec2,
 } from "../engine";
 import { Common } from "../utl/Common";
-import { GameDataManager, WANNENG_CODE } from "../utl/GameDataManager";
+import { GameDataManager, WANNENG_CODE, type Pays, type Payout } from "../utl/GameDataManager";
+import { claim, openingAt } from "../utl/screens";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import { ttLpScript } from "../utl/ttLpScript";
 import { XiGuaCtrl } from "./hcPiece";
@@ -86,6 +87,8 @@ const KEY = {
   shake: "QuorvelHCShake",
   round: "QuorvelHCRound",
 } as const;
+/** The power-up claim layer. */
+const DAOJU_LAYER = "Canvas/HCDaojuGetLayer";
 /** Power-ups by claim id: 0 hammer, 1 shake, 2 change. */
 const DAOJU = ["sinker", "shake", "change"] as const;
 type Daoju = "change" | "sinker" | "shake";
@@ -703,13 +706,13 @@ export class HCXiGuaCtrl extends Component {
     NativeBridge.ttMaidian(PAGE, button, type, String(Common.score));
   }
 
-  private askVideo(code: number, button: string, pay: () => void): void {
-    GameDataManager.askReward(code, pay, { page: PAGE, button });
+  private askVideo(code: number, button: string, pays: Pays = {}): void {
+    GameDataManager.askReward(code, pays, { page: PAGE, button });
   }
 
   onChangeBtn(): void {
     if (this.changeNum <= 0) {
-      this.askVideo(31, "hcxigua_video_huan", () => this.changeVideoCB());
+      this.askVideo(31, "hcxigua_video_huan");
       return;
     }
     if (!this.canMove) return;
@@ -723,7 +726,7 @@ export class HCXiGuaCtrl extends Component {
     // an armed hammer is not armed again, nor paid for again: one charge takes one piece
     if (this.isSinker) return;
     if (this.sinkerNum <= 0) {
-      this.askVideo(32, "hcxigua_video_chui", () => this.sinkerVideoCB());
+      this.askVideo(32, "hcxigua_video_chui");
       return;
     }
     // an armed hammer holds every throw until it takes a piece: with none in
@@ -740,7 +743,7 @@ export class HCXiGuaCtrl extends Component {
     // no shake, and no video for one, while the hammer is armed
     if (this.isSinker) return;
     if (this.shakeNum <= 0) {
-      this.askVideo(33, "hcxigua_video_shake", () => this.shakeVideoCB());
+      this.askVideo(33, "hcxigua_video_shake");
       return;
     }
     this.shakeNum--;
@@ -940,7 +943,7 @@ export class HCXiGuaCtrl extends Component {
   onWanNengBtn(): void {
     if (!this.canMove) return;
     this.stopWanneng();
-    this.askVideo(WANNENG_CODE, "hcxigua_video_wanneng", () => this.WannengVideoCB());
+    this.askVideo(WANNENG_CODE, "hcxigua_video_wanneng");
   }
 
   /** Code 34 paid (or at once without ads); the code is left set. */
@@ -970,7 +973,7 @@ export class HCXiGuaCtrl extends Component {
   showGetDaojuLayer(): void {
     this.wxStrip(this.guessYouLikeNode2);
     const even = this.getDaojuLayerNum % 2 === 0;
-    const close = find("Canvas/HCDaojuGetLayer/bgNode/bg/close");
+    const close = find(DAOJU_LAYER + "/bgNode/bg/close");
     if (this.xiguaround === 1) {
       this.btnGroup1.active = true;
       this.btnGroup2.active = false;
@@ -1010,19 +1013,23 @@ export class HCXiGuaCtrl extends Component {
     return this.getDaojuId >= 0 && !this.daojuClosing;
   }
 
+  /** The free claim: one charge, and the layer's one claim of this opening is made. */
   onFreeGetDaoju(): void {
     if (!this.claimOpen) return;
+    const opening = openingAt(DAOJU_LAYER);
+    if (opening) claim(opening);
     this.getDaojuFunc(1);
   }
 
+  /** The claim videos ask for the power-up the layer shows. */
   onVideoGetDaoju(): void {
     if (!this.claimOpen) return;
-    this.askVideo(35, "hcxigua_video_getDaoju", () => this.GetDaojuVideoCB());
+    this.askVideo(35, "hcxigua_video_getDaoju", { item: this.getDaojuId });
   }
 
   onVideoGetDaoju2(): void {
     if (!this.claimOpen) return;
-    this.askVideo(36, "hcxigua_video_getDaoju2", () => this.GetDaojuVideoCB2());
+    this.askVideo(36, "hcxigua_video_getDaoju2", { item: this.getDaojuId });
   }
 
   onCloseGetDaojuBtn(): void {
@@ -1030,20 +1037,20 @@ export class HCXiGuaCtrl extends Component {
     this.closeDaojuClip();
   }
 
-  GetDaojuVideoCB(): void {
+  GetDaojuVideoCB(p?: Payout<{ item: number }>): void {
     this.paid("hcxigua_video_getDaoju");
-    this.getDaojuFunc(3);
+    this.getDaojuFunc(3, p?.pays.item);
   }
 
-  GetDaojuVideoCB2(): void {
+  GetDaojuVideoCB2(p?: Payout<{ item: number }>): void {
     this.paid("hcxigua_video_getDaoju2");
-    this.getDaojuFunc(1);
+    this.getDaojuFunc(1, p?.pays.item);
   }
 
-  /** Give `amount` of the offered power-up, then close the layer. */
-  getDaojuFunc(amount: number): void {
-    if (!this.claimOpen) return;
-    const kind: Daoju = DAOJU[this.getDaojuId];
+  /** Give `amount` of the power-up `item` (the one the layer offers), then close the layer. */
+  getDaojuFunc(amount: number, item = this.getDaojuId): void {
+    if (!this.claimOpen || item !== this.getDaojuId) return;
+    const kind: Daoju = DAOJU[item];
     if (kind === "sinker") {
       this.sinkerNum += amount;
       this.updateSinkerNum();
@@ -1103,7 +1110,7 @@ export class HCXiGuaCtrl extends Component {
   }
 
   onVideoToContinue(): void {
-    this.askVideo(37, "hcxigua_video_continue", () => this.continueVideoCB());
+    this.askVideo(37, "hcxigua_video_continue");
   }
 
   continueVideoCB(): void {

@@ -326,8 +326,7 @@ export class TiaoGaoCtrl extends Component {
   kaijuDaojuVideo(): void {
     const icon = this.kaijuBtn.getChildByName("icon");
     if (!icon?.active) this.kaijuDaojuCB();
-    else
-      GameDataManager.askReward(KAIJU_CODE, () => this.kaijuDaojuCB(), { page: PAGE, button: "tgaogao_kaiju_video" });
+    else GameDataManager.askReward(KAIJU_CODE, {}, { page: PAGE, button: "tgaogao_kaiju_video" });
     // the first blocks come at once, also while a video is still pending
     this.hideHelpLayer();
   }
@@ -694,10 +693,14 @@ export class TiaoGaoCtrl extends Component {
   // ================================================================ revival
 
   revivalTiaoGaoVideo(): void {
-    GameDataManager.askReward(REVIVAL_CODE, () => this.revivalTiaoGaoCB(), {
-      page: PAGE,
-      button: "tgaogao_fuhuo_video",
-    });
+    GameDataManager.askReward(
+      REVIVAL_CODE,
+      {},
+      {
+        page: PAGE,
+        button: "tgaogao_fuhuo_video",
+      },
+    );
   }
 
   revivalTiaoGaoCB(): void {
@@ -769,8 +772,7 @@ export class TiaoGaoCtrl extends Component {
     NativeBridge.stopLp();
     if (Common.isChange) {
       // equip the skin that was won, whatever a preview has selected since
-      if (Common.changeidx !== 0) Common.girlChoose = Common.changeidx;
-      Common.ShopM?.useGirlFunc(true);
+      Common.ShopM?.useGirlFunc(true, Common.changeidx !== 0 ? Common.changeidx : Common.girlChoose);
       Common.isChange = false;
       Common.changeidx = 0;
     }

@@ -872,8 +872,7 @@ export class Game extends Component {
     const ca = Common.commonAsset;
     if (Common.isChange) {
       // equip the skin that was won, whatever a preview has selected since
-      if (Common.changeidx !== 0) Common.girlChoose = Common.changeidx;
-      Common.ShopM?.useGirlFunc(true);
+      Common.ShopM?.useGirlFunc(true, Common.changeidx !== 0 ? Common.changeidx : Common.girlChoose);
       Common.isChange = false;
     }
     if (Common.isBaoxiangtry === 1 && Common.isNextGame) {

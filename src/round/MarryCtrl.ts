@@ -6,7 +6,7 @@
 // for good, and a seventh layer, opened from the shop, tells how to reach it.
 import { Animation, ArmatureDisplay, Component, Sprite, instantiate, type Node, type Prefab } from "../engine";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import type { Game } from "./Game";
 import { lastValid } from "./Game";
@@ -152,41 +152,46 @@ export class MarryCtrl extends Component {
 
   // ======================================================== video buttons
 
-  private ask(type: number, pay: () => void): void {
+  private ask(type: number): void {
     if (this.typeLayer !== type) return;
     const v = MARRY_VIDEOS[type];
-    GameDataManager.askReward(v.code, pay, { page: PAGE, button: v.stem });
+    GameDataManager.askReward(v.code, {}, { page: PAGE, button: v.stem });
   }
 
   onAcceptBtn(): void {
-    this.ask(1, () => this.AcceptVideoCallBack());
+    this.ask(1);
   }
 
   onKissBtn(): void {
-    this.ask(2, () => this.KissVideoCallBack());
+    this.ask(2);
   }
 
   onErtaiBtn(): void {
-    this.ask(3, () => this.ErTaiVideoCallBack());
+    this.ask(3);
   }
 
   onSantaiBtn(): void {
-    this.ask(4, () => this.SanTaiVideoCallBack());
+    this.ask(4);
   }
 
   onTellMimiBtn(): void {
-    this.ask(5, () => this.TellMimiVideoCallBack());
+    this.ask(5);
   }
 
   onJieSuoBtn(): void {
-    this.ask(6, () => this.JieSuoHLVideoCallBack());
+    this.ask(6);
   }
 
-  /** What every payout does first: the code is spent, the success is reported, the layer closes. */
-  private paid(type: number): void {
+  /**
+   * What every payout does first: the code is spent, the success is
+   * reported, the layer closes (when it is still the one in front: a late
+   * answer closes nothing).
+   */
+  private paid(type: number, front = true): void {
     GameDataManager.videoType = 0;
-    this.clickClose = false;
     NativeBridge.ttMaidian(PAGE, MARRY_VIDEOS[type].stem + "_success", "5", String(Common.score));
+    if (!front) return;
+    this.clickClose = false;
     this.playClose();
   }
 
@@ -247,10 +252,9 @@ export class MarryCtrl extends Component {
   }
 
   /** Unlock the fox skin for good. */
-  JieSuoHLVideoCallBack(): void {
-    this.paid(6);
-    Common.girlChoose = FOX_SKIN;
-    Common.ShopM?.buyGirlVideoCB(2, false);
+  JieSuoHLVideoCallBack(p?: Payout): void {
+    this.paid(6, p?.front !== false);
+    Common.ShopM?.buyGirlVideoCB(2, false, FOX_SKIN);
     NativeBridge.showTips("恭喜获得Vessa皮肤");
   }
 

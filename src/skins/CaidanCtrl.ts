@@ -17,7 +17,7 @@ import {
 } from "../engine";
 import { Common } from "../utl/Common";
 import { fitShortScreen } from "./shopKit";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
 import {
   addGuessYouLike,
@@ -108,6 +108,8 @@ export class CaidanCtrl extends Component {
   progress: Array<[number, number]> = [];
   /** the egg tapped last */
   caidanIdx = 0;
+  /** the egg whose skin pop-up shows (or showed last): its video asks for this egg */
+  skinEgg = 0;
 
   onLoad(): void {
     fitShortScreen(this.node);
@@ -269,37 +271,45 @@ export class CaidanCtrl extends Component {
       this.openEgg(i);
       return;
     }
-    GameDataManager.askReward(CODE.open, () => this.onVideoCB(), { page: CAIDAN_PAGE, button: "caidan_video" + i });
+    GameDataManager.askReward(CODE.open, { egg: i }, { page: CAIDAN_PAGE, button: "caidan_video" + i });
   }
 
-  /** The skin pop-up's video button; with no girl left the egg holds a word instead, and no video is asked. */
+  /**
+   * The skin pop-up's video button, for the egg the pop-up shows; with no
+   * girl left the egg holds a word instead, and no video is asked.
+   */
   onSkinVideoBtn(): void {
     if (!this.canGiveSkin()) {
       clickSound();
       NativeBridge.showTips(ALL_GIVEN_TIP);
       this.settleEmptyEggs();
-      this.showTipLayer(this.caidanIdx);
+      this.showTipLayer(this.skinEgg);
       return;
     }
-    GameDataManager.askReward(CODE.skin, () => this.onSkinVideoCB(), { page: CAIDAN_PAGE, button: "getskin_video" });
+    GameDataManager.askReward(CODE.skin, { egg: this.skinEgg }, { page: CAIDAN_PAGE, button: "getskin_video" });
   }
 
   // --------------------------------------------------- reward callbacks
 
-  /** The first video: the egg opens and shows what it holds. */
-  onVideoCB(): void {
-    const i = this.caidanIdx;
+  /**
+   * The first video: the egg it was asked for opens and, while the wall is
+   * still in front, shows what it holds.
+   */
+  onVideoCB(p?: Payout<{ egg: number }>): void {
+    const i = p?.pays.egg ?? this.caidanIdx;
+    if (!(i >= 0 && i < EGGS)) return;
+    const front = p?.front !== false;
     GameDataManager.videoType = 0;
     report(CAIDAN_PAGE, "caidan_video_success" + i, "5");
     if (this.opened[i]) {
-      this.showTipLayer(i);
+      if (front) this.showTipLayer(i);
       return;
     }
-    this.openEgg(i);
+    this.openEgg(i, front);
   }
 
-  /** Open egg i and show what it holds; a word egg takes the next word. */
-  private openEgg(i: number): void {
+  /** Open egg i and show what it holds (`front`); a word egg takes the next word. */
+  private openEgg(i: number, front = true): void {
     if (this.kinds[i] === WORD_EGG) {
       const word = this.wordsOpened();
       this.contents[i] = word;
@@ -310,17 +320,29 @@ export class CaidanCtrl extends Component {
     this.progress[i][1] = platformIs(...ONE_VIDEO_HOSTS) ? 2 : this.progress[i][1] + 1;
     save(KEY.opened, this.opened);
     this.drawEgg(i);
-    this.showTipLayer(i);
+    if (front) this.showTipLayer(i);
+    else if (this.kinds[i] === SKIN_EGG && platformIs(...ONE_VIDEO_HOSTS)) this.drawSkin(i, false);
   }
 
-  /** The second video of a skin egg: a girl from the high group first. */
-  onSkinVideoCB(): void {
+  /** The second video of a skin egg, for the egg it was asked for: a girl from the high group first. */
+  onSkinVideoCB(p?: Payout<{ egg: number }>): void {
+    const i = p?.pays.egg ?? this.skinEgg;
     GameDataManager.videoType = 0;
     report(CAIDAN_PAGE, "getskin_video_success", "5");
+    // an egg that holds its skin already gives no second one
+    if (!(i >= 0 && i < EGGS) || this.kinds[i] !== SKIN_EGG || this.contents[i] > 0) return;
     const { high, low } = girlGroups();
     const girl = pickOne(high) ?? pickOne(low);
     if (girl === undefined) NativeBridge.showTips(ALL_GIVEN_TIP);
-    else this.onSkinGet(girl);
+    else this.onSkinGet(girl, i, p?.front !== false);
+  }
+
+  /** A one-video host's skin egg: a girl from the low group first, granted at once. */
+  private drawSkin(i: number, front: boolean): void {
+    const { high, low } = girlGroups();
+    const girl = pickOne(low) ?? pickOne(high);
+    if (girl === undefined) NativeBridge.showTips(ALL_GIVEN_TIP);
+    else this.onSkinGet(girl, i, front);
   }
 
   /** What an opened egg holds: its word, its skin in the showcase, or the way to its skin. */
@@ -341,12 +363,10 @@ export class CaidanCtrl extends Component {
       return;
     }
     if (platformIs(...ONE_VIDEO_HOSTS)) {
-      const { high, low } = girlGroups();
-      const girl = pickOne(low) ?? pickOne(high);
-      if (girl === undefined) NativeBridge.showTips(ALL_GIVEN_TIP);
-      else this.onSkinGet(girl);
+      this.drawSkin(i, true);
       return;
     }
+    this.skinEgg = i;
     show(this.maskLayer, true);
     show(this.getSkinNode, true);
     playClip(this.getSkinNode, CLIP.skinOpen);
@@ -354,15 +374,18 @@ export class CaidanCtrl extends Component {
     show(this.getWordTipNode, false);
   }
 
-  /** Grant the drawn girl to the tapped egg and show her. */
-  onSkinGet(girl: number): void {
-    const i = this.caidanIdx;
-    Common.girlChoose = girl;
-    Common.ShopM?.buyGirlVideoCB(2, false);
+  /**
+   * Grant the drawn girl to egg i and, while the wall is in front, show her
+   * in the showcase and close the pop-up.
+   */
+  onSkinGet(girl: number, i = this.skinEgg, front = true): void {
+    Common.ShopM?.buyGirlVideoCB(2, false, girl);
     this.contents[i] = girl;
     save(KEY.skins, this.contents);
-    Common.GetSkinM?.initGetSkinLayer(girl);
-    if (!playClip(this.getSkinNode, CLIP.skinClose)) this.onSkinLayerClose();
+    if (front) {
+      Common.GetSkinM?.initGetSkinLayer(girl);
+      if (!playClip(this.getSkinNode, CLIP.skinClose)) this.onSkinLayerClose();
+    }
     if (this.prettyOnly() && this.wordsOpened() >= WORDS) show(menuNode("caidanBtn"), false);
     this.progress[i][1] += 1;
     this.drawEgg(i);

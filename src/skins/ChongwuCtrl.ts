@@ -17,7 +17,7 @@ import {
 } from "../engine";
 import { jumpDradonScript } from "../round/jumpDradonScript";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey } from "../utl/NativeBridge";
 import { addCoins, fitShortScreen, itemNumber, setMarks, show, showPicture } from "./shopKit";
 import { IN_USE, LOCKED, OWNED } from "./skinStore";
@@ -190,26 +190,25 @@ export class ChongwuCtrl extends Component {
     this.drawItem(old);
     this.drawItem(n);
     if (this.cwData[n - 1].videoTimes <= 0) return;
-    if (!Common.adStatus || NativeBridge.platformConfig === NO_PLATFORM) {
-      this.getSkinVideoCB();
-      return;
-    }
-    GameDataManager.videoType = 24;
-    NativeBridge.showRewardedVideoAd();
-    NativeBridge.ttMaidian(PAGE, "chongwu_video" + n, "1", String(Common.score));
+    GameDataManager.askVideo(24, { pet: n }, { page: PAGE, button: "chongwu_video" + n });
   }
 
-  /** A finished pet video (reward code 24): one video less; the last one makes the pet owned. */
-  getSkinVideoCB(): void {
+  /**
+   * A finished pet video (reward code 24), for the pet it was asked for: one
+   * video less; the last one makes the pet owned. The pet shop then shows the
+   * pet it has selected, as its records stand.
+   */
+  getSkinVideoCB(p: Payout<{ pet: number }>): void {
     GameDataManager.videoType = 0;
-    const n = Common.cwChoose;
-    NativeBridge.ttMaidian(PAGE, "chongwu_video_success" + n, "5", String(Common.score));
+    const n = p.pays.pet;
     const r = this.cwData[n - 1];
     if (!r) return;
+    NativeBridge.ttMaidian(PAGE, "chongwu_video_success" + n, "5", String(Common.score));
     if (r.videoTimes > 0) r.videoTimes -= 1;
     // only a locked pet becomes owned: the pet in use stays in use
     if (r.videoTimes === 0 && r.shopCWStatus === LOCKED) this.own(n);
     this.drawItem(n);
+    this.drawItem(Common.cwChoose);
     this.save();
   }
 
@@ -231,11 +230,11 @@ export class ChongwuCtrl extends Component {
     this.save();
   }
 
-  /** Put the selected pet on: it follows the round's heroine from now on. */
+  /** Put the selected pet on, when it is owned: it follows the round's heroine from now on. */
   useSkinFunc(): void {
     const n = Common.cwChoose;
     const r = this.cwData[n - 1];
-    if (!r) return;
+    if (!r || r.shopCWStatus === LOCKED) return;
     NativeBridge.ttMaidian(PAGE, "chongwu_use" + n, "0", String(Common.score));
     const old = this.cwData[Common.cwUsing - 1];
     if (old) old.shopCWStatus = OWNED;

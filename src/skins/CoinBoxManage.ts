@@ -85,7 +85,7 @@ export class CoinBoxManage extends Component {
 
   /** The record box's video button. */
   onRecordVideoBtn(): void {
-    GameDataManager.askReward(8, () => this.videoRecordCallBack());
+    GameDataManager.askReward(8);
   }
 
   /** The box's reward, once its video is watched. */
@@ -205,8 +205,7 @@ export class CoinBoxManage extends Component {
     wobble();
     this.schedule(wobble, WOBBLE_GAP, WOBBLES - 2, WOBBLE_GAP);
     Common.isRecordWobu = true;
-    Common.foodChoose = PRIZE_BLOCK;
-    Common.ShopM?.buyFoodVideoCB(2, false);
+    Common.ShopM?.buyFoodVideoCB(2, false, PRIZE_BLOCK);
     this.openPopup(false);
   }
 

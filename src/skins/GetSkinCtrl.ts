@@ -14,6 +14,8 @@ export const CLOSE_CLIP = "GetSkinCloseAni";
 export class GetSkinCtrl extends Component {
   /** the figure prefab: "girlSprite" with one armature "jumpDragon" + n per girl skin */
   showGirl: Prefab | null = null;
+  /** the girl the showcase shows: its closing puts her on */
+  shownGirl = 0;
 
   onLoad(): void {
     // the rays behind the panel turn slowly while the layer shows
@@ -27,7 +29,7 @@ export class GetSkinCtrl extends Component {
     this.node.active = true;
     NativeBridge.showOrHideGridOrBannerAD(true, 0);
     this.node.getComponent(Animation)?.play(OPEN_CLIP);
-    Common.girlChoose = n;
+    this.shownGirl = n;
     const box = this.node.getChildByPath("bgNode/box");
     if (!box) return;
     let figure = box.getChildByName("girlSprite");
@@ -52,7 +54,7 @@ export class GetSkinCtrl extends Component {
   /** End of the closing clip: restore the banner and put the shown girl on. */
   onCloseBtn(): void {
     NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > 2, 0);
-    if (Common.girlUsing !== Common.girlChoose) Common.ShopM?.useGirlFunc(false);
+    if (this.shownGirl && Common.girlUsing !== this.shownGirl) Common.ShopM?.useGirlFunc(false, this.shownGirl);
     this.node.active = false;
   }
 

@@ -4,7 +4,7 @@
 // preferring the skins from 9 up; then the bottles start again empty.
 import { Component, type Sprite, parseWhole, readInt, sys, tryParseJSON, type Node } from "../engine";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import {
   addGuessYouLike,
@@ -153,17 +153,29 @@ export class HechengCtrl extends Component {
     this.idx = n;
     const tag = this.bottle(n)?.getChildByName("videoTag");
     if (!this.HCArr[n - 1] || tag?.active) {
-      GameDataManager.askReward(CODE, () => this.onHCVideoCB(), { page: HECHENG_PAGE, button: "hecheng_video" + n });
+      GameDataManager.askReward(CODE, { bottle: n }, { page: HECHENG_PAGE, button: "hecheng_video" + n });
     } else {
       NativeBridge.showTips(TIP.had);
     }
   }
 
-  /** A paid bottle's video was watched: it pours while the layer waits. */
-  onHCVideoCB(): void {
+  /**
+   * A paid bottle's video was watched: the bottle it was asked for pours
+   * while the layer waits; away from the layer (a late answer) it is poured
+   * into the records at once, and the layer shows it at its next opening.
+   */
+  onHCVideoCB(p?: Payout<{ bottle: number }>): void {
     GameDataManager.videoType = 0;
-    const n = this.idx;
+    const n = p?.pays.bottle ?? this.idx;
+    if (n < 2 || n > BOTTLES || this.HCArr[n - 1]) return;
     report(HECHENG_PAGE, "hecheng_video_success" + n, "5");
+    if (p?.front === false) {
+      this.HCArr[n - 1] = true;
+      this.progressHC++;
+      this.save();
+      return;
+    }
+    this.idx = n;
     show(this.bottle(n)?.getChildByName("videoTag"), false);
     show(this.waitLayer, true);
     this.startPour(n);
@@ -216,8 +228,7 @@ export class HechengCtrl extends Component {
     const top = high[high.length - 1];
     const girl = top === FAVOURITE ? FAVOURITE : (pickOne(high) ?? pickOne(low));
     if (girl !== undefined) {
-      Common.girlChoose = girl;
-      Common.ShopM?.buyGirlVideoCB(2, false);
+      Common.ShopM?.buyGirlVideoCB(2, false, girl);
       Common.GetSkinM?.initGetSkinLayer(girl);
       this.HCArr = [false, false, false, false];
       this.progressHC = 0;

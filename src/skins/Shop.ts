@@ -1,10 +1,11 @@
 // The shop component on "Canvas/shopLayer" (Common.ShopM). It owns the skin
 // records: their set-up at every launch and shop opening, and the four calls
-// through which every screen grants or equips a girl or block skin. The skin
-// acted on is never an argument: callers set Common.girlChoose or
-// Common.foodChoose first. Every call writes storage at once and updates the
-// shop's items and action buttons where those nodes exist, also while the shop
-// is hidden.
+// through which every screen grants or equips a girl or block skin. Other
+// screens name the skin they grant or equip; the shop's own buttons act on the
+// skin it previews (Common.girlChoose, Common.foodChoose). An equip of a skin
+// that is not owned does nothing. Every call writes storage at once and then
+// draws the shop again from the records around the skins it previews, as
+// opening it and tapping them would, also while the shop is hidden.
 //
 // The screen itself has two tabs, girl skins and block skins, each with two
 // pages of items that slide sideways; a tap previews a skin and shows its
@@ -26,7 +27,7 @@ import {
 } from "../engine";
 import { jumpDradonScript } from "../round/jumpDradonScript";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import { addCoins, clickSound, itemNumber, setMarks, show, showPicture } from "./shopKit";
 import {
@@ -282,26 +283,26 @@ export class Shop extends Component {
 
   // ---------------------------------------------------- grant and equip
 
-  /** Grant girl Common.girlChoose; `pay` true charges her coin price. */
-  buyGirlVideoCB(_kind = 2, pay = false): void {
-    this.grant(this.girls, pay === true);
+  /** Grant girl n (the previewed one by default); `pay` true charges her coin price. */
+  buyGirlVideoCB(_kind = 2, pay = false, n: number = Common.girlChoose): void {
+    this.grant(this.girls, n, pay === true);
   }
 
-  /** Grant block Common.foodChoose; `pay` true charges its coin price. */
-  buyFoodVideoCB(_kind = 2, pay = false): void {
-    this.grant(this.foods, pay === true);
+  /** Grant block n (the previewed one by default); `pay` true charges its coin price. */
+  buyFoodVideoCB(_kind = 2, pay = false, n: number = Common.foodChoose): void {
+    this.grant(this.foods, n, pay === true);
   }
 
   /**
-   * Equip girl Common.girlChoose. `false` rebuilds the round's figures now,
-   * keeping a girl lent by a coin box on screen and building nothing in the
-   * jump-high mode; `true` changes only the records; without a flag (the
-   * shop's use button) the figures are rebuilt plainly.
+   * Equip girl n (the previewed one by default), when she is owned. `false`
+   * rebuilds the round's figures now, keeping a girl lent by a coin box on
+   * screen and building nothing in the jump-high mode; `true` changes only
+   * the records; without a flag (the shop's use button) the figures are
+   * rebuilt plainly.
    */
-  useGirlFunc(flag?: unknown): void {
+  useGirlFunc(flag?: unknown, n: number = Common.girlChoose): void {
     const side = this.girls;
-    const n = side.choose();
-    if (statusOf(GIRLS, loadOwnership(GIRLS), n) === null) return;
+    if (!this.owned(side, n)) return;
     const ca = Common.commonAsset;
     const lent = Common.isBaoxiangtry === 1;
     if (flag === false) {
@@ -330,40 +331,40 @@ export class Shop extends Component {
       ca?.initPrefab();
       ca?.initBoyPrefab();
     }
-    this.afterEquip(side);
+    this.afterEquip();
   }
 
-  /** Equip block Common.foodChoose and show it on the stack's base block. */
-  useFoodFunc(): void {
+  /** Equip block n (the previewed one by default), when it is owned, and show it on the stack's base block. */
+  useFoodFunc(_unused?: unknown, n: number = Common.foodChoose): void {
     const side = this.foods;
-    const n = side.choose();
-    if (statusOf(FOODS, loadOwnership(FOODS), n) === null) return;
+    if (!this.owned(side, n)) return;
     this.equipRecords(side, n, () => Common.commonAsset?.initWobuPrefab());
-    this.afterEquip(side);
+    this.afterEquip();
   }
 
   // ------------------------------------------------ shop video results
 
-  /** A finished girl-skin video of the shop: count it down, grant at 0. */
-  onVideoGetGirlSkinCB(): void {
-    this.countVideo(this.girls);
+  /** A finished girl-skin video of the shop: the girl it was asked for counts down, and is granted at 0. */
+  onVideoGetGirlSkinCB(p: Payout<{ girl: number }>): void {
+    this.countVideo(this.girls, p.pays.girl);
   }
 
-  /** A finished block-skin video of the shop: count it down, grant at 0. */
-  onVideoGetWobuSkinCB(): void {
-    this.countVideo(this.foods);
+  /** A finished block-skin video of the shop: the block it was asked for counts down, and is granted at 0. */
+  onVideoGetWobuSkinCB(p: Payout<{ food: number }>): void {
+    this.countVideo(this.foods, p.pays.food);
   }
 
-  /** A finished fox-skin hint video: the hint is bought for good and opens at once. */
-  onVideoShowHuliTipCB(): void {
+  /**
+   * A finished fox-skin hint video: the hint is bought for good; it opens at
+   * once while the shop is still in front.
+   */
+  onVideoShowHuliTipCB(p?: Payout): void {
     NativeBridge.ttMaidian(PAGE, "show_hulitip_video_success", "5", String(Common.score));
     GameDataManager.videoType = 0;
     sys.storage.setItem(HULI_TIP_KEY, "1");
     const mark = this.girls.item(FOX_GIRL)?.getChildByName("videoTime");
-    show(mark, true);
-    for (const c of ["one", "two", "video"]) show(mark?.getChildByName(c), false);
-    mark?.getChildByName("tip")?.setPosition(0, 0);
-    this.showHuliTip();
+    if (mark) this.drawVideoMark(this.girls, FOX_GIRL, this.statusNow(this.girls, FOX_GIRL), 0);
+    if (p?.front !== false) this.showHuliTip();
   }
 
   /** A finished coin video: 100 coins. */
@@ -436,7 +437,7 @@ export class Shop extends Component {
     if (n === FOX_GIRL) {
       if (this.statusNow(this.girls, n) !== LOCKED) return;
       if (marked && mark.getChildByName("video")?.active) {
-        GameDataManager.askReward(47, () => this.onVideoShowHuliTipCB(), { page: PAGE, button: "show_hulitip_video" });
+        GameDataManager.askReward(47, {}, { page: PAGE, button: "show_hulitip_video" });
       } else if (marked) {
         this.showHuliTip();
       }
@@ -460,9 +461,9 @@ export class Shop extends Component {
   /** A video toward skin n, the same from its card and from the big "看视频解锁" button. */
   private askSkinVideo(side: Side, n: number): void {
     if (side === this.girls) {
-      GameDataManager.askReward(13, () => this.onVideoGetGirlSkinCB(), { page: PAGE, button: `${n}_girl_video` });
+      GameDataManager.askReward(13, { girl: n }, { page: PAGE, button: `${n}_girl_video` });
     } else {
-      GameDataManager.askReward(14, () => this.onVideoGetWobuSkinCB(), { page: PAGE, button: `${n}_wobu_video` });
+      GameDataManager.askReward(14, { food: n }, { page: PAGE, button: `${n}_wobu_video` });
     }
   }
 
@@ -476,7 +477,7 @@ export class Shop extends Component {
 
   /** The coin video (also the pet shop's coin button). */
   onBtnGetCoinFunc(): void {
-    GameDataManager.askReward(7, () => this.onVideoGetCoinCallBack());
+    GameDataManager.askReward(7);
   }
 
   shopShare(): void {
@@ -602,6 +603,11 @@ export class Shop extends Component {
     const item = side.item(n);
     if (item) setMarks(item, true, false, false);
     side.preview(n);
+    this.drawActions(side, n);
+  }
+
+  /** The action buttons of the previewed skin n, by its stored status. */
+  private drawActions(side: Side, n: number): void {
     show(this.usedBtnNode, false);
     show(side.buyGroup(), false);
     show(side.useButton(), false);
@@ -640,7 +646,7 @@ export class Shop extends Component {
     clickSound();
     if (Common.coinCount >= side.price(n)) {
       NativeBridge.ttMaidian(PAGE, "shop_buy", "0", String(Common.score));
-      this.grant(side, true);
+      this.grant(side, n, true);
     } else {
       NativeBridge.showTips("金币不足，无法购买");
     }
@@ -662,9 +668,8 @@ export class Shop extends Component {
 
   // ---------------------------------------------------------- internals
 
-  private grant(side: Side, pay: boolean): void {
+  private grant(side: Side, n: number, pay: boolean): void {
     const book = side.book;
-    const n = side.choose();
     const own = loadOwnership(book);
     // only a locked skin is granted: an owned one is never paid for twice
     if (statusOf(book, own, n) !== LOCKED) return;
@@ -672,16 +677,50 @@ export class Shop extends Component {
     if (n === 7) side.ownSeven();
     setStatus(book, own, n, OWNED);
     saveOwnershipOf(book, own, n);
-    const item = side.item(n);
-    if (item) {
-      // the granted skin is the one previewed
-      setMarks(item, true, false, false);
-      showItemPicture(item, side, true);
-      show(item.getChildByName("videoTime"), false);
-    }
-    show(side.useButton(), true);
-    show(side.buyGroup(), false);
+    this.redraw();
     Common.startCom?.initTryArr();
+  }
+
+  /** Skin n is owned or in use: only such a skin is ever put on. */
+  private owned(side: Side, n: number): boolean {
+    const status = this.statusNow(side, n);
+    return status === OWNED || status === IN_USE;
+  }
+
+  /**
+   * Draw both tabs from the stored records around the skins they preview, as
+   * opening the shop and tapping those skins would: every item's marks,
+   * picture and video mark, the previewed skins' selection frames, and the
+   * shown tab's preview and action buttons.
+   */
+  redraw(): void {
+    for (const side of [this.girls, this.foods]) {
+      const book = side.book;
+      const own = loadOwnership(book);
+      const counters = loadCounters(book);
+      for (let n = 1; n <= book.len; n++) {
+        const status = statusOf(book, own, n);
+        if (status === null) continue;
+        this.drawStatus(side, n, status);
+        this.drawVideoMark(side, n, status, videoCountOf(book, counters, n) ?? 0);
+      }
+      const using = side.using();
+      const chosen = side.choose();
+      if (chosen !== using) {
+        this.drawUnchosen(side, using);
+        const item = side.item(chosen);
+        if (item) setMarks(item, true, false, false);
+      }
+    }
+    this.drawPlaceholders(this.girls, GIRL_PLACEHOLDERS);
+    this.drawPlaceholders(this.foods, FOOD_PLACEHOLDERS);
+    for (const n of Common.girlCanNotUse) this.drawComingSoon(n);
+    const side = this.shownSide();
+    const n = side.choose();
+    if (this.statusNow(side, n) === null) return;
+    show(side.area(), true);
+    this.drawActions(side, n);
+    if (n !== side.using()) side.preview(n);
   }
 
   /**
@@ -692,27 +731,21 @@ export class Shop extends Component {
   private equipRecords(side: Side, n: number, showIt?: () => void): void {
     const book = side.book;
     const own = loadOwnership(book);
-    const old = side.using();
-    if (setStatus(book, own, old, OWNED)) {
-      const item = side.item(old);
-      if (item) setMarks(item, false, true, false);
-    }
+    setStatus(book, own, side.using(), OWNED);
     setStatus(book, own, n, IN_USE);
-    const item = side.item(n);
-    if (item) setMarks(item, true, false, false);
     side.setUsing(n);
     showIt?.();
     sys.storage.setItem(book.usingKey, String(n));
     saveOwnership(book, own);
   }
 
-  private afterEquip(side: Side): void {
+  private afterEquip(): void {
+    this.redraw();
     Common.startCom?.initTryArr();
-    show(side.useButton(), false);
-    show(this.usedBtnNode, true);
   }
 
-  private countVideo(side: Side): void {
+  /** One watched video toward skin n; its last one grants it. */
+  private countVideo(side: Side, n: number): void {
     GameDataManager.videoType = 0;
     const book = side.book;
     const absent = [book.baseVideo.key, book.specialVideo.key].some((k) => !sys.storage.getItem(k));
@@ -720,21 +753,14 @@ export class Shop extends Component {
       NativeBridge.showTips("获得皮肤失败");
       return;
     }
-    const n = side.choose();
     const counters = loadCounters(book);
     const left = videoCountOf(book, counters, n);
     // a skin that is no longer locked, or has no videos left, counts nothing
     if (left === null || left <= 0 || statusOf(book, loadOwnership(book), n) !== LOCKED) return;
     setVideoCount(book, counters, n, left - 1);
     saveCountersOf(book, counters, n);
-    const mark = side.item(n)?.getChildByName("videoTime");
-    if (left - 1 === 0) {
-      show(mark, false);
-      this.grant(side, false);
-    } else {
-      show(mark?.getChildByName("one"), true);
-      show(mark?.getChildByName("two"), false);
-    }
+    if (left - 1 === 0) this.grant(side, n, false);
+    else this.redraw();
     NativeBridge.ttMaidian("shop", `${n}_${side.videoEvent}_video_success`, "5", String(Common.score));
   }
 

@@ -5,7 +5,7 @@
 // the merge game.
 import { Animation, Component, Label, ScrollView, parseWhole, sys, type Node, type Sprite } from "../engine";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import { clickSound, platformIs, report, show, shuffleFromEnd, SKIP_HOSTS } from "./rewardScreens";
 import {
@@ -54,6 +54,12 @@ const PRETTY_STEPS = 3;
 
 export const SHORTFALL_TIP = "再看一次视频即可获得该皮肤";
 
+/** What a video of the offer pays: one count toward `girl`; `random` 1 after a random pick. */
+interface Pick {
+  girl: number;
+  random: number;
+}
+
 /** The event a button passes to the handlers: the tapped node. */
 export interface TapEvent {
   target: Node;
@@ -87,6 +93,8 @@ export class SpecialCtrl extends Component {
   randomFlag = false;
   /** the selected girl, 0 for none */
   girlidx = 0;
+  /** the girl the warm tip shows: its video asks for her */
+  wenxinGirl = 0;
   girlArrHC: number[] = [];
   girlArrHC2: number[] = [];
 
@@ -181,10 +189,7 @@ export class SpecialCtrl extends Component {
     if (!isSkin(GIRLS, n)) return;
     this.girlidx = n;
     if (item.getChildByName("videoTime")?.active) {
-      GameDataManager.askReward(CODE.item, () => this.onVideoGetSkinCB(), {
-        page: SPECIAL_PAGE,
-        button: "guoqing_video_HC",
-      });
+      GameDataManager.askReward(CODE.item, this.asked(n), { page: SPECIAL_PAGE, button: "guoqing_video_HC" });
       return;
     }
     clickSound();
@@ -197,7 +202,7 @@ export class SpecialCtrl extends Component {
     show(this.showAdNode, false);
     report(SPECIAL_PAGE, "zhanshi_zidong_video_HC", "1");
     this.pick(true);
-    GameDataManager.askReward(CODE.overlay, () => this.onVideoGetSkinCB2());
+    GameDataManager.askReward(CODE.overlay, this.asked(this.girlidx));
   }
 
   /** The random button: a video toward the lowest candidate. */
@@ -206,12 +211,17 @@ export class SpecialCtrl extends Component {
     this.randomFlag = true;
     report(SPECIAL_PAGE, "zhanshi_ran_zidong_video_HC", "1");
     this.pick(false);
-    GameDataManager.askReward(CODE.random, () => this.randomVideoCB());
+    GameDataManager.askReward(CODE.random, this.asked(this.girlidx));
   }
 
-  /** The warm tip's video button: one more video toward the same girl. */
+  /** The warm tip's video button: one more video toward the girl it shows. */
   onTwoVideoBtn(): void {
-    GameDataManager.askReward(CODE.again, () => this.TwoVideoCB());
+    GameDataManager.askReward(CODE.again, this.asked(this.wenxinGirl));
+  }
+
+  /** What a video of the offer pays: one count toward girl n; after a random pick a shortfall opens the warm tip. */
+  private asked(n: number): { girl: number; random: number } {
+    return { girl: n, random: this.randomFlag ? 1 : 0 };
   }
 
   /** The warm tip's decline button. */
@@ -231,52 +241,57 @@ export class SpecialCtrl extends Component {
 
   // --------------------------------------------------- reward callbacks
 
-  onVideoGetSkinCB2(): void {
+  onVideoGetSkinCB2(p: Payout<Pick>): void {
     report(SPECIAL_PAGE, "zhanshi_zidong_video_success", "5");
-    this.getSkin();
+    this.getSkin(p);
   }
 
-  onVideoGetSkinCB(): void {
+  onVideoGetSkinCB(p: Payout<Pick>): void {
     report(SPECIAL_PAGE, "guoqing_video_HC_success", "5");
-    this.getSkin();
+    this.getSkin(p);
   }
 
-  randomVideoCB(): void {
-    show(this.wenxintipLayer, false);
+  randomVideoCB(p: Payout<Pick>): void {
+    if (p.front) show(this.wenxintipLayer, false);
     report(SPECIAL_PAGE, "zhanshi_ran_zidong_video_HC_success", "5");
-    this.getSkin();
+    this.getSkin(p);
   }
 
-  TwoVideoCB(): void {
-    show(this.wenxintipLayer, false);
-    this.getSkin();
+  TwoVideoCB(p: Payout<Pick>): void {
+    if (p.front) show(this.wenxintipLayer, false);
+    this.getSkin(p);
   }
 
-  /** Count one watched video toward the selected girl. */
-  getSkin(): void {
-    const n = this.girlidx;
+  /**
+   * Count one watched video toward the girl it was asked for. While the
+   * offer is in front, a shortfall says so and a completion puts her on and
+   * closes it (which starts the merge game); a late answer only counts, and
+   * grants her when it completes.
+   */
+  getSkin(p: Payout<Pick>): void {
+    const n = p.pays.girl;
     if (!isSkin(GIRLS, n)) return;
+    const front = p.front;
     GameDataManager.videoType = 0;
     const counters = loadCounters(GIRLS);
     const pretty = PRETTY[n];
     if (pretty) {
       const steps = NativeBridge.platformConfig === platformConfigKey.vivo ? 1 : PRETTY_STEPS;
-      const p = pretty.get() + 1;
-      pretty.set(p);
-      sys.storage.setItem(pretty.key, String(p));
+      const count = pretty.get() + 1;
+      pretty.set(count);
+      sys.storage.setItem(pretty.key, String(count));
       saveCountersOf(GIRLS, counters, n);
-      if (p === steps) {
+      if (count === steps) {
         pretty.own();
-        Common.girlChoose = n;
-        Common.ShopM?.buyGirlVideoCB(2, false);
+        Common.ShopM?.buyGirlVideoCB(2, false, n);
         // the round that is on also ends in her
         Common.isChange = true;
         Common.changeidx = n;
       }
-      if (p < steps) {
-        const item = this.item(n);
-        if (item) this.drawBadge(item, n, LOCKED, 0);
-        this.shortfall(n);
+      this.redrawBadge(n);
+      if (!front) return;
+      if (count < steps) {
+        this.shortfall(n, p.pays.random === 1);
       } else {
         this.equip(n);
         this.onCloseAni();
@@ -287,32 +302,44 @@ export class SpecialCtrl extends Component {
     // a count never goes below 0: a girl won without videos is won all the same
     setVideoCount(GIRLS, counters, n, Math.max(0, left));
     saveCountersOf(GIRLS, counters, n);
+    // her last video makes her owned
+    if (left <= 0) Common.ShopM?.buyGirlVideoCB(2, false, n);
+    this.redrawBadge(n);
+    if (!front) return;
     if (left <= 0) {
-      // putting her on makes her owned: the offer unlocks her that way
       this.equip(n);
       this.onCloseAni();
     } else {
-      const badge = this.item(n)?.getChildByName("videoTime");
-      show(badge?.getChildByName("one"), true);
-      show(badge?.getChildByName("two"), false);
-      this.shortfall(n);
+      this.shortfall(n, p.pays.random === 1);
     }
   }
 
   private equip(n: number): void {
-    Common.girlChoose = n;
-    Common.ShopM?.useGirlFunc(false);
+    Common.ShopM?.useGirlFunc(false, n);
+  }
+
+  /** Girl n's badge as her records stand. */
+  private redrawBadge(n: number): void {
+    const item = this.item(n);
+    if (item)
+      this.drawBadge(
+        item,
+        n,
+        statusOf(GIRLS, loadOwnership(GIRLS), n),
+        videoCountOf(GIRLS, loadCounters(GIRLS), n) ?? 0,
+      );
   }
 
   /** One video short: the warm tip after a random pick, else a toast. */
-  private shortfall(n: number): void {
-    if (this.randomFlag) this.showWenXinTipLayer(Common.foodUsing, n);
+  private shortfall(n: number, random: boolean): void {
+    if (random) this.showWenXinTipLayer(Common.foodUsing, n);
     else NativeBridge.showTips(SHORTFALL_TIP);
   }
 
   /** The warm tip: the pair the player would have, block and girl, and one more video. */
   showWenXinTipLayer(block: number, girl: number): void {
     this.randomFlag = false;
+    this.wenxinGirl = girl;
     show(this.wenxintipLayer, true);
     this.wenxinGirlSp?.children.forEach((c, i) => {
       c.active = i + 1 === girl;

@@ -16,7 +16,7 @@ import {
   localMidnight,
 } from "../engine";
 import { Common } from "../utl/Common";
-import { GameDataManager } from "../utl/GameDataManager";
+import { GameDataManager, type Payout } from "../utl/GameDataManager";
 import { NativeBridge, platformConfigKey } from "../utl/NativeBridge";
 import {
   addGuessYouLike,
@@ -30,6 +30,7 @@ import {
   show,
   SKIP_HOSTS,
 } from "./rewardScreens";
+import { addCoins } from "./shopKit";
 
 export const TURN_PAGE = "zhuanpan";
 /** Local midnight (ms) of the day the free spin was last used. */
@@ -158,13 +159,15 @@ export class TurntableManage extends Component {
   }
 
   onVideoBtn(): void {
-    GameDataManager.askReward(CODE, () => this.videoCallBack(), { page: TURN_PAGE, button: "zhuanpan_video" });
+    GameDataManager.askReward(CODE, {}, { page: TURN_PAGE, button: "zhuanpan_video" });
   }
 
-  videoCallBack(): void {
+  /** A video spin; away from the wheel (a late answer) its prize is paid at once, without the disc. */
+  videoCallBack(p?: Payout): void {
     GameDataManager.videoType = 0;
     report(TURN_PAGE, "zhuanpan_video_success", "5");
-    this.spin(false);
+    if (p?.front === false) this.payPrize(sectorFor(sys.random(), Common.isTurnGirl));
+    else this.spin(false);
   }
 
   /** The buttons that must not act while the disc turns: the video spins and the closes. */
@@ -226,29 +229,30 @@ export class TurntableManage extends Component {
   private turnEnd(sector: number): void {
     this.setTurning(false);
     if (sector === SKIN_SECTOR) {
-      NativeBridge.showTips(TIP.skin);
-      Common.girlChoose = WHEEL_GIRL;
-      Common.isTurnGirl = true;
-      Common.ShopM?.buyGirlVideoCB(2, false);
-      Common.ShopM?.useGirlFunc(false);
+      this.payPrize(sector);
+      Common.ShopM?.useGirlFunc(false, WHEEL_GIRL);
       return;
     }
-    const text = Common.turnTable[sector];
-    const coins = Number.parseInt(text, 10);
-    NativeBridge.showTips("恭喜获得" + text + "金币");
-    Common.coinCount += coins;
-    sys.storage.setItem(COIN_KEY, String(Common.coinCount));
+    this.payPrize(sector);
     const ca = Common.commonAsset;
-    const label = ca?.coinTotalLabel;
-    if (label) {
-      label.string = String(Common.coinCount);
-      ca.setLabelY?.(label.node);
-    }
     // the coins fly from the disc to the counter
     const disc = this.turnTableRo;
     if (disc && ca?.coinPrefab) {
       ca.getCoinAni(null, null, this.node, this.node.convertToNodeSpaceAR(disc.convertToWorldSpaceAR({ x: 0, y: 0 })));
     }
+  }
+
+  /** What a sector gives, into the records: girl 7 granted, or its coins. */
+  private payPrize(sector: number): void {
+    if (sector === SKIN_SECTOR) {
+      NativeBridge.showTips(TIP.skin);
+      Common.isTurnGirl = true;
+      Common.ShopM?.buyGirlVideoCB(2, false, WHEEL_GIRL);
+      return;
+    }
+    const text = Common.turnTable[sector];
+    NativeBridge.showTips("恭喜获得" + text + "金币");
+    addCoins(Number.parseInt(text, 10));
   }
 
   // ------------------------------------------------------------ closing

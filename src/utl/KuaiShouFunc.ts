@@ -1,6 +1,7 @@
 // Adapter of platform code 5, the KuaiShou host ("ks"): rewarded videos,
 // toasts, shares and the host's screen recorder. KuaiShou has no banner,
 // interstitial or vibration.
+import type { VideoRequest } from "./GameDataManager";
 import { sys } from "../engine";
 import type { HostAd, KsHost, KsRecorder } from "../host/miniGameHosts";
 import { KS_VIDEO_UNIT } from "../host/miniGameConfig";
@@ -60,11 +61,11 @@ export const KuaiShouFunc = {
     });
   },
 
-  showRewardedVideoAd(): void {
+  showRewardedVideoAd(req?: VideoRequest): void {
     const ad = this.rewardAD;
     const toast = (t: string) => this.showTips(t);
     if (!ad) {
-      noVideo(KS_TIPS.noAd, toast);
+      noVideo(KS_TIPS.noAd, toast, req);
       this.createVideo();
       return;
     }
@@ -72,7 +73,7 @@ export const KuaiShouFunc = {
     const failed = () => {
       if (answered) return;
       answered = true;
-      noVideo(KS_TIPS.noAd, toast);
+      noVideo(KS_TIPS.noAd, toast, req);
     };
     attempt(() =>
       ad.show?.({

@@ -41,10 +41,13 @@ export interface PlatformAdapter {
   showOrHideGridOrBannerAD?(show: boolean, index: number): void;
   showBannerAD?(show: boolean): void;
   showInterstitialAd?(): void;
-  /** an answer of false (or a throw): no video will come for this request */
-  showRewardedVideoAd?(): unknown;
-  showRewardedVideo?(): unknown;
-  showRewardAD?(): unknown;
+  /**
+   * Show a rewarded video for `req`; an answer of false (or a throw): no
+   * video will come for it. A "no video" learnt later names `req`.
+   */
+  showRewardedVideoAd?(req: VideoRequest): unknown;
+  showRewardedVideo?(req: VideoRequest): unknown;
+  showRewardAD?(req: VideoRequest): unknown;
   vibrateFunc?(): void;
   getGamePause?(): unknown;
   openShare?(): void;
@@ -216,28 +219,28 @@ export const NativeBridge = {
   },
 
   /**
-   * Ask the host for a rewarded video for the pending `GameDataManager.videoType`,
-   * or the replay of a request that stopped early. An adapter that knows at
-   * once that no video will come (it answers false, or throws) ends the request.
+   * Hand a rewarded video request to the host. An adapter that knows at once
+   * that no video will come (it answers false, or throws) ends the request;
+   * one that learns it later says so with the request it was handed.
    */
-  showRewardedVideoAd(again?: VideoRequest | null): void {
+  showRewardedVideoAd(req: VideoRequest): void {
     const code = this.platformConfig;
     if (code === platformConfigKey.noad) {
-      GameDataManager.openVideoRequest(again);
-      GameDataManager.onRewardAdClose();
+      GameDataManager.openVideoRequest(req);
+      GameDataManager.watched(GameDataManager.takeRequest(req));
       return;
     }
     const method = (ROUTES.showRewardedVideoAd as Partial<Record<number, Method>>)[code];
     if (!method) return;
     this.videoUnavailable = false;
-    GameDataManager.openVideoRequest(again);
+    GameDataManager.openVideoRequest(req);
     let handed: unknown;
     try {
-      handed = via(code, method);
+      handed = via(code, method, req);
     } catch {
       handed = false;
     }
-    if (handed === false) this.onVideoUnavailable();
+    if (handed === false) this.onVideoUnavailable(req);
   },
 
   vibrateFunc(): void {
@@ -325,16 +328,17 @@ export const NativeBridge = {
   },
 
   /**
-   * No rewarded video will be shown for the request out: the adapter could
-   * not hand it over, or the host had none to show. The native apps may say
-   * so through the optional `Global_onRewardAdNoFill()`; in-script adapters
-   * call this directly. The request ends unpaid, the screen stays as it was,
-   * and the quit-video prompt, if it is open, offers its skip button.
+   * No rewarded video will be shown for `req`: the adapter could not hand it
+   * over, or the host had none to show. A native app may say so through the
+   * optional `Global_onRewardAdNoFill()`, which names no request: it answers
+   * the newest (a call made while another video plays). The request ends
+   * unpaid and alone, the screen stays as it was, and the quit-video prompt,
+   * when it was its replay, offers its skip button.
    */
-  onVideoUnavailable(): void {
+  onVideoUnavailable(req?: VideoRequest | null): void {
     this.videoUnavailable = true;
     adapters[this.platformConfig]?.onVideoEnded?.();
-    GameDataManager.takeRequest();
+    if (!GameDataManager.noVideo(req ?? null)) return;
     const prompt = Common.CloseADM as { refreshSkip?: () => void } | null;
     prompt?.refreshSkip?.();
   },

@@ -1,6 +1,7 @@
 // Adapter of platform code 2, the OPPO quick-game host ("qg"): a banner that
 // comes only a minute after set-up and that the player may close five times,
 // a rewarded video, the desktop-shortcut offer and the host's debug switch.
+import type { VideoRequest } from "./GameDataManager";
 import { sys } from "../engine";
 import type { HostAd, QgHost } from "../host/miniGameHosts";
 import { OPPO_UNITS } from "../host/miniGameConfig";
@@ -112,20 +113,20 @@ export const OPPOFunc = {
     this.status = BannerStatus.shown;
   },
 
-  showRewardedVideo(): void {
+  showRewardedVideo(req?: VideoRequest): void {
     const ad = this.rewardedAD;
     const toast = (t: string) => this.showTips(t);
     if (!ad) {
-      noVideo(NO_AD_TIP, toast);
+      noVideo(NO_AD_TIP, toast, req);
       return;
     }
     if (!this.video) {
-      noVideo(NO_AD_TIP, toast);
+      noVideo(NO_AD_TIP, toast, req);
       this.loadVideo();
       return;
     }
     attempt(() => ad.show?.()).catch(() => {
-      noVideo(NO_AD_TIP, toast);
+      noVideo(NO_AD_TIP, toast, req);
       this.loadVideo();
     });
   },

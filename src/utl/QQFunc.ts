@@ -3,6 +3,7 @@
 // app box, the block ad and shares with the game's own titles and pictures.
 // `OPPOYSFunc` (code 4) sets up the same banner, interstitial and video on
 // the same host object and is reached by nothing else.
+import type { VideoRequest } from "./GameDataManager";
 import { sys } from "../engine";
 import type { HostAd, WxLikeHost } from "../host/miniGameHosts";
 import { QQ_UNITS } from "../host/miniGameConfig";
@@ -141,8 +142,8 @@ class QQAdapter extends QQAds {
     if (ad) attempt(() => ad.show?.()).catch(() => {});
   }
 
-  showRewardedVideoAd(): void {
-    showVideo(this);
+  showRewardedVideoAd(req?: VideoRequest): void {
+    showVideo(this, req);
   }
 
   showAppBox(): void {

@@ -1,6 +1,7 @@
 // Adapter of platform code 6, the VIVO quick-game host ("qg"): banner,
 // rewarded video, interstitial and box banner. A failed show makes the ad
 // again and shows the new one once.
+import type { VideoRequest } from "./GameDataManager";
 import type { HostAd, QgHost } from "../host/miniGameHosts";
 import { VIVO_UNITS } from "../host/miniGameConfig";
 import { NO_AD_TIP, attempt, hostToast, noVideo, reportVideoEnd, requestLoad } from "./hostKit";
@@ -96,21 +97,21 @@ export const VIVOFunc = {
     else hide(b);
   },
 
-  showRewardedVideo(): void {
+  showRewardedVideo(req?: VideoRequest): void {
     const ad = this.rewardedAD;
     const toast = (t: string) => this.showTips(t);
     if (!ad) {
-      noVideo(NO_AD_TIP, toast);
+      noVideo(NO_AD_TIP, toast, req);
       this.createVideo();
       return;
     }
     if (!this.loadVideo) {
-      noVideo(NO_AD_TIP, toast);
+      noVideo(NO_AD_TIP, toast, req);
       requestLoad(ad);
       return;
     }
     attempt(() => ad.show?.()).catch(() => {
-      noVideo(NO_AD_TIP, toast);
+      noVideo(NO_AD_TIP, toast, req);
       requestLoad(ad);
     });
   },

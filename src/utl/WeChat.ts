@@ -2,6 +2,7 @@
 // mini-game host). Both hosts offer the WeChat-style object "wx", through
 // which most calls go; the ByteDance host also has "tt", used for its banners,
 // interstitials and analytics, and whose presence selects the ByteDance branch.
+import type { VideoRequest } from "./GameDataManager";
 import { sys } from "../engine";
 import type { HostAd, WxLikeHost } from "../host/miniGameHosts";
 import { WECHAT_UNITS } from "../host/miniGameConfig";
@@ -148,8 +149,8 @@ export const WeChat = {
     if (ad) attempt(() => ad.show?.()).catch(() => {});
   },
 
-  showRewardedVideoAd(): void {
-    showVideo(this);
+  showRewardedVideoAd(req?: VideoRequest): void {
+    showVideo(this, req);
   },
 
   showTips(text: string): void {

@@ -5,6 +5,7 @@
 import { sys } from "../engine";
 import type { AdSize, HostAd, ShareOptions, VideoCloseResult, WxLikeHost } from "../host/miniGameHosts";
 import { AudioManager } from "./AudioManager";
+import type { VideoRequest } from "./GameDataManager";
 import { NativeBridge } from "./NativeBridge";
 
 /** The toast of every in-script adapter when no rewarded video can be shown. */
@@ -58,10 +59,10 @@ export function reportVideoEnd(ok: boolean): void {
   if (typeof f === "function") (f as (ok: boolean) => void)(ok);
 }
 
-/** No rewarded video can be shown for this request: toast, and let the facade know. */
-export function noVideo(text: string | null, toast: (t: string) => void): void {
+/** No rewarded video can be shown for `req`: toast, and let the facade know which request it was. */
+export function noVideo(text: string | null, toast: (t: string) => void, req: VideoRequest | undefined): void {
   if (text) toast(text);
-  NativeBridge.onVideoUnavailable();
+  NativeBridge.onVideoUnavailable(req);
 }
 
 // ------------------------------------------------------------------ banners
@@ -146,22 +147,22 @@ export function createVideo(holder: VideoHolder, host: WxLikeHost, unitId: strin
 }
 
 /** Show the holder's video: the toast and a load when none is ready; sound stops once it shows. */
-export function showVideo(holder: VideoHolder): void {
+export function showVideo(holder: VideoHolder, req: VideoRequest | undefined): void {
   const ad = holder.rewardedVideoAd;
   const toast = (t: string) => holder.showTips(t);
   if (!ad) {
-    noVideo(NO_AD_TIP, toast);
+    noVideo(NO_AD_TIP, toast, req);
     return;
   }
   if (!holder.loadVideo) {
-    noVideo(NO_AD_TIP, toast);
+    noVideo(NO_AD_TIP, toast, req);
     requestLoad(ad);
     return;
   }
   attempt(() => ad.show?.()).then(
     () => AudioManager.get()?.videoStarted(),
     () => {
-      noVideo(holder.loadVideo ? null : NO_AD_TIP, toast);
+      noVideo(holder.loadVideo ? null : NO_AD_TIP, toast, req);
       requestLoad(ad);
     },
   );

@@ -13,7 +13,6 @@ declare global {
   interface Window {
     __rewards: RewardHook;
     paid: number;
-    paidNow: number;
   }
 }
 
@@ -26,18 +25,17 @@ async function askReward(g: GamePage) {
   await g.page.evaluate((code) => {
     const { Common, GameDataManager } = window.__rewards;
     window.paid = 0;
-    window.paidNow = 0;
     Common.CaiDanM = {
       onVideoCB() {
         window.paid++;
         GameDataManager.videoType = 0;
       },
     };
-    GameDataManager.askReward(code, () => window.paidNow++);
+    GameDataManager.askReward(code, { egg: 0 });
   }, CODE);
 }
 
-const paid = (g: GamePage) => g.page.evaluate(() => ({ paid: window.paid, now: window.paidNow }));
+const paid = (g: GamePage) => g.page.evaluate(() => ({ paid: window.paid }));
 const shown = (g: GamePage, path: string) => g.page.evaluate((p) => !!window.__game.find(p)?.activeInHierarchy, path);
 const paused = (g: GamePage) => g.page.evaluate(() => window.__game.director().paused);
 
@@ -67,9 +65,9 @@ browserSuite(
       expect(await g.page.locator("#wb-video").isVisible()).toBe(true);
       expect(await paused(g)).toBe(true);
       await watchToTheEnd(g);
-      await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
+      await expect.poll(() => paid(g)).toEqual({ paid: 1 });
       await g.frames(10);
-      expect(await paid(g)).toEqual({ paid: 1, now: 0 });
+      expect(await paid(g)).toEqual({ paid: 1 });
       expect(await paused(g)).toBe(false);
       expect(await shown(g, PROMPT)).toBe(false);
       expect(g.errors).toEqual([]);
@@ -84,7 +82,7 @@ browserSuite(
       await card.locator(".wb-close").click();
       await expect.poll(() => shown(g, PROMPT)).toBe(true);
       expect(await shown(g, `${PROMPT}/bgNode/skip`)).toBe(false);
-      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(await paid(g)).toEqual({ paid: 0 });
       await g.frames(3);
 
       // the replay, a short one this time
@@ -93,7 +91,7 @@ browserSuite(
       });
       await clickNode(g, `${PROMPT}/bgNode/confirm`);
       await watchToTheEnd(g);
-      await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
+      await expect.poll(() => paid(g)).toEqual({ paid: 1 });
       await expect.poll(() => shown(g, PROMPT)).toBe(false);
       expect(g.errors).toEqual([]);
     });
@@ -122,7 +120,7 @@ browserSuite(
           .catch(() => {});
       }
       expect(await shown(g, PROMPT)).toBe(false);
-      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(await paid(g)).toEqual({ paid: 0 });
       expect(g.errors).toEqual([]);
     });
 
@@ -135,7 +133,7 @@ browserSuite(
       await g.frames(10);
       expect(await shown(g, PROMPT)).toBe(false);
       expect(await paused(g)).toBe(false);
-      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(await paid(g)).toEqual({ paid: 0 });
       expect(await g.page.evaluate(() => window.__rewards.GameDataManager.videoPending)).toBe(false);
 
       // there is a video now: the same button's next ask is played and paid, once
@@ -145,9 +143,9 @@ browserSuite(
       });
       await askReward(g);
       await watchToTheEnd(g);
-      await expect.poll(() => paid(g)).toEqual({ paid: 1, now: 0 });
+      await expect.poll(() => paid(g)).toEqual({ paid: 1 });
       await g.frames(10);
-      expect(await paid(g)).toEqual({ paid: 1, now: 0 });
+      expect(await paid(g)).toEqual({ paid: 1 });
       expect(g.errors).toEqual([]);
     });
   },

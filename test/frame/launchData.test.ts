@@ -204,8 +204,7 @@ describe("the title egg", () => {
       [14, 2],
     ]) {
       for (let v = 0; v < videos; v++) {
-        Common.girlChoose = girl;
-        Common.ShopM.onVideoGetGirlSkinCB();
+        Common.ShopM.onVideoGetGirlSkinCB({ pays: { girl }, front: true, open: true });
       }
     }
     expect([Common.notHaveGirl, Common.titleReward]).toEqual([[], false]);

@@ -319,9 +319,8 @@ describe("menu buttons", () => {
 
   it("the shop takes girl 16 off first, then opens over the menu", () => {
     const r = bootMenu();
-    Common.girlChoose = 16;
-    Common.ShopM.useGirlFunc(true);
-    expect(Common.girlUsing).toBe(16);
+    // as a launch that put her on before she could not be worn
+    Common.girlUsing = 16;
     r.h.click(TWO + "/showShop");
     expect([Common.girlUsing, r.store.getItem("QuorvelUsing")]).toEqual([1, "1"]);
     expect(r.shown("Canvas/shopLayer")).toBe(true);

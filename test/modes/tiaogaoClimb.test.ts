@@ -319,6 +319,7 @@ describe("revival and the end of the game", () => {
 
   it("equips a skin won in the game, ends a box trial, and shows a block trial won in the game on the base block", () => {
     const r = bootTiaoGao({ ads: false });
+    Common.ShopM!.buyGirlVideoCB(2, false, 5);
     Common.isChange = true;
     Common.changeidx = 5;
     Common.girlChoose = 3;

@@ -196,6 +196,8 @@ describe("end-of-round skins", () => {
   it("equips exactly the skin won during the round, even when a preview moved the selection", () => {
     const store = new MemoryStore({ WobuFirstPlay: "true" });
     const r = startRound({ store });
+    // won in the round (the festival offer grants her before it marks the change)
+    Common.ShopM.buyGirlVideoCB(2, false, 5);
     Common.isChange = true;
     Common.changeidx = 5;
     Common.girlChoose = 9;

@@ -3,6 +3,7 @@
 // eggs with their second video or their one-video hosts, the pop-up closed
 // early, eggs already holding a skin, the pretty-only state, what survives a
 // restart, and the wall's own closing and ads.
+import type { GetSkinCtrl } from "../../src/skins/GetSkinCtrl";
 import { describe, expect, it } from "vitest";
 import { Harness, MemoryStore, Node, Sprite, sys } from "../../src/engine";
 import { buildCaidanLayer } from "../../src/frame/scene/caidanLayer";
@@ -191,7 +192,7 @@ describe("skin eggs", () => {
     expect(girlStatus(o.store, 14)).toBe(1);
     expect(stored(o.store, KEY.skins)[SKIN_EGG]).toBe(14);
     expect(o.showcase().active).toBe(true);
-    expect(Common.girlChoose).toBe(14);
+    expect((Common.GetSkinM as GetSkinCtrl).shownGirl).toBe(14);
     expect(popup.active).toBe(false);
     expect(o.egg(SKIN_EGG)).toMatchObject({ done: true, video: null });
     expect(o.events()).toEqual(expect.arrayContaining(["caidan/getskin_video/1", "caidan/getskin_video_success/5"]));
@@ -357,7 +358,7 @@ describe("skin eggs", () => {
       const before = o.store.toJSON();
       o.tap(EGG(SKIN_EGG));
       expect(o.showcase().active).toBe(true);
-      expect(Common.girlChoose).toBe(9);
+      expect((Common.GetSkinM as GetSkinCtrl).shownGirl).toBe(9);
       expect(o.store.toJSON()).toEqual(before);
       expect(o.videos()).toBe(0);
     }

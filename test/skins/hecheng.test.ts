@@ -1,6 +1,7 @@
 // The skin synthesis through the booted game: the free and the paid bottles,
 // the tip at two, the synthesize button at three, a fourth bottle, the girl
 // it makes, the reset of the bottles and what survives closing.
+import type { GetSkinCtrl } from "../../src/skins/GetSkinCtrl";
 import { describe, expect, it } from "vitest";
 import { MemoryStore, Node, Sprite, sys } from "../../src/engine";
 import { type HechengCtrl, KEY, TIP } from "../../src/skins/HechengCtrl";
@@ -152,11 +153,13 @@ describe("pouring", () => {
     o.h.run(POUR);
     expect(o.stored()).toEqual(["2", [true, true, false, false]]);
     expect(o.h.node(BOTTLE(3)).getChildByName("videoTag")!.active).toBe(true);
-    // the answer ended both requests: the third bottle asks again, and pours
+    // each answer ends its own request: the second is for the third bottle's
     o.endVideo(true);
     o.h.run(POUR);
-    expect(o.stored()).toEqual(["2", [true, true, false, false]]);
-    o.pour(3);
+    expect(o.stored()).toEqual(["3", [true, true, true, false]]);
+    // and nothing is left out to pay
+    o.endVideo(true);
+    o.h.run(POUR);
     expect(o.stored()).toEqual(["3", [true, true, true, false]]);
   });
 
@@ -214,8 +217,8 @@ describe("synthesis", () => {
   ])("from %j with draws %j gives girl %i", (list, draws, girl) => {
     const o = ready(list, draws);
     expect(girlStatus(o.store, girl)).toBe(1);
-    expect(Common.girlChoose).toBe(girl);
     expect(o.h.node("Canvas/GetSkinLayer").active).toBe(true);
+    expect((Common.GetSkinM as GetSkinCtrl).shownGirl).toBe(girl);
   });
 
   it("gives a low girl when none from 9 up is left", () => {

@@ -209,26 +209,25 @@ describe("granting skins", () => {
     expect([mark.active, mark.getChildByName("two")!.active]).toEqual([true, true]);
     const count = () => json(w.store, "QuorvelSpecialVideo")[1].VideoTimes;
 
-    Common.girlChoose = 14;
-    w.shop.onVideoGetGirlSkinCB();
+    const girl14 = { pays: { girl: 14 }, front: true, open: true };
+    w.shop.onVideoGetGirlSkinCB(girl14);
     expect([count(), girlStatus(w.store, 14)]).toEqual([1, 2]);
     expect([mark.getChildByName("one")!.active, mark.getChildByName("two")!.active]).toEqual([true, false]);
     expect(Common.notHaveGirl).toEqual([9, 14]);
 
-    w.shop.onVideoGetGirlSkinCB();
+    w.shop.onVideoGetGirlSkinCB(girl14);
     expect([count(), girlStatus(w.store, 14)]).toEqual([0, 1]);
     expect(mark.active).toBe(false);
     expect(Common.notHaveGirl).toEqual([9]);
 
-    w.shop.onVideoGetGirlSkinCB();
+    w.shop.onVideoGetGirlSkinCB(girl14);
     expect([count(), girlStatus(w.store, 14)]).toEqual([0, 1]);
   });
 
   it("counts a one-video block straight to its grant", () => {
     const w = world();
     launch(w);
-    Common.foodChoose = 3;
-    w.shop.onVideoGetWobuSkinCB();
+    w.shop.onVideoGetWobuSkinCB({ pays: { food: 3 }, front: true, open: true });
     expect(json(w.store, "WobuVideo3")[2].VideoTimes).toBe(0);
     expect(foodStatus(w.store, 3)).toBe(1);
     expect(Common.notHaveFood).toEqual([2, 13]);
@@ -245,6 +244,7 @@ describe("equipping skins", () => {
     w.shop.useGirlFunc();
     w.asset.calls = [];
 
+    w.shop.buyGirlVideoCB(2, false, 14);
     Common.girlChoose = 14;
     w.shop.useGirlFunc(false);
     expect(girlsInUse(w.store)).toEqual([14]);
@@ -283,10 +283,11 @@ describe("equipping skins", () => {
     Common.girlUsing = 1;
     if (lent) Object.assign(Common, { isBaoxiangtry: 1, baoxiangtry: lent });
     if (mode) Common.gameMode = mode;
+    w.shop.buyGirlVideoCB(2, false, 2);
     Common.girlChoose = 2;
     w.shop.useGirlFunc(flag);
     expect(w.asset.calls).toEqual(calls);
-    // the records change whatever the figures do; a locked girl is owned and in use at once
+    // the records change whatever the figures do
     expect(girlsInUse(w.store)).toEqual([2]);
     expect(girlStatus(w.store, 1)).toBe(1);
     expect(w.store.getItem("QuorvelUsing")).toBe("2");
@@ -305,6 +306,7 @@ describe("equipping skins", () => {
     const w = world();
     launch(w);
     Common.foodUsing = 1;
+    w.shop.buyFoodVideoCB(2, false, 10);
     Common.foodChoose = 10;
     w.shop.useFoodFunc();
     expect(foodStatus(w.store, 10)).toBe(0);
@@ -313,6 +315,23 @@ describe("equipping skins", () => {
     expect(w.store.getItem("WobuFoodUsing")).toBe("10");
     expect(w.asset.calls).toEqual(["initWobuPrefab()"]);
     expect(Common.notHaveFood).toEqual([2, 3, 13]);
+  });
+
+  it("puts on no girl or block that is not owned, by whatever call: the records and the figures stay", () => {
+    const w = world();
+    launch(w);
+    const before = w.store.toJSON();
+    for (const flag of [false, true, undefined]) {
+      Common.girlChoose = 2;
+      w.shop.useGirlFunc(flag);
+      w.shop.useGirlFunc(flag, 14);
+    }
+    Common.foodChoose = 2;
+    w.shop.useFoodFunc();
+    w.shop.useFoodFunc(undefined, 13);
+    expect(w.store.toJSON()).toEqual(before);
+    expect([Common.girlUsing, Common.foodUsing]).toEqual([1, 1]);
+    expect(w.asset.calls).toEqual([]);
   });
 
   it("ignores a target that is no skin", () => {

@@ -113,8 +113,8 @@ describe("opening the shop", () => {
 
   it("shows no figure while girl 16 is in use, when the shop is opened without the menu's repair", () => {
     const s = onMenu();
-    Common.girlChoose = 16;
-    s.shop.useGirlFunc(true);
+    // as a launch that put her on before she could not be worn
+    Common.girlUsing = 16;
     s.shop.initShopLayer(null);
     expect(preview(s)).toEqual([]);
   });
@@ -312,8 +312,7 @@ describe("the shop's videos", () => {
     const s = onMenu();
     openShop(s);
     s.store.removeItem("QuorvelVideo");
-    Common.girlChoose = 9;
-    s.shop.onVideoGetGirlSkinCB();
+    s.shop.onVideoGetGirlSkinCB({ pays: { girl: 9 }, front: true, open: true });
     expect(s.tips).toEqual(["获得皮肤失败"]);
     expect(girlStatus(s.store, 9)).toBe(2);
   });

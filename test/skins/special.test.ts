@@ -364,12 +364,8 @@ describe("picks of the overlay and the random button", () => {
 
   it("hides the random button when no girl can be picked, so that no video is watched for nothing", () => {
     const o = offer();
-    Common.girlChoose = 9;
-    Common.ShopM.onVideoGetGirlSkinCB();
-    for (let i = 0; i < 2; i++) {
-      Common.girlChoose = 14;
-      Common.ShopM.onVideoGetGirlSkinCB();
-    }
+    Common.ShopM.onVideoGetGirlSkinCB({ pays: { girl: 9 }, front: true, open: true });
+    for (let i = 0; i < 2; i++) Common.ShopM.onVideoGetGirlSkinCB({ pays: { girl: 14 }, front: true, open: true });
     expect(Common.notHaveGirl).toEqual([]);
     o.open();
     expect(o.layer.active).toBe(true);

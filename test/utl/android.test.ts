@@ -10,7 +10,7 @@ describe("Android adapter", () => {
     const w = world();
     NativeBridge.showOrHideGridOrBannerAD(true);
     NativeBridge.showInterstitialAd();
-    NativeBridge.showRewardedVideoAd();
+    NativeBridge.showRewardedVideoAd(GameDataManager.request(5));
     w.close(true);
     NativeBridge.showTips("金币不足，无法购买");
     NativeBridge.vibrateFunc();
@@ -58,7 +58,7 @@ describe("Android adapter", () => {
     const w = world();
     NativeBridge.showInterstitialAd();
     w.clock.advance(30_000);
-    NativeBridge.showRewardedVideoAd();
+    NativeBridge.showRewardedVideoAd(GameDataManager.request(5));
     w.close(true);
     w.clock.advance(21_000);
     NativeBridge.showInterstitialAd();
@@ -67,7 +67,7 @@ describe("Android adapter", () => {
 
   it("pauses the main loop for a video, and the loop runs again when the result arrives even if the app forgot", () => {
     const w = world();
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     expect(w.h.director.paused).toBe(true);
     const frames = w.h.director.frames;
     w.h.tick(10);
@@ -80,7 +80,7 @@ describe("Android adapter", () => {
 
   it("a 'no video' report from the app also lets the loop run", () => {
     const w = world();
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     w.global.Global_onRewardAdNoFill();
     expect(w.h.director.paused).toBe(false);
   });
@@ -88,7 +88,7 @@ describe("Android adapter", () => {
   it("a refused bridge call leaves the loop running", () => {
     const w = world();
     w.app.throwOn = "showRewardedVideoAd";
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     expect(w.h.director.paused).toBe(false);
   });
 
@@ -104,7 +104,7 @@ describe("Android adapter", () => {
     ["no bridge", { native: false }],
   ])("on %s it does nothing: no call, no pause, no pause answer", (_n, o) => {
     const w = world(o);
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     NativeBridge.showInterstitialAd();
     NativeBridge.showTips("x");
     expect(w.h.director.paused).toBe(false);
@@ -135,7 +135,7 @@ describe("no-ads adapter", () => {
 
   it("under code 9 no host call is made and the loop never pauses", () => {
     const w = world({ platform: 9 });
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     NativeBridge.showOrHideGridOrBannerAD(true);
     NativeBridge.showInterstitialAd();
     NativeBridge.vibrateFunc();

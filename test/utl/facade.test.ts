@@ -164,8 +164,7 @@ describe("routing of every operation by platform code", () => {
     install(9);
     let paid = 0;
     Common.endCom = { fiveVideoCallBack: () => paid++ };
-    GameDataManager.videoType = 5;
-    NativeBridge.showRewardedVideoAd();
+    NativeBridge.showRewardedVideoAd(GameDataManager.request(5));
     expect(paid).toBe(1);
     expect(log).toEqual([]);
   });
@@ -184,7 +183,7 @@ describe("routing of every operation by platform code", () => {
     world({ platform: 3 });
     expect(() => {
       NativeBridge.showTips("x");
-      NativeBridge.showRewardedVideoAd();
+      NativeBridge.showRewardedVideoAd(GameDataManager.request(7));
       NativeBridge.share("t", () => {});
     }).not.toThrow();
   });

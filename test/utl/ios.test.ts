@@ -85,7 +85,7 @@ describe("iOS adapter", () => {
     const w = ios();
     let paid = 0;
     Common.endCom = { fiveVideoCallBack: () => paid++ } as any;
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     expect(w.h.director.paused).toBe(true);
     expect(w.app.methods()).toContain("showRewardedVideoAd");
     w.close(true);
@@ -96,7 +96,7 @@ describe("iOS adapter", () => {
   it("off iOS nothing reaches the bridge", () => {
     const w = ios({ os: "Android" });
     NativeBridge.showTips("x");
-    NativeBridge.showRewardedVideoAd();
+    NativeBridge.showRewardedVideoAd(GameDataManager.request(5));
     expect(w.app.calls).toEqual([]);
     expect(w.h.director.paused).toBe(false);
     expect(IOSFunc.getIDFA()).toBe("");

@@ -24,7 +24,7 @@ function host(code: number, name: "qq" | "qg", o: FakeHostOptions = {}) {
     w,
     h,
     paid: () => paid,
-    ask: () => GameDataManager.askReward(5, () => paid++),
+    ask: () => GameDataManager.askReward(5),
     prompt: () => !!Common.CloseADM?.node.active,
     skip: () => !!(Common.CloseADM as any)?.skipBtn?.active,
   };

@@ -176,7 +176,7 @@ describe("KuaiShou adapter", () => {
   ])("a video %s pays %i, prompt %s, toasts %j", async (_n, res, pays, prompt, toasts) => {
     const r = kuaiShou();
     r.w.audio.clearLog();
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     await flush();
     expect(r.w.audio.log.map((l) => l.kind)).toContain("stopAllEffects");
     ad(r.ks, "video").fire("close", res);
@@ -188,11 +188,11 @@ describe("KuaiShou adapter", () => {
   it("a video that cannot show toasts; without a video object one is made on the next request", async () => {
     const r = kuaiShou();
     ad(r.ks, "video").showFails = true;
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     await flush();
     expect(r.ks.toasts.map((t) => t.title)).toEqual(["暂时没有可播放的广告，请稍后再试!"]);
     KuaiShouFunc.rewardAD = null;
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     expect(r.ks.ads.video).toHaveLength(2);
   });
 

@@ -94,20 +94,19 @@ describe("reward dispatch by code", () => {
   it.each(TABLE)("code %i pays %s.%s once (code reset: %s)", (code, owner, cb, resets) => {
     const log: string[] = [];
     installOwners(log);
-    const paidNow: string[] = [];
-    GameDataManager.askReward(code, () => paidNow.push("now"));
+    GameDataManager.askReward(code);
     expect(w.app.methods()).toContain("showRewardedVideoAd");
     expect(GameDataManager.videoType).toBe(code);
+    expect(log).toEqual([]);
     w.close(true);
     expect(log).toEqual([`${owner}.${cb}`]);
-    expect(paidNow).toEqual([]);
     expect(GameDataManager.videoType).toBe(resets ? 0 : code);
   });
 
   it.each([0, 2, 3, 21, 28, 50, 99])("code %i has no row and pays nothing", (code) => {
     const log: string[] = [];
     installOwners(log);
-    GameDataManager.askReward(code, () => log.push("now"));
+    GameDataManager.askReward(code);
     w.close(true);
     expect(log).toEqual([]);
   });
@@ -120,20 +119,22 @@ describe("reward dispatch by code", () => {
   ])("%s: nothing paid; stopped, no replay is offered, and an open prompt closes", (_name, code, remove) => {
     const log: string[] = [];
     installOwners(log);
+    // the prompt open for this code and its replay out, its owner gone meanwhile
+    GameDataManager.askReward(code);
+    w.close(false);
+    expect(prompt().shown).toBe(true);
+    w.h.click("Canvas/CloseADLayer/bgNode/confirm");
     remove();
-    GameDataManager.askReward(code, () => log.push("now"));
+    w.close(false);
+    expect(prompt().shown).toBe(false);
+    GameDataManager.askReward(code);
     w.close(true);
     expect(log).toEqual([]);
     // a replay could pay nothing either
-    GameDataManager.askReward(code, () => log.push("now"));
+    GameDataManager.askReward(code);
     w.close(false);
     expect(prompt().shown).toBe(false);
     expect(GameDataManager.videoPending).toBe(false);
-    // the prompt open for this code, its owner gone meanwhile
-    prompt().showQuitAdLayer();
-    GameDataManager.askReward(code, () => log.push("now"));
-    w.close(false);
-    expect(prompt().shown).toBe(false);
     expect(log).toEqual([]);
   });
 
@@ -142,12 +143,12 @@ describe("reward dispatch by code", () => {
     installOwners(log);
     (Common.HCXiGuaM as any).WannengVideoFailCB = () => log.push("HCXiGuaM.WannengVideoFailCB");
 
-    GameDataManager.askReward(34, () => {});
+    GameDataManager.askReward(34);
     w.close(false);
     expect(log).toEqual(["HCXiGuaM.WannengVideoFailCB"]);
     expect(prompt().shown).toBe(false);
 
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     w.close(false);
     expect(prompt().shown).toBe(true);
     expect(GameDataManager.videoType).toBe(5);
@@ -155,7 +156,7 @@ describe("reward dispatch by code", () => {
   });
 
   it("code 34 stopped with no merge screen does nothing", () => {
-    GameDataManager.askReward(34, () => {});
+    GameDataManager.askReward(34);
     expect(() => w.close(false)).not.toThrow();
     expect(prompt().shown).toBe(false);
   });
@@ -169,7 +170,7 @@ describe("each request pays at most once", () => {
   });
 
   it("a second report of the same video pays nothing", () => {
-    GameDataManager.askReward(22, () => {});
+    GameDataManager.askReward(22);
     w.close(true);
     w.close(true);
     w.close(false);
@@ -186,16 +187,16 @@ describe("each request pays at most once", () => {
   });
 
   it.each([["true"], [1], [undefined], [null], [{}]])("only true counts as finished: %j stops", (value) => {
-    GameDataManager.askReward(7, () => {});
+    GameDataManager.askReward(7);
     w.close(value);
     expect(paid).toEqual([]);
     expect(prompt().shown).toBe(true);
   });
 
   it("a new request after a paid one pays again", () => {
-    GameDataManager.askReward(7, () => {});
+    GameDataManager.askReward(7);
     w.close(true);
-    GameDataManager.askReward(7, () => {});
+    GameDataManager.askReward(7);
     w.close(true);
     expect(paid).toEqual(["ShopM.onVideoGetCoinCallBack", "ShopM.onVideoGetCoinCallBack"]);
   });
@@ -211,9 +212,11 @@ describe("the reward button shape", () => {
     const log: string[] = [];
     NativeBridge.registerAdapter([0, 1], recordingAdapter(0, log));
     GameDataManager.videoType = 13;
-    let paid = 0;
-    GameDataManager.askReward(5, () => paid++);
-    expect(paid).toBe(1);
+    const paid: string[] = [];
+    installOwners(paid);
+    // a code whose callback leaves the code as it is
+    GameDataManager.askReward(22);
+    expect(paid).toEqual(["endCom.DFRestartCB"]);
     expect(GameDataManager.videoType).toBe(13);
     expect(w.app.calls).toEqual([]);
     expect(log).toEqual([]);
@@ -225,7 +228,7 @@ describe("the reward button shape", () => {
     const log: string[] = [];
     NativeBridge.registerAdapter([0, 1], recordingAdapter(1, log));
     Common.score = 37;
-    GameDataManager.askReward(7, () => {}, { page: "shop", button: "shop_coin" });
+    GameDataManager.askReward(7, {}, { page: "shop", button: "shop_coin" });
     expect(GameDataManager.videoType).toBe(7);
     expect(log).toEqual(["1:showRewardedVideoAd()", '1:ttMaidian("shop","shop_coin","1","37")']);
   });
@@ -234,7 +237,7 @@ describe("the reward button shape", () => {
     w = world({ platform: 9 });
     const paid: string[] = [];
     installOwners(paid);
-    GameDataManager.askReward(24, () => paid.push("now"));
+    GameDataManager.askReward(24, { pet: 2 });
     expect(paid).toEqual(["ChongwuM.getSkinVideoCB"]);
     w.close(true);
     expect(paid).toEqual(["ChongwuM.getSkinVideoCB"]);
@@ -244,10 +247,11 @@ describe("the reward button shape", () => {
     w = world({ platform: 4 });
     const log: string[] = [];
     NativeBridge.registerAdapter(4, recordingAdapter(4, log));
-    let paid = 0;
-    GameDataManager.askReward(5, () => paid++);
+    const paid: string[] = [];
+    installOwners(paid);
+    GameDataManager.askReward(5);
     expect(log).toEqual([]);
-    expect(paid).toBe(0);
+    expect(paid).toEqual([]);
   });
 });
 
@@ -257,8 +261,7 @@ describe("the quit-video prompt", () => {
   it.each(CODES)("platform %i: skip button shown only on 2 and -1", (platform) => {
     w = world({ platform });
     installOwners([]);
-    GameDataManager.videoType = 5;
-    GameDataManager.openVideoRequest();
+    GameDataManager.openVideoRequest(GameDataManager.request(5));
     w.close(false);
     expect(prompt().shown).toBe(true);
     expect(skip().active).toBe(platform === 2 || platform === -1);
@@ -267,7 +270,7 @@ describe("the quit-video prompt", () => {
   it("Android: the only way out is a replay watched to the end, which pays the same code", () => {
     const paid: string[] = [];
     installOwners(paid);
-    GameDataManager.askReward(5, () => {});
+    GameDataManager.askReward(5);
     w.close(false);
     expect(skip().activeInHierarchy).toBe(false);
 
@@ -287,7 +290,7 @@ describe("the quit-video prompt", () => {
   it("Android: when the app has no video to show, the request ends unpaid and no prompt opens", () => {
     const paid: string[] = [];
     installOwners(paid);
-    GameDataManager.askReward(13, () => {});
+    GameDataManager.askReward(13);
     w.global.Global_onRewardAdNoFill();
     expect(GameDataManager.videoPending).toBe(false);
     // the app's own report that follows is for a request that is over
@@ -300,7 +303,7 @@ describe("the quit-video prompt", () => {
 
   it("a replay that finds no video brings the skip button to the open prompt; the prompt's next opening starts without it", () => {
     installOwners([]);
-    GameDataManager.askReward(13, () => {});
+    GameDataManager.askReward(13);
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/confirm");
     expect(skip().active).toBe(false);
@@ -310,7 +313,7 @@ describe("the quit-video prompt", () => {
     expect(skip().active).toBe(true);
     w.h.click("Canvas/CloseADLayer/bgNode/skip");
     expect(prompt().shown).toBe(false);
-    GameDataManager.askReward(13, () => {});
+    GameDataManager.askReward(13);
     w.close(false);
     expect([prompt().shown, skip().active]).toEqual([true, false]);
   });
@@ -318,7 +321,7 @@ describe("the quit-video prompt", () => {
   it("code 8: a replay that comes back unwatched shows the skip button, which gives the reward up", () => {
     const log: string[] = [];
     installOwners(log);
-    GameDataManager.askReward(7, () => {});
+    GameDataManager.askReward(7);
     w.close(false);
     expect([prompt().shown, skip().active]).toEqual([true, false]);
     w.h.click("Canvas/CloseADLayer/bgNode/confirm");
@@ -329,7 +332,7 @@ describe("the quit-video prompt", () => {
     expect(prompt().shown).toBe(false);
     expect(log).toEqual([]);
     // a second replay from a new opening could still pay: the prompt keeps its video button
-    GameDataManager.askReward(7, () => {});
+    GameDataManager.askReward(7);
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/confirm");
     w.close(true);
@@ -341,7 +344,7 @@ describe("the quit-video prompt", () => {
     const log: string[] = [];
     NativeBridge.registerAdapter(2, recordingAdapter(2, log));
     installOwners([]);
-    GameDataManager.askReward(7, () => {});
+    GameDataManager.askReward(7);
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/skip");
     expect(prompt().shown).toBe(false);
@@ -355,8 +358,7 @@ describe("the quit-video prompt", () => {
     NativeBridge.registerAdapter([0, 1], recordingAdapter(1, log));
     Common.score = 12;
     installOwners([]);
-    GameDataManager.videoType = 7;
-    GameDataManager.openVideoRequest();
+    GameDataManager.openVideoRequest(GameDataManager.request(7));
     w.close(false);
     w.h.click("Canvas/CloseADLayer/bgNode/confirm");
     w.close(true);
@@ -375,8 +377,7 @@ describe("the quit-video prompt", () => {
     w.h.click(under);
     expect(clicks).toBe(1);
     installOwners([]);
-    GameDataManager.videoType = 7;
-    GameDataManager.openVideoRequest();
+    GameDataManager.openVideoRequest(GameDataManager.request(7));
     w.close(false);
     w.h.click(under);
     expect(clicks).toBe(1);

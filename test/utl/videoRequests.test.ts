@@ -32,32 +32,37 @@ describe("overlapping requests", () => {
     s.h.director.resume();
     wheel.onVideoBtn();
     expect(GameDataManager.videoType).toBe(1);
+    // the first video watched is the shop's
     s.closeVideo(true);
     expect([Common.coinCount, s.store.getItem("WobuCoinCount"), spins.mock.calls.length]).toEqual([140, "140", 0]);
-    // a second answer of the same video pays nothing more
+    // the second, the wheel's: it spins once
     s.closeVideo(true);
-    expect([Common.coinCount, spins.mock.calls.length]).toEqual([140, 0]);
+    expect([Common.coinCount, spins.mock.calls.length]).toEqual([140, 1]);
+    // nothing is left out: a further answer pays nothing
+    s.closeVideo(true);
+    expect([Common.coinCount, spins.mock.calls.length, GameDataManager.videoPending]).toEqual([140, 1, false]);
     // the wheel's button works again
     wheel.onVideoBtn();
     s.closeVideo(true);
-    expect([Common.coinCount, spins.mock.calls.length]).toEqual([140, 1]);
+    expect([Common.coinCount, spins.mock.calls.length]).toEqual([140, 2]);
   });
 
-  it("a host that never answers leaves no button dead: the next request is sent and answered", () => {
+  it("each answer ends one request: the shop's coins, then the wheel's spin, whatever screens changed between", () => {
     const { s, wheel, spins } = shopCoinVideo();
     s.h.director.resume();
     s.h.click(SHOP_BG + "/closeBtn");
     s.h.run(0.5);
     wheel.onVideoBtn();
     expect(s.app.count("showRewardedVideoAd")).toBe(2);
-    // the host's one answer is for the oldest request and ends both
     vi.spyOn(NativeBridge, "showTips").mockImplementation(() => {});
     s.closeVideo(true);
-    expect([Common.coinCount, spins.mock.calls.length, GameDataManager.videoPending]).toEqual([140, 0, false]);
+    expect([Common.coinCount, spins.mock.calls.length, GameDataManager.videoPending]).toEqual([140, 0, true]);
+    s.closeVideo(true);
+    expect([Common.coinCount, spins.mock.calls.length, GameDataManager.videoPending]).toEqual([140, 1, false]);
     wheel.onVideoBtn();
     expect(s.app.count("showRewardedVideoAd")).toBe(3);
     s.closeVideo(true);
-    expect([Common.coinCount, spins.mock.calls.length, GameDataManager.videoPending]).toEqual([140, 1, false]);
+    expect([Common.coinCount, spins.mock.calls.length, GameDataManager.videoPending]).toEqual([140, 2, false]);
   });
 });
 

@@ -28,7 +28,7 @@ function host(code: number, o: FakeHostOptions & { tt?: FakeHostOptions; os?: "i
     wx,
     tt: tt as FakeHost,
     paid: () => paid,
-    ask: () => GameDataManager.askReward(5, () => paid++),
+    ask: () => GameDataManager.askReward(5),
     prompt: () => !!Common.CloseADM?.node.active,
   };
 }

@@ -106,12 +106,17 @@ export function world(o: { platform?: number; os?: OS; store?: MemoryStore; nati
   };
 }
 
+const isVideoRequest = (a: unknown): boolean =>
+  typeof a === "object" && a !== null && "line" in a && "pays" in a && "opening" in a;
+
 /** An adapter that records every call made on it as "code:method(args)". */
 export function recordingAdapter(code: number, log: string[], answers: Record<string, unknown> = {}): PlatformAdapter {
   return new Proxy({} as PlatformAdapter, {
     get(_t, prop) {
       if (typeof prop !== "string" || prop === "then" || prop === "onVideoEnded") return undefined;
-      return (...args: unknown[]) => {
+      return (...all: unknown[]) => {
+        // the facade's own handle on a video request is not something the host is told
+        const args = all.filter((a) => !isVideoRequest(a));
         log.push(`${code}:${prop}(${args.map((a) => (typeof a === "function" ? "fn" : JSON.stringify(a))).join(",")})`);
         return answers[prop];
       };

@@ -4,6 +4,7 @@
 import { Node, sys } from "../../engine";
 import { CommonSprite } from "../../round/CommonSprite";
 import { AudioManager } from "../../utl/AudioManager";
+import { RewardDesk } from "../../utl/GameDataManager";
 import { Start } from "../Start";
 import { buildCaidanLayer } from "./caidanLayer";
 import { buildEndContainer } from "./endContainer";
@@ -24,6 +25,8 @@ export function buildStartUI(): Node {
   canvas.setContentSize(sys.visibleWidth, sys.visibleHeight);
   root.addChild(canvas);
   canvas.addComponent(AudioManager);
+  // pays the rewards owed to a screen that another had covered when their video ended
+  canvas.addComponent(RewardDesk);
   // background, the round (with its own layers) and the common-asset component
   buildMainContainer(canvas);
   canvas.getComponent(CommonSprite)!.startCtor = Start;
