@@ -226,3 +226,76 @@ describe("answers that come after the screen that asked has gone", () => {
     expect([r.game.isMarry, r.node(MARRY).active, boards(r).length, r.game.playFlag]).toEqual([false, false, 1, true]);
   });
 });
+
+describe("an answer ends only the request it answers", () => {
+  it("the app's no fill for a second tap ends that tap's request: the first video, watched, pays its 100 coins", () => {
+    const r = menu();
+    r.h.click(TWO + "/chongwuBtn");
+    r.h.run(0.5);
+    r.h.click(PETS + "/bgNode/coinBtn");
+    // the app gives the game back while its ad view still runs; the button is tapped again
+    r.h.director.resume();
+    r.h.click(PETS + "/bgNode/coinBtn");
+    expect(r.app.count("showRewardedVideoAd")).toBe(2);
+    host(r, "noFill");
+    expect(Common.coinCount).toBe(40);
+    host(r, "watch");
+    expect([Common.coinCount, shopPaid(), GameDataManager.videoPending, promptShown()]).toEqual([140, 1, false, false]);
+    // nothing is left out to pay
+    host(r, "watch");
+    expect(Common.coinCount).toBe(140);
+  });
+
+  it("a replay still out when the prompt's skip is pressed pays nothing when it is answered; the next video pays its own", () => {
+    const r = menu();
+    r.h.click(TWO + "/chongwuBtn");
+    r.h.run(0.5);
+    r.h.click(PETS + "/bgNode/coinBtn");
+    host(r, "stop");
+    // the first replay stopped too: the skip button shows
+    host(r, "replay");
+    host(r, "stop");
+    expect(Common.CloseADM?.skipBtn?.active).toBe(true);
+    // a second replay, the game given back before its answer, and the reward given up
+    host(r, "replay");
+    expect(r.app.count("showRewardedVideoAd")).toBe(3);
+    r.h.director.resume();
+    host(r, "skip");
+    expect(promptShown()).toBe(false);
+    host(r, "watch");
+    expect([Common.coinCount, shopPaid()]).toEqual([40, 0]);
+    // the pet shop's coin button again: its video pays 100 coins, once
+    r.h.click(PETS + "/bgNode/coinBtn");
+    host(r, "watch");
+    expect([Common.coinCount, shopPaid(), GameDataManager.videoPending]).toEqual([140, 1, false]);
+  });
+
+  it("two fingers lifted in one frame from the moon and franchise tiles ask one video", () => {
+    const r = menu();
+    r.h.touchStart(TWO + "/moonGame", 1);
+    r.h.touchStart(TWO + "/sarovan", 2);
+    r.h.tick(1);
+    r.h.touchEnd(r.h.centreOf(TWO + "/moonGame"), 1);
+    r.h.touchEnd(r.h.centreOf(TWO + "/sarovan"), 2);
+    r.h.tick(1);
+    expect(r.app.count("showRewardedVideoAd")).toBe(1);
+    expect(GameDataManager.requests.map((q) => q.code)).toEqual([48]);
+    host(r, "watch");
+    r.h.run(3);
+    expect(Common.gameMode).toBe(5);
+  });
+
+  it("a finger lifted while a video holds the game presses nothing, also once the game is given back", () => {
+    const r = menu();
+    r.h.touchStart(TWO + "/sarovan", 3);
+    r.h.touchStart(TWO + "/moonGame", 1);
+    r.h.tick(1);
+    r.h.touchEnd(r.h.centreOf(TWO + "/moonGame"), 1);
+    r.h.tick(1);
+    expect(r.h.director.paused).toBe(true);
+    r.h.touchEnd(r.h.centreOf(TWO + "/sarovan"), 3);
+    r.h.director.resume();
+    r.h.tick(2);
+    expect(GameDataManager.requests.map((q) => q.code)).toEqual([48]);
+  });
+});

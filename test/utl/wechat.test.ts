@@ -53,6 +53,21 @@ describe("WeChat and ByteDance rewarded video", () => {
     expect(WeChat.loadVideo).toBe(false);
   });
 
+  it("WeChat: a second ask refused while the first video shows ends that ask alone; the first, watched, pays once", async () => {
+    const r = host(0);
+    const video = ad(r.wx, "video");
+    video.fire("load");
+    r.ask();
+    // the game runs while show() is pending: a second tap asks again, and the host refuses it
+    video.showFails = true;
+    r.ask();
+    await flush();
+    expect(video.calls.filter((c) => c === "show")).toHaveLength(2);
+    expect([r.paid(), GameDataManager.requests.length, r.prompt()]).toEqual([0, 1, false]);
+    video.fire("close", { isEnded: true });
+    expect([r.paid(), GameDataManager.videoPending]).toEqual([1, false]);
+  });
+
   it("WeChat pauses the music while a video shows and brings the menu music back after", async () => {
     const r = host(0);
     AudioManager.get()!.playStartBGM();
