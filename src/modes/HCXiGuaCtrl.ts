@@ -196,6 +196,13 @@ export class HCXiGuaCtrl extends Component {
   getDaojuId = -1;
   isContinue = false;
 
+  /**
+   * Merges made whose piece is not in the box yet (it comes 0.1 s after the
+   * burst, with the merge's points). They belong to the game they were made
+   * in: its stop brings them in at once, so that its score is whole when it
+   * stops, and no piece or point of a game comes in after it.
+   */
+  private dueMerges: DueMerge[] = [];
   /** the hammer has hit: it waits out its second and takes no second piece */
   private sinkerHit = false;
   /** the claim layer is closing: its buttons give nothing more */
@@ -250,7 +257,6 @@ export class HCXiGuaCtrl extends Component {
     this.xiGuaPoolLen = XIGUA_POOL_LEN;
     this.isTouch = false;
     this.touchId = null;
-    this.playing = true;
     this.canMove = true;
     // no power-up on offer: a claim layer the last game left open goes with
     // it, for with nothing on offer none of its buttons would act
@@ -261,9 +267,13 @@ export class HCXiGuaCtrl extends Component {
     this.initWannengAni(0);
     this.initDaojuData();
     if (Common.isContinueHC) {
+      // the game left by the return button is live again under its continue layer
+      this.playing = true;
       this.showContinueLayer();
       return;
     }
+    // a new game is live from its start: until then the box of the game
+    // before stays as it ended, under the festival offer
     this.updateCurrentScore(0);
     this.openSpecialLayer();
     NativeBridge.showOrHideGridOrBannerAD(false, 0);
@@ -331,6 +341,7 @@ export class HCXiGuaCtrl extends Component {
   }
 
   startGame(): void {
+    this.playing = true;
     this.dropPools();
     this.isJudgeFail = false;
     this.isSinker = false;
@@ -472,26 +483,49 @@ export class HCXiGuaCtrl extends Component {
     return this.xiGuaParent.children.filter((c) => c.isValid && c.getComponent(XiGuaCtrl));
   }
 
-  /** Two pieces merged into this index at this place of the box. */
+  /** Two pieces merged into this index at this place of the box: the burst now, the piece 0.1 s later. */
   initHechengXiGua(index: number, position: Vec2): void {
     if (index > UNIVERSAL_INDEX || !this.playing) return;
     const at = { x: position.x, y: position.y };
     this.initXiGuaEffect(index, this.xiGuaParent.convertToWorldSpaceAR(at));
-    this.scheduleOnce(() => {
-      const piece = this.getXiGuaNode(index);
-      piece.getComponent(XiGuaCtrl)!.setIsBottom(true);
-      piece.setPosition(at.x, at.y);
-      piece.rotation = 0;
-      this.xiGuaParent.addChild(piece);
-      this.addXiGuaPhysics(piece, 0);
-      this.updateCurrentScore(Common.score + mergePoints(index));
-      this.firstGameClaim(index);
-    }, MERGE_DELAY);
+    const due: DueMerge = { index, at, land: () => this.landMerge(due) };
+    this.dueMerges.push(due);
+    this.scheduleOnce(due.land, MERGE_DELAY);
+  }
+
+  /** A merge's piece comes into the box, and its points go to the score (once). */
+  private landMerge(due: DueMerge): void {
+    const i = this.dueMerges.indexOf(due);
+    if (i < 0) return;
+    this.dueMerges.splice(i, 1);
+    this.unschedule(due.land);
+    const piece = this.getXiGuaNode(due.index);
+    piece.getComponent(XiGuaCtrl)!.setIsBottom(true);
+    piece.setPosition(due.at.x, due.at.y);
+    piece.rotation = 0;
+    this.xiGuaParent.addChild(piece);
+    this.addXiGuaPhysics(piece, 0);
+    this.updateCurrentScore(Common.score + mergePoints(due.index));
+    this.firstGameClaim(due.index);
+  }
+
+  /**
+   * Play stops: for the revival offer, at the end of the game, or when the
+   * player leaves it. Every merge made before the stop is in the box and in
+   * the score when this returns, before the revival offer, the result screen
+   * or the continue layer reads the score; the claim layer, a part of play,
+   * goes without giving. Nothing of the game is left to come in later.
+   */
+  private stopPlay(): void {
+    this.playing = false;
+    while (this.dueMerges.length) this.landMerge(this.dueMerges[0]);
+    if (this.getDaojuLayer.active) this.closeGetDaojuLayer();
   }
 
   /** First game on the install: the claim layer for the first level-5, 7 and 8 pieces. */
   private firstGameClaim(index: number): void {
-    if (this.xiguaround !== 1) return;
+    // the claim layer is a part of play: a stopped game opens none
+    if (!this.playing || this.xiguaround !== 1) return;
     const flag = (["firstFive", "firstSeven", "firstEight"] as const)[FIRST_GAME_CLAIM_INDEXES.indexOf(index)];
     if (!flag || this[flag]) return;
     this[flag] = true;
@@ -524,7 +558,7 @@ export class HCXiGuaCtrl extends Component {
 
   /** Games after the first: the claim layer once in each score band, then once in each thousand. */
   private scoreClaim(score: number): void {
-    if (this.xiguaround < 2) return;
+    if (!this.playing || this.xiguaround < 2) return;
     const band = SCORE_BANDS.findIndex(([lo, hi]) => score >= lo && score < hi);
     if (band >= 0) {
       if (this.firstScore[band]) return;
@@ -1009,8 +1043,9 @@ export class HCXiGuaCtrl extends Component {
     });
   }
 
+  /** The claim layer gives only while it is shown and not closing. */
   private get claimOpen(): boolean {
-    return this.getDaojuId >= 0 && !this.daojuClosing;
+    return this.getDaojuLayer.active && this.getDaojuId >= 0 && !this.daojuClosing;
   }
 
   /** The free claim: one charge, and the layer's one claim of this opening is made. */
@@ -1088,6 +1123,7 @@ export class HCXiGuaCtrl extends Component {
     // behind the menu, another mode or the continue layer
     this.unschedule(this.revivalSch);
     this.isJudgeFail = false;
+    this.stopPlay();
     this.leftScore = Common.score;
     this.leftLife = Common.life;
     Common.startCom?.initStartLayer?.();
@@ -1132,6 +1168,8 @@ export class HCXiGuaCtrl extends Component {
   closeContinueLayer(): void {
     this.continueLayer.active = false;
     if (this.isContinue) return;
+    // declined: the game left ends here, and a new one follows the festival offer
+    this.stopPlay();
     this.openSpecialLayer();
     NativeBridge.showOrHideGridOrBannerAD(false, 0);
   }
@@ -1141,7 +1179,7 @@ export class HCXiGuaCtrl extends Component {
   toRevival(): void {
     ttLpScript.stopLp();
     NativeBridge.stopLp();
-    this.playing = false;
+    this.stopPlay();
     const revival = Common.revivalCom;
     // without the revival offer in the scene the game ends as with no life left
     if (typeof revival?.initHCRevivalLayer === "function") revival.initHCRevivalLayer();
@@ -1171,7 +1209,7 @@ export class HCXiGuaCtrl extends Component {
   }
 
   GameOver(): void {
-    this.playing = false;
+    this.stopPlay();
     this.daojuAni()?.stop(DAOJU_ANI);
     Common.endCom?.initEndLayer?.();
   }
@@ -1187,6 +1225,16 @@ export class HCXiGuaCtrl extends Component {
     sys.storage.setItem(KEY.round, String(this.xiguaround));
     Common.isContinueHC = false;
   }
+}
+
+/** A merge whose piece is due in the box. */
+interface DueMerge {
+  /** the merged piece's index */
+  index: number;
+  /** where it comes, in the box's space */
+  at: Vec2;
+  /** its timer: brings it in */
+  land: () => void;
 }
 
 /** Place a row's shown children side by side in their sibling order, keeping the row's spacing. */

@@ -127,6 +127,13 @@ export class TiaoGaoCtrl extends Component {
   private carry: { target: Node | null } | null = null;
   /** Block colliders her feet came to while the flight carried her; the first stay after it counts as their enter. */
   readonly heldContacts = new Set<Collider>();
+  /**
+   * The game is live: from its entry until she is lost (the revival offer,
+   * then the result screen), and again after a revive. What acts on a game
+   * (the opening power-up's flight with its points and coins) acts only on a
+   * live one.
+   */
+  live = false;
 
   onLoad(): void {
     if (Common.gameRatio < 1.4) this.kaijuBtn.y += 100;
@@ -218,6 +225,7 @@ export class TiaoGaoCtrl extends Component {
     this.settleFrames = 0;
     this.feetPeak = -Infinity;
     this.heldContacts.clear();
+    this.live = true;
     this.node.active = true;
     this.gameNode.y = FIELD_Y;
 
@@ -333,6 +341,9 @@ export class TiaoGaoCtrl extends Component {
 
   kaijuDaojuCB(): void {
     GameDataManager.videoType = 0;
+    // a video answered after its game was lost flies no one: that game's
+    // score and coins stay as its result screen showed them
+    if (!this.live) return;
     NativeBridge.ttMaidian(PAGE, "tgaogao_kaiju_video_success", "5", String(Common.score));
     this.kaijuBtn.active = false;
     sys.storage.setItem(KAIJU_KEY, "1");
@@ -708,7 +719,13 @@ export class TiaoGaoCtrl extends Component {
     this.revivalFunc();
   }
 
+  /** She is lost: play stops, for the revival offer or the end. */
+  stopPlay(): void {
+    this.live = false;
+  }
+
   revivalFunc(): void {
+    this.live = true;
     const code = NativeBridge.platformConfig;
     NativeBridge.showOrHideGridOrBannerAD(code === platformConfigKey.vivo || code === platformConfigKey.ios, 0);
     ttLpScript.startLp();
@@ -745,6 +762,7 @@ export class TiaoGaoCtrl extends Component {
   // ==================================================================== end
 
   resetlTiaoGaoGame(openEnd = false): void {
+    this.stopPlay();
     const game = this.game;
     this.startBlock()?.destroy();
     const base = game.tableLayout.getChildByName("wobu1");

@@ -205,6 +205,7 @@ function fall(tg: TiaoGaoCtrl, script: jumpDradonScript): void {
         if (game.newRecordNode) game.newRecordNode.active = false;
         NativeBridge.stopLp();
         ttLpScript.stopLp();
+        tg.stopPlay();
         game.showRevivalLayer();
       }),
     ),

@@ -39,6 +39,20 @@ describe("seeded games through the touch layer", () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it("plays games to their end: each result screen shows the game's merge points, and from its opening nothing changes", () => {
+    // the player declines both offers at once, so that a merge made as the
+    // end line stops the game is still due when the result screen opens
+    const faults: string[] = [];
+    let ended = 0;
+    for (let seed = 5; seed <= 10; seed++) {
+      const r = playGame({ seed, drops: 400, games: 2, aim: 0.2 });
+      ended += r.results.length;
+      faults.push(...r.faults.map((f) => `session ${seed}: ${f}`));
+    }
+    expect(faults).toEqual([]);
+    expect(ended).toBe(12);
+  });
 });
 
 describe("a piece at rest on the floor", () => {

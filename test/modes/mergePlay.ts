@@ -4,8 +4,12 @@
 // the sum of the merge points, no two pieces of one level rest touching, the
 // pile comes to rest and sleeps, pieces do not sink into each other, and a
 // shake ends in bounded time; a player who waits after each shake sees the
-// box come to rest and sleep again.
-import { RigidBody, SeededRandom, sys, type Node } from "../../src/engine";
+// box come to rest and sleep again. A player who plays games to their end
+// declines the revival and the moon offers and replays from the result
+// screen, which shows the sum of the game's merge points; from its opening
+// on nothing changes the score, the result, the stored best, coins or
+// power-ups, and no piece comes into the ended game's box.
+import { Label, RigidBody, SeededRandom, sys, type Node } from "../../src/engine";
 import { XiGuaCtrl } from "../../src/modes/hcPiece";
 import { TOP_TAG, diameterOf, mergePoints } from "../../src/modes/hcRules";
 import { CLAIM, Common, DAOJU, bootMerge, floorTop, heldLevel, type Merge } from "./mergeHelpers";
@@ -27,6 +31,12 @@ export interface PlayPlan {
    * many seconds after the shake, is a fault, and so is one that does not sleep
    */
   restAfterShake?: number;
+  /**
+   * play this many games in one session, each to its end: the player declines
+   * the revival and the moon offers, watches the result screen for a while and
+   * replays from it; `drops` is then the session's throws at most
+   */
+  games?: number;
 }
 
 /** How one shake went. */
@@ -60,7 +70,16 @@ export interface PlayReport {
   over: boolean;
   /** each shake, when the plan waits for the box to rest after it */
   shakes: ShakeReport[];
+  /** the score each result screen showed, when the plan plays games to their end */
+  results: number[];
 }
+
+/** frames the player watches a result screen before replaying */
+export const RESULT_FRAMES = 90;
+const RESULT = "Canvas/EndContainer/HCEnd/scoreNode";
+
+const REVIVAL = "Canvas/MainContainer/revivalLayer";
+const MOON = "Canvas/toMoonModeLayer";
 
 /** Two resting pieces of one level this close (units) count as touching. */
 export const TOUCH_GAP = 0.5;
@@ -151,6 +170,8 @@ export function playGame(plan: PlayPlan): PlayReport {
   const addChild = parent.addChild.bind(parent);
   parent.addChild = (child: Node) => {
     if (child.getComponent(XiGuaCtrl) && !held.has(child)) {
+      if (ended !== null)
+        fault("after end", `a level-${level(child)} piece comes into the box after the result screen opened`);
       points += mergePoints(level(child) - 1);
       mergeCount++;
     }
@@ -161,6 +182,21 @@ export function playGame(plan: PlayPlan): PlayReport {
   let shakeStart = -1;
   let restOverlap = 0;
   let over = false;
+  const results: number[] = [];
+  const endScreen = w.h.director.find("Canvas/EndContainer")!;
+  /** what a result screen shows and the game stored, read again every frame it stays open */
+  let ended: string | null = null;
+  const endState = () =>
+    JSON.stringify({
+      score: Common.score,
+      shown: [`${RESULT}/currentScoreNode/currentScore`, `${RESULT}/coinScoreNode/currentScore`].map(
+        (path) => h.node(path).getComponent(Label)!.string,
+      ),
+      stored: ["WobuBestScoreHCXiGua", "WobuCoinCount", "QuorvelHCChange", "QuorvelHCSinker", "QuorvelHCShake"].map(
+        (k) => w.store.getItem(k),
+      ),
+      claim: m.getDaojuLayer.activeInHierarchy,
+    });
 
   const ids = new Map<Node, number>();
   const idOf = (n: Node) => {
@@ -176,7 +212,10 @@ export function playGame(plan: PlayPlan): PlayReport {
       if (Math.abs(n.x) > W / 2 - r + 2 || n.y < floorTop(w) + r - 3)
         fault("box", `piece out of the box at (${n.x.toFixed(1)}, ${n.y.toFixed(1)})`);
     }
-    if (Common.score !== points) fault("score", `score ${Common.score} is not the sum of merge points ${points}`);
+    if (ended !== null) {
+      if (endState() !== ended) fault("after end", `after the result screen opened: ${ended} became ${endState()}`);
+    } else if (!endScreen.active && Common.score !== points)
+      fault("score", `score ${Common.score} is not the sum of merge points ${points}`);
     const sleeping = pieces.every((n) => !bodyOf(n)!.awake);
     const pairs = new Set<string>();
     for (let i = 0; i < pieces.length; i++) {
@@ -208,7 +247,11 @@ export function playGame(plan: PlayPlan): PlayReport {
       check();
     }
   };
-  /** Close what stops play: the claim layer (free claim or skip), the revival offer (declined). */
+  /**
+   * Close what stops play: the claim layer (free claim or skip); the revival
+   * offer ends the plan, or with games to play it is declined, and so is the
+   * moon offer, and the result screen is watched, then replayed from.
+   */
   const layers = () => {
     if (m.getDaojuLayer.active && m.getDaojuId >= 0) {
       const first = m.btnGroup1.active;
@@ -219,7 +262,38 @@ export function playGame(plan: PlayPlan): PlayReport {
       );
       tick(30);
     }
-    if (!m.playing && Common.revivalCom.node.active) over = true;
+    if (m.playing || !Common.revivalCom.node.active) return;
+    if (!plan.games) {
+      over = true;
+      return;
+    }
+    h.tap(`${REVIVAL}/bgNode2/giveUpBtn`);
+    tick(1);
+    if (h.node(MOON).active) {
+      h.tap(`${MOON}/bgNode/closeBtn`);
+      tick(1);
+    }
+    if (!endScreen.active) {
+      fault("end", "declining the revival and the moon offers opens no result screen");
+      over = true;
+      return;
+    }
+    const shown = Number(h.node(`${RESULT}/currentScoreNode/currentScore`).getComponent(Label)!.string);
+    results.push(shown);
+    if (shown !== points) fault("result", `the result screen shows ${shown}, the game's merges made ${points}`);
+    ended = endState();
+    tick(RESULT_FRAMES);
+    // after the last game the result screen stays, and so does its check
+    if (results.length >= plan.games) {
+      over = true;
+      return;
+    }
+    ended = null;
+    h.tap("Canvas/EndContainer/HCEnd/replayBtn");
+    points = 0;
+    held.clear();
+    tick(1);
+    if (!m.playing || m.heldPieces().length !== 1) fault("replay", "the replay starts no game");
   };
 
   const shakes: ShakeReport[] = [];
@@ -293,7 +367,21 @@ export function playGame(plan: PlayPlan): PlayReport {
       if (plan.restAfterShake !== undefined && m.isShake) shakes.push(restAfterShake(plan.restAfterShake));
     }
   }
-  // let the box settle
+  // let the box settle and check it at rest; the box of a game played to its
+  // end has ended under its result screen instead, and its check is that
+  // nothing changes there
+  if (plan.games)
+    return {
+      drops,
+      merges: mergeCount,
+      faults: [...faults],
+      shakeFrames,
+      restOverlap,
+      sleepFrames: -1,
+      over,
+      shakes,
+      results,
+    };
   let sleepFrames = -1;
   for (let k = 0; k < SLEEP_LIMIT_FRAMES + 60; k++) {
     tick(1);
@@ -318,5 +406,15 @@ export function playGame(plan: PlayPlan): PlayReport {
   if (sleepFrames < 0) fault("sleep", "the box never sleeps");
   if (sleepFrames > SLEEP_LIMIT_FRAMES) fault("sleep", `the box sleeps only after ${sleepFrames} frames`);
   if (restOverlap > REST_OVERLAP) fault("overlap", `resting pieces overlap by ${restOverlap.toFixed(2)}`);
-  return { drops, merges: mergeCount, faults: [...faults], shakeFrames, restOverlap, sleepFrames, over, shakes };
+  return {
+    drops,
+    merges: mergeCount,
+    faults: [...faults],
+    shakeFrames,
+    restOverlap,
+    sleepFrames,
+    over,
+    shakes,
+    results,
+  };
 }

@@ -400,7 +400,8 @@ describe("the claim layer", () => {
   const group2 = () => `${CLAIM}/bgNode/bg/btnGroup2`;
 
   // a layer left open by the game before, with no power-up on offer, took no
-  // press on any of its buttons and covered the mode for good
+  // press on any of its buttons and covered the mode for good (the game's end
+  // now takes it away with it)
   it.each([
     ["the result screen's replay", (w: Merge) => w.h.click("Canvas/EndContainer/HCEnd/replayBtn")],
     [
@@ -411,7 +412,7 @@ describe("the claim layer", () => {
         enterMerge(w);
       },
     ],
-  ])("still open when the game ends, it is closed by the next entry into the mode through %s", (_way, reenter) => {
+  ])("open when the game ends, it is not there at the next entry into the mode through %s", (_way, reenter) => {
     const w = bootMerge({ stored: { QuorvelHCRound: "1" } });
     const { h, m } = w;
     m.testUpdateScore();

@@ -6,7 +6,19 @@ import { Animation, ArmatureDisplay, Label, type Node } from "../../src/engine";
 import { Common } from "../../src/utl/Common";
 import { GameDataManager } from "../../src/utl/GameDataManager";
 import { blockNumber } from "../../src/modes/tiaogaoRules";
-import { block, blockCentre, bootTiaoGao, enter, girl, girlX, landOn, markOf, press, type TG } from "./tiaogao";
+import {
+  block,
+  blockCentre,
+  bootTiaoGao,
+  enter,
+  girl,
+  girlX,
+  landOn,
+  markOf,
+  press,
+  stepOff,
+  type TG,
+} from "./tiaogao";
 
 const labelOf = (n: Node, name: string) => n.getChildByName(name)!.getComponent(Label)!.string;
 
@@ -277,6 +289,32 @@ describe("the opening power-up", () => {
     const r = bootTiaoGao({ ads: false, stored: { QuorvelTGKaiju: "1" } });
     r.h.click("Canvas/MainContainer/tiaoGaoGao/kaijuBtn");
     expect(Common.score).toBe(40);
+  });
+
+  // the app gives the game back before its answer; she is lost meanwhile
+  it.each([
+    ["while the revival offer is open", false],
+    ["on the result screen", true],
+  ])("flies no one when its video is answered after she was lost, %s: score and coins stay", (_when, declined) => {
+    const r = bootTiaoGao({ android: true, stored: { QuorvelTGKaiju: "1", WobuFirstPlay: "true" } });
+    r.h.click("Canvas/MainContainer/tiaoGaoGao/kaijuBtn");
+    expect(GameDataManager.videoType).toBe(26);
+    r.h.director.resume();
+    press(r);
+    landOn(r, 0);
+    stepOff(r);
+    expect(r.h.runUntil(() => !!Common.revivalCom?.node.active, 8)).toBe(true);
+    if (declined) {
+      r.h.click("Canvas/MainContainer/revivalLayer/bgNode/btnGroup/giveUpBtn");
+      r.h.click("Canvas/toMoonModeLayer/bgNode/closeBtn");
+      expect(r.h.runUntil(() => !!Common.endCom?.node.active, 2)).toBe(true);
+    }
+    const kept = () => [Common.score, Common.coinCount, r.store.getItem("WobuCoinCount"), r.tg.jumpOnWobuNum];
+    const before = kept();
+    r.closeVideo(true);
+    r.h.run(1.5);
+    expect(kept()).toEqual(before);
+    expect([Common.isFlyToWobu, r.tg.WingNode.active, r.store.getItem("QuorvelTGKaiju")]).toEqual([false, false, "1"]);
   });
 
   it("leaves the game to be started by a touch when its video is stopped", () => {
