@@ -9,8 +9,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ScrollView, Sprite, type Node } from "../../src/engine";
 import { CW_KEY } from "../../src/skins/ChongwuCtrl";
 import { KEY as EGG_KEY } from "../../src/skins/CaidanCtrl";
+import type { GetSkinCtrl } from "../../src/skins/GetSkinCtrl";
 import { Common } from "../../src/utl/Common";
+import { GameDataManager } from "../../src/utl/GameDataManager";
 import { NativeBridge } from "../../src/utl/NativeBridge";
+import { ensureCWTryLayer } from "../../src/frame/scene/cwTryLayer";
+import { END, boot, knock } from "../frame/lostGame";
+import { CLAIM, bootMerge } from "../modes/mergeHelpers";
 import { json } from "./fixtures";
 import { BG, PET_BG, onMenu, type Screens } from "./screens";
 
@@ -234,5 +239,173 @@ describe("a late answer pays the item asked, and the screen shows the item selec
         .filter((k) => changed[k] !== others[k])
         .sort(),
     ).toEqual([...row.keys].sort());
+  });
+});
+
+describe("the egg chain and the claim layer, answered late", () => {
+  it("skin egg 4's first video answered after word egg 0 was looked at: its pop-up asks and pays for egg 4", () => {
+    const s = onMenu({ platform: 8, init: EGGS });
+    tap(s, TWO + "/caidan", 0.5);
+    tap(s, EGG(4));
+    tap(s, EGG(0), 0.5);
+    tap(s, "Canvas/CaidanLayer/getWordTipNode/closeBtn", 0.5);
+    NativeBridge.onRewardResult(true);
+    s.h.run(0.6);
+    expect(s.node("Canvas/CaidanLayer/getSkinNode").active).toBe(true);
+    tap(s, "Canvas/CaidanLayer/getSkinNode/videoBtn");
+    expect(GameDataManager.requests.map((r) => [r.code, r.pays])).toEqual([[18, { egg: 4 }]]);
+    NativeBridge.onRewardResult(true);
+    s.h.run(0.6);
+    const girl = json(s.store, EGG_KEY.skins)[4] as number;
+    expect(girl).toBeGreaterThan(0);
+    expect(girlRecord(s, girl)[0]).toBe(1);
+    expect(json(s.store, EGG_KEY.skins)[0]).toBe(0);
+    // the showcase shows egg 4's girl; egg 0 still shows its own word
+    expect((Common.GetSkinM as GetSkinCtrl).shownGirl).toBe(girl);
+    tap(s, "Canvas/GetSkinLayer/bgNode/closeBtn", 0.5);
+    tap(s, EGG(0), 0.5);
+    expect(s.node("Canvas/CaidanLayer/getWordTipNode/caidanWordTip").getComponent(Sprite)!.spriteFrame).toBe(
+      "rewards/eggWord/0",
+    );
+  });
+
+  it("the claim layer gives one claim per opening: its video answered after the free claim gives nothing more", () => {
+    const w = bootMerge();
+    const { h, m } = w;
+    m.showGetDaojuLayer();
+    const kind = m.getDaojuId;
+    const count = () => [m.sinkerNum, m.shakeNum, m.changeNum][kind];
+    const before = count();
+    h.click(`${CLAIM}/bgNode/bg/btnGroup1/videoBtn`);
+    h.director.resume();
+    h.click(`${CLAIM}/bgNode/bg/btnGroup1/getBtn`);
+    expect(count()).toBe(before + 1);
+    h.run(0.5);
+    expect(m.getDaojuLayer.active).toBe(false);
+    w.finishVideo(true);
+    h.run(0.5);
+    expect([count(), m.getDaojuLayer.active]).toEqual([before + 1, false]);
+  });
+
+  it("a claim video answered after the layer opened again, for another power-up, gives nothing to the new opening", () => {
+    const w = bootMerge();
+    const { h, m } = w;
+    m.showGetDaojuLayer();
+    h.click(`${CLAIM}/bgNode/bg/btnGroup1/videoBtn`);
+    h.director.resume();
+    h.click(`${CLAIM}/bgNode/bg/btnGroup1/getBtn`);
+    h.run(0.5);
+    m.showGetDaojuLayer();
+    const counts = () => [m.sinkerNum, m.shakeNum, m.changeNum];
+    const before = counts();
+    w.finishVideo(true);
+    h.run(0.5);
+    expect([counts(), m.getDaojuLayer.active]).toEqual([before, true]);
+  });
+});
+
+describe("a late answer opens nothing over what the player has opened since", () => {
+  const shown = (s: { node(p: string): Node }, path: string) => s.node(path).activeInHierarchy;
+
+  it("the franchise tile's start video, answered while the shop is open, starts its round once the shop is closed", () => {
+    const s = onMenu({ platform: 8 });
+    tap(s, TWO + "/sarovan");
+    tap(s, TWO + "/showShop", 0.4);
+    NativeBridge.onRewardResult(true);
+    s.h.run(1);
+    expect([Common.gameMode, shown(s, "Canvas/shopLayer"), shown(s, "Canvas/StartContainer")]).toEqual([0, true, true]);
+    expect([shown(s, "Canvas/CWTryLayer"), shown(s, "Canvas/toMoonModeLayer"), s.game.playFlag]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    tap(s, BG + "/closeBtn", 1);
+    expect([Common.gameMode, shown(s, "Canvas/StartContainer")]).toEqual([4, false]);
+    // it is paid once: nothing more starts when the menu comes back
+    expect(GameDataManager.owed).toEqual([]);
+  });
+
+  it("an egg's skin video answered after the wall was closed and a classic round started: the girl is won, no showcase", () => {
+    const s = onMenu({ platform: 8, init: EGGS });
+    tap(s, TWO + "/caidan", 0.5);
+    tap(s, EGG(4));
+    NativeBridge.onRewardResult(true);
+    s.h.run(0.6);
+    tap(s, "Canvas/CaidanLayer/getSkinNode/videoBtn");
+    tap(s, "Canvas/CaidanLayer/getSkinNode/closeBtn", 0.5);
+    tap(s, "Canvas/CaidanLayer/bgNode/pop/closeBtn", 0.6);
+    tap(s, TWO + "/startBtn", 2);
+    expect(s.game.playFlag).toBe(true);
+    NativeBridge.onRewardResult(true);
+    s.h.run(0.5);
+    const girl = json(s.store, EGG_KEY.skins)[4] as number;
+    expect(girl).toBeGreaterThan(0);
+    expect(girlRecord(s, girl)[0]).toBe(1);
+    expect([shown(s, "Canvas/GetSkinLayer"), shown(s, "Canvas/CaidanLayer"), s.game.playFlag]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it("the fox hint's video answered after the shop was closed buys the hint and opens no hint layer over the menu", () => {
+    const s = onMenu({ platform: 8 });
+    tap(s, TWO + "/showShop", 0.4);
+    tap(s, s.girlItem(20).getChildByName("statusBox")!);
+    expect(GameDataManager.requests.map((r) => r.code)).toEqual([47]);
+    tap(s, BG + "/closeBtn", 0.4);
+    NativeBridge.onRewardResult(true);
+    s.h.run(0.5);
+    expect([s.store.getItem("QuorvelHuliTip"), shown(s, "Canvas/marryLayer")]).toEqual(["1", false]);
+    // back in the shop, the fox skin's mark opens the hint at once
+    tap(s, TWO + "/showShop", 0.4);
+    tap(s, s.girlItem(20).getChildByName("statusBox")!);
+    expect([shown(s, "Canvas/marryLayer"), GameDataManager.requests.length]).toEqual([true, 0]);
+  });
+
+  it("the result screen's five-times video answered after going home pays the coins counted when it was asked", () => {
+    const r = boot({ platform: 8 });
+    Common.adStatus = false;
+    knock(r, 30);
+    Common.roundCoinGet = 12;
+    r.h.runUntil(() => r.end.node.active, 6);
+    Common.adStatus = true;
+    const coins = Common.coinCount;
+    r.h.click(END + "/btnGroup/fiveVideoBtn/videoBtn1");
+    r.h.director.resume();
+    r.h.click(END + "/btnGroup/returnStartBtn");
+    r.h.run(1);
+    expect(r.node("Canvas/StartContainer").active).toBe(true);
+    r.closeVideo(true);
+    r.h.run(0.5);
+    expect(Common.coinCount).toBe(coins + 60);
+    expect(r.store.getItem("WobuCoinCount")).toBe(String(coins + 60));
+  });
+
+  it("the pet trial's try answered after the trial was shown again for another pet lends nothing; its try asks for that pet", () => {
+    const r = boot({ platform: 8, autoStart: false });
+    ensureCWTryLayer();
+    Common.notHaveGirl = [];
+    Common.notHaveFood = [];
+    Common.cwNotHave = [4, 5];
+    r.game.initGame();
+    expect(Common.cwTryIdx).toBe(4);
+    r.h.click("Canvas/CWTryLayer/bgNode/tryBtn");
+    r.h.director.resume();
+    r.h.click("Canvas/CWTryLayer/bgNode/closeBtn");
+    r.h.run(0.5);
+    // the round it started is lost (ads off: its result screen comes at once), and replayed
+    Common.adStatus = false;
+    knock(r);
+    r.h.runUntil(() => r.end.node.active, 6);
+    Common.adStatus = true;
+    r.h.click(END + "/btnGroup/replayBtn");
+    r.h.runUntil(() => r.node("Canvas/CWTryLayer").active, 3);
+    expect(Common.cwTryIdx).toBe(5);
+    r.closeVideo(true);
+    r.h.run(1);
+    expect([r.node("Canvas/CWTryLayer").active, Common.cwTryIdx, r.game.playFlag]).toEqual([true, 5, false]);
+    r.h.click("Canvas/CWTryLayer/bgNode/tryBtn");
+    expect(GameDataManager.requests.map((q) => [q.code, q.pays])).toEqual([[25, { pet: 5 }]]);
   });
 });
