@@ -256,7 +256,7 @@ describe("the egg chain and the claim layer, answered late", () => {
     expect(GameDataManager.requests.map((r) => [r.code, r.pays])).toEqual([[18, { egg: 4 }]]);
     NativeBridge.onRewardResult(true);
     s.h.run(0.6);
-    const girl = json(s.store, EGG_KEY.skins)[4] as number;
+    const girl = json(s.store, EGG_KEY.skins)[4] as unknown as number;
     expect(girl).toBeGreaterThan(0);
     expect(girlRecord(s, girl)[0]).toBe(1);
     expect(json(s.store, EGG_KEY.skins)[0]).toBe(0);
@@ -338,7 +338,7 @@ describe("a late answer opens nothing over what the player has opened since", ()
     expect(s.game.playFlag).toBe(true);
     NativeBridge.onRewardResult(true);
     s.h.run(0.5);
-    const girl = json(s.store, EGG_KEY.skins)[4] as number;
+    const girl = json(s.store, EGG_KEY.skins)[4] as unknown as number;
     expect(girl).toBeGreaterThan(0);
     expect(girlRecord(s, girl)[0]).toBe(1);
     expect([shown(s, "Canvas/GetSkinLayer"), shown(s, "Canvas/CaidanLayer"), s.game.playFlag]).toEqual([
