@@ -370,18 +370,17 @@ export function playGame(plan: PlayPlan): PlayReport {
   // let the box settle and check it at rest; the box of a game played to its
   // end has ended under its result screen instead, and its check is that
   // nothing changes there
-  if (plan.games)
-    return {
-      drops,
-      merges: mergeCount,
-      faults: [...faults],
-      shakeFrames,
-      restOverlap,
-      sleepFrames: -1,
-      over,
-      shakes,
-      results,
-    };
+  const played = () => ({
+    drops,
+    merges: mergeCount,
+    faults: [...faults],
+    shakeFrames,
+    restOverlap,
+    over,
+    shakes,
+    results,
+  });
+  if (plan.games) return { ...played(), sleepFrames: -1 };
   let sleepFrames = -1;
   for (let k = 0; k < SLEEP_LIMIT_FRAMES + 60; k++) {
     tick(1);
@@ -406,15 +405,5 @@ export function playGame(plan: PlayPlan): PlayReport {
   if (sleepFrames < 0) fault("sleep", "the box never sleeps");
   if (sleepFrames > SLEEP_LIMIT_FRAMES) fault("sleep", `the box sleeps only after ${sleepFrames} frames`);
   if (restOverlap > REST_OVERLAP) fault("overlap", `resting pieces overlap by ${restOverlap.toFixed(2)}`);
-  return {
-    drops,
-    merges: mergeCount,
-    faults: [...faults],
-    shakeFrames,
-    restOverlap,
-    sleepFrames,
-    over,
-    shakes,
-    results,
-  };
+  return { ...played(), sleepFrames };
 }
