@@ -2,7 +2,8 @@
 // player: the browser's stand-in app itself, with its clock run by the player
 // (one step per frame of the game, also while a video holds the game's loop
 // paused) and its card of the rewarded video, the interstitial and the toasts
-// kept as state that the bot reads and presses.
+// kept as state that the bot reads and presses. The bot says for each video
+// it closes whether the app reports it late (the game runs on meanwhile).
 import { director, sys } from "../src/engine";
 import { WebNativeApp, type AppEnv, type AppView } from "../src/host/web/nativeApp";
 
@@ -97,7 +98,23 @@ export class HeadlessApp {
       every: (ms, fn) => this.clock.every(ms, fn),
       later: (fn) => this.clock.later(fn),
     };
-    this.app = new WebNativeApp(this.view, { noFill: false, videoSeconds }, env);
+    this.app = new WebNativeApp(this.view, { noFill: false, videoSeconds, lateSeconds: 0 }, env);
+  }
+
+  /**
+   * Press the video card's close button; a video watched to its end is
+   * reported `lateSeconds` after it (0: on the next task).
+   */
+  closeVideo(lateSeconds = 0): void {
+    const v = this.view.video;
+    if (!v) return;
+    this.app.settings.lateSeconds = lateSeconds;
+    v.close();
+  }
+
+  /** A closed video's report is still to come. */
+  get reportPending(): boolean {
+    return this.app.reportPending;
   }
 
   /** One frame of the app's clock. */

@@ -5,11 +5,13 @@
 //
 //   npm run fuzz -- --rounds N --seed S [--minutes M]
 //                   [--modes classic,peak,jumphigh,merge,sarovan,moon] [--platforms 8,9]
-//                   [--session SEED] [--session-rounds N]
+//                   [--session SEED] [--session-rounds N] [--late on|off]
 //
 // --minutes stops early after M minutes of CPU time. --modes and --platforms
 // narrow the scope; --session-rounds caps the rounds of a session (4 to 12
-// by default). --session replays the one session of that seed (as a failure
+// by default). --late off keeps the app's reports on time (on: on platform 8
+// some watched videos are reported late, 0.2 to 3 s after their close, while
+// the bot plays on). --session replays the one session of that seed (as a failure
 // reports it). The exit code is 1 when a round failed.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -27,6 +29,7 @@ import { KEY as HECHENG_KEY, validPoured } from "../src/skins/HechengCtrl";
 import { FOODS, GIRLS, type SkinBook } from "../src/skins/skinStore";
 import { Common } from "../src/utl/Common";
 import { MODES, MODE_NAMES, Player, STILL_SECONDS, menuShown, type SimOptions } from "./player";
+import { layerProblems, useProblems } from "./screenChecks";
 import { steps } from "./sim";
 
 export interface FuzzOptions {
@@ -40,6 +43,8 @@ export interface FuzzOptions {
   session?: number;
   /** at most this many rounds per session (4 to 12 by default, drawn per session) */
   sessionRounds?: number;
+  /** platform 8: some watched videos are reported late, while play goes on (true by default) */
+  late?: boolean;
 }
 
 export interface Failure {
@@ -64,6 +69,8 @@ export interface FuzzSummary {
   climbs: number;
   merges: number;
   videos: number;
+  /** videos the app reported late (platform 8) */
+  lateVideos: number;
   screens: number;
   /** rounds replayed from the result screen */
   replays: number;
@@ -318,6 +325,7 @@ export function runFuzz(o: FuzzOptions): FuzzSummary {
     climbs: 0,
     merges: 0,
     videos: 0,
+    lateVideos: 0,
     screens: 0,
     replays: 0,
     simSeconds: 0,
@@ -327,8 +335,9 @@ export function runFuzz(o: FuzzOptions): FuzzSummary {
   while (s.rounds < o.rounds) {
     if (o.minutes !== undefined && cpuSeconds(t0) > o.minutes * 60) break;
     const sessionSeed = o.session ?? Math.floor(master.next() * 2 ** 31);
-    const late = () => o.minutes !== undefined && cpuSeconds(t0) > o.minutes * 60;
-    playSession(sessionSeed, Math.min(o.rounds - s.rounds, o.sessionRounds ?? Infinity), modes, platforms, s, late);
+    const overTime = () => o.minutes !== undefined && cpuSeconds(t0) > o.minutes * 60;
+    const rounds = Math.min(o.rounds - s.rounds, o.sessionRounds ?? Infinity);
+    playSession(sessionSeed, rounds, modes, platforms, s, overTime, o.late !== false);
     if (o.session !== undefined) break;
   }
   s.cpuSeconds = Math.round(cpuSeconds(t0) * 10) / 10;
@@ -342,12 +351,20 @@ function playSession(
   modes: number[],
   platforms: number[],
   s: FuzzSummary,
-  late: () => boolean,
+  overTime: () => boolean,
+  lateVideos: boolean,
 ): void {
   const rnd = new SeededRandom(seed);
   const platform = platforms[Math.floor(rnd.next() * platforms.length)];
   const length = Math.min(left, 4 + Math.floor(rnd.next() * 9));
-  const o: SimOptions = { seed, platform, videos: "random", offers: "random", noStart: true };
+  const o: SimOptions = {
+    seed,
+    platform,
+    videos: "random",
+    offers: "random",
+    noStart: true,
+    lateShare: lateVideos ? undefined : 0,
+  };
   let p: Player;
   let round = 0;
   let mode = modes[0];
@@ -380,7 +397,18 @@ function playSession(
     if (!starts.has(m)) starts.set(m, []);
     starts.get(m)!.push({ round, held: holdings(p) });
   };
-  for (round = 1; round <= length && !late(); round++) {
+  // the screen checks, in every frame: the first failure of each check in a round
+  const failedIn = new Map<string, number>();
+  const screenCheck = (check: string, problems: string[]) => {
+    if (!problems.length || failedIn.get(check) === round) return;
+    failedIn.set(check, round);
+    fail(check, problems.join("; "));
+  };
+  p.afterFrame = () => {
+    screenCheck("use", useProblems());
+    screenCheck("layers", layerProblems());
+  };
+  for (round = 1; round <= length && !overTime(); round++) {
     mode = modes[Math.floor(rnd.next() * modes.length)];
     s.rounds++;
     const key = MODE_NAMES[mode];
@@ -390,6 +418,7 @@ function playSession(
     s.perMode[key][platform] = (s.perMode[key][platform] ?? 0) + 1;
     const t = p.h.director.time;
     const videos = p.videoCount;
+    const lateVideos = p.videosLate;
     const c0 = process.cpuUsage();
     let ok = true;
     try {
@@ -409,8 +438,11 @@ function playSession(
     );
     s.simSeconds += p.h.director.time - t;
     s.videos += p.videoCount - videos;
+    s.lateVideos += p.videosLate - lateVideos;
     if (!ok) return;
     for (const b of checkStore(p.store)) fail(b.check, b.message);
+    screenCheck("use", useProblems());
+    screenCheck("layers", layerProblems());
     seen.push({ heap: heapMB() });
     atMenuHeld[round] = holdings(p);
   }
@@ -487,15 +519,37 @@ function playRound(
       p.idle = 0;
       for (let f = 0; f < 60 * 120 && (find(layer)?.activeInHierarchy || !menuShown()); f++) {
         p.frame();
-        p.answerOffers();
+        if (!menuShown() && !find(layer)?.activeInHierarchy && !p.videoOpen) {
+          // the screen went on to a round (the shop's storyline hint leads to one): it is played out
+          trace(`screen ${button} started a ${MODE_NAMES[Common.gameMode]} round`);
+          p.stopBrowsing();
+          p.beginRound(Common.gameMode);
+          if (!playOn(p, p.mode, rnd, s, fail)) return false;
+          break;
+        }
+        // a look around it first, then it is answered as an offer (and closed)
+        if (!p.browse(layer)) p.answerOffers();
         if (p.idle > STILL_SECONDS) return still();
       }
+      p.stopBrowsing();
       if (!atMenu(p, still)) return false;
     }
   }
-  // a round that does not start is one whose start video was stopped
-  let stopped = p.videosStopped;
+  const stopped = p.videosStopped;
   p.startMode(mode);
+  return playOn(p, mode, rnd, s, fail, stopped);
+}
+
+/** The round started, played out, and each replay of it from the result screen; false when the session cannot go on. */
+function playOn(
+  p: Player,
+  mode: number,
+  rnd: SeededRandom,
+  s: FuzzSummary,
+  fail: (check: string, message: string) => void,
+  /** videos stopped before the round's start: a round that does not start is one whose start video was stopped */
+  stopped = p.videosStopped,
+): boolean {
   for (;;) {
     const r = playOut(p, mode, rnd, s, fail, stopped);
     if (r !== "replay") return r;
@@ -543,7 +597,7 @@ function playOut(
     if (p.ended) break;
     if (!p.started) {
       // the start video was not watched: the menu is back
-      if (menuShown() && !p.videoOpen && p.idle > 3 && !p.answerOffers()) {
+      if (menuShown() && !p.videoOpen && !p.reportPending && p.idle > 3 && !p.answerOffers()) {
         if (p.videosStopped === stopped) {
           fail("start", `the round did not start, and no video was stopped; back on: ${screenOf()}`);
           return false;
@@ -625,6 +679,11 @@ function parseArgs(argv: string[]): FuzzOptions {
         break;
       case "--session-rounds":
         o.sessionRounds = num();
+        break;
+      case "--late":
+        if (v !== "on" && v !== "off") throw new Error("--late is on or off");
+        o.late = v === "on";
+        i++;
         break;
       case "--modes":
         o.modes = (v ?? "").split(",");

@@ -3,7 +3,9 @@
 // it. The bot starts a mode from the menu's buttons, plays it (the classic
 // family by its landing plan, jump-high by climbs and falls, merge by drops and
 // power-ups), answers every offer it meets (take or decline) and, on the
-// Android app (platform 8), watches each rewarded video to its end or stops it.
+// Android app (platform 8), watches each rewarded video to its end or stops it;
+// a watched one the app may report late, while the bot plays on. On the menu's
+// shop and pet shop it can browse: tap items, tabs, arrows and their buttons.
 import { freshLaunch } from "../src/utl/adapters";
 import {
   Button,
@@ -33,7 +35,13 @@ import { Bot, LANDING_KINDS, arrivingBoard, type Kind } from "./bot";
 export const MODES: Record<string, number> = { classic: 0, peak: 1, jumphigh: 2, merge: 3, sarovan: 4, moon: 5 };
 export const MODE_NAMES: Record<number, string> = Object.fromEntries(Object.entries(MODES).map(([k, v]) => [v, k]));
 
-export type VideoPolicy = "watch" | "stop" | "random";
+export type VideoPolicy = "watch" | "stop" | "late" | "random";
+
+/** Under `--videos random`: the share of videos watched to their end, and of those the share reported late. */
+export const WATCH_SHARE = 0.7;
+export const LATE_SHARE = 0.35;
+/** A late report comes this many seconds after the card's close, at most (and at least 0.2). */
+export const LATE_SECONDS = 3;
 export type OfferPolicy = "take" | "decline" | "random";
 
 export interface SimOptions {
@@ -43,8 +51,13 @@ export interface SimOptions {
   landings?: number;
   plan?: string;
   storage?: string;
-  /** platform 8: each rewarded video watched to its end, stopped, or either (seeded) */
+  /**
+   * platform 8: each rewarded video watched to its end, stopped, watched and
+   * reported late (0.2 to 3 s after its close, seeded), or any of them (seeded)
+   */
   videos?: VideoPolicy;
+  /** under `videos: "random"`: the share of watched videos reported late (LATE_SHARE by default; 0: none) */
+  lateShare?: number;
   /** offers (revival, moon offer, coins, reward screens) taken, declined, or either (seeded) */
   offers?: OfferPolicy;
   /** safety limit of game time */
@@ -110,6 +123,8 @@ export interface SimResult {
   /** the run stopped with nothing on screen for the bot to do for a minute of game time */
   stoodStill: boolean;
   videos: number;
+  /** videos the app reported late */
+  lateVideos: number;
   simSeconds: number;
   /** slide time of the board on its way when the run stopped */
   levelSpeed: number;
@@ -191,6 +206,8 @@ export class Player {
   idle = 0;
   /** rewarded videos the bot stopped before their end */
   videosStopped = 0;
+  /** rewarded videos the app reported late */
+  videosLate = 0;
   private readonly bot: Bot;
   private readonly botRandom: SeededRandom;
   /** offers, video outcomes, throws and drags: apart from the landing plan, so that plans keep their draws */
@@ -199,6 +216,7 @@ export class Player {
   private climbFor: ReturnType<typeof parseClimbPlan>;
   private stepFor: (n: number, rnd: SeededRandom) => MergeStep;
   private readonly videos: VideoPolicy;
+  private readonly lateShare: number;
   private readonly offers: OfferPolicy;
   private planned: { board: Node; tapIn: number | null; speed: number; asked: Kind } | null = null;
   /** the board the next contact is with, and its slide time */
@@ -212,7 +230,11 @@ export class Player {
   private guided = false;
   /** the answer chosen for each open offer, until it closes */
   private answers = new Map<string, boolean>();
-  private videoPlan: { closeAt: number | null; watch: boolean } | null = null;
+  private videoPlan: { closeAt: number | null; watch: boolean; lateSeconds: number } | null = null;
+  /** the screen the bot browses and the taps left on it */
+  private browsing: { layer: string; left: number; target: Node | null } | null = null;
+  /** browsing's own draws, apart from those of offers and videos */
+  private readonly browseRandom: SeededRandom;
 
   constructor(o: SimOptions) {
     const mode = MODES[o.mode ?? "classic"];
@@ -223,6 +245,7 @@ export class Player {
     this.climbFor = parseClimbPlan(o.plan && mode === 2 ? o.plan : "climb");
     this.stepFor = parseMergePlan(o.plan && mode === 3 ? o.plan : "drop");
     this.videos = o.videos ?? "watch";
+    this.lateShare = o.lateShare ?? LATE_SHARE;
     this.offers = o.offers ?? "decline";
     this.store = new MemoryStore(o.init ?? {});
     freshLaunch();
@@ -245,6 +268,7 @@ export class Player {
     this.game = Common.mainGameCom as Game;
     this.botRandom = new SeededRandom(seed ^ 0x5eed);
     this.rnd = new SeededRandom(seed ^ 0xa11);
+    this.browseRandom = new SeededRandom(seed ^ 0xb0b);
     // the menu starts in the first frame
     this.h.tick(1);
     if (!o.noStart) this.startMode(mode);
@@ -336,8 +360,16 @@ export class Player {
     }
   }
 
+  /** Called after every frame (the fuzz's checks of what is on screen). */
+  afterFrame: (() => void) | null = null;
+
   /** One frame: the app's clock, the bot's tap when due, the frame itself (through `tick`), then what the bot sees. */
   frame(tick: () => void = () => this.h.tick(1)): void {
+    this.play(tick);
+    this.afterFrame?.();
+  }
+
+  private play(tick: () => void): void {
     this.step(tick);
     // the moon offer taken after a lost game of another mode closes that game (the classic family's
     // through its end) and goes on as a moon round: the round is played on as one
@@ -683,15 +715,23 @@ export class Player {
     }
     this.acted();
     if (!this.videoPlan) {
-      const watch = this.videos === "watch" || (this.videos === "random" && this.rnd.next() < 0.7);
+      const random = this.videos === "random";
+      const watch = this.videos === "watch" || this.videos === "late" || (random && this.rnd.next() < WATCH_SHARE);
+      const late =
+        this.videos === "late" || (random && watch && this.lateShare > 0 && this.rnd.next() < this.lateShare);
       // a stop comes at some moment of the video; a watched one is closed a moment after its end
-      this.videoPlan = { watch, closeAt: watch ? null : v.openedAt + 300 + Math.floor(this.rnd.next() * 4000) };
+      this.videoPlan = {
+        watch,
+        closeAt: watch ? null : v.openedAt + 300 + Math.floor(this.rnd.next() * 4000),
+        lateSeconds: late ? (200 + Math.floor(this.rnd.next() * (LATE_SECONDS * 1000 - 200))) / 1000 : 0,
+      };
     }
     const now = this.app!.clock.now;
     if (this.videoPlan.watch && v.done && this.videoPlan.closeAt === null) this.videoPlan.closeAt = now + 300;
     if (this.videoPlan.closeAt !== null && now >= this.videoPlan.closeAt) {
       if (!v.done) this.videosStopped++;
-      v.close();
+      else if (this.videoPlan.lateSeconds > 0) this.videosLate++;
+      this.app!.closeVideo(v.done ? this.videoPlan.lateSeconds : 0);
     }
     return true;
   }
@@ -719,6 +759,52 @@ export class Player {
     return a;
   }
 
+  /**
+   * Look around the menu's screen `layer` (shop, pet shop, wheel, eggs,
+   * synthesis) before leaving it, as a person does: a few presses (0 to
+   * BROWSE_PRESSES, seeded), each on a button of the screen drawn at random
+   * among those a tap reaches (items, tabs, arrows, use, buy and video
+   * buttons; never a close, skip or share button). True while a press is on
+   * its way or a video holds the screen; false once they are spent or there is
+   * nothing to press: the screen is then answered as an offer (and closed).
+   */
+  browse(layer: string): boolean {
+    const root = find(layer);
+    if (!root?.activeInHierarchy) {
+      this.browsing = null;
+      return false;
+    }
+    if (this.videoOpen) return true;
+    let b = this.browsing;
+    if (b?.layer !== layer) {
+      b = this.browsing = { layer, left: Math.floor(this.browseRandom.next() * (BROWSE_PRESSES + 1)), target: null };
+    }
+    if (b.left <= 0) return false;
+    if (!b.target) {
+      const shown: Node[] = [];
+      collectButtons(root, shown);
+      const choices = shown.filter((n) => !NOT_BROWSED.test(n.name) && n.opacity > 0 && this.reaches(n));
+      if (!choices.length) return false;
+      b.target = choices[Math.floor(this.browseRandom.next() * choices.length)];
+    }
+    if (!this.press(b.target)) {
+      // gone or covered before its press: another one
+      b.target = null;
+      return true;
+    }
+    if (this.waited === 0) {
+      b.left--;
+      b.target = null;
+    }
+    this.acted();
+    return true;
+  }
+
+  /** The look around a screen is over (its screen was left): the next visit looks around afresh. */
+  stopBrowsing(): void {
+    this.browsing = null;
+  }
+
   /** Answer whatever offer is open (revival, moon mode, storyline, boxes, reward screens): take or decline. */
   answerOffers(): boolean {
     for (const [root, layer, take, decline] of this.offerLayers()) {
@@ -726,9 +812,12 @@ export class Player {
         this.answers.delete(layer);
         continue;
       }
+      // a press of the look around it is on its way
+      if (this.browsing?.target && this.browsing.layer === layer) continue;
       const names = take.length && this.take(layer) ? [...take, ...decline] : decline;
       for (const name of names) {
-        const btn = findActive(root, name);
+        // of namesakes (a pop-up's close over its screen's), the first a tap reaches
+        const btn = findActive(root, name, (n) => this.reaches(n));
         if (btn && this.press(btn)) {
           // pressed: the same offer open again is answered afresh
           if (this.waited === 0) this.answers.delete(layer);
@@ -794,6 +883,11 @@ export class Player {
   /** The rewarded video the app shows, if any. */
   get videoOpen(): boolean {
     return !!this.app?.view.video;
+  }
+
+  /** The app has still to report a video it closed (a late report, say). */
+  get reportPending(): boolean {
+    return !!this.app?.reportPending;
   }
 
   /** Rewarded videos the app has shown. */
@@ -872,6 +966,11 @@ export const OFFERS: Array<[string, string[], string[]]> = [
   ["Canvas/shopLayer", ["toUseGirl", "toUseFood"], ["closeBtn"]],
 ];
 
+/** Presses at most on a menu screen the bot browses. */
+const BROWSE_PRESSES = 8;
+/** Buttons browsing leaves alone: those that leave a screen, and the share. */
+const NOT_BROWSED = /^(close|skip|share)/i;
+
 const END_TAKE = ["videoBtn1", "videoBtn2", "twoBtn"];
 const END_LEAVE = (home: boolean) => (home ? ["returnStartBtn", "replayBtn"] : ["replayBtn", "returnStartBtn"]);
 
@@ -880,15 +979,22 @@ export function menuShown(): boolean {
   return !!find("Canvas/StartContainer")?.activeInHierarchy;
 }
 
-/** The first active, touchable node of that name under `root`. */
-function findActive(root: Node, name: string): Node | null {
-  if (root.name === name && root.activeInHierarchy && root.getComponent(Button)) return root;
-  for (const c of root.children) {
-    if (!c.activeInHierarchy) continue;
-    const f = findActive(c, name);
-    if (f) return f;
-  }
-  return null;
+/**
+ * The first active, touchable node of that name under `root`; with `prefer`,
+ * the first of them that it takes (else still the first).
+ */
+function findActive(root: Node, name: string, prefer?: (n: Node) => boolean): Node | null {
+  const all: Node[] = [];
+  collectButtons(root, all);
+  const named = all.filter((n) => n.name === name);
+  return (prefer && named.find(prefer)) || named[0] || null;
+}
+
+/** Every shown button under `root`, in tree order. */
+function collectButtons(root: Node, out: Node[]): void {
+  if (!root.activeInHierarchy) return;
+  if (root.getComponent(Button)) out.push(root);
+  for (const c of root.children) collectButtons(c, out);
 }
 
 /** The board in play: on its way or resting, not yet judged. */

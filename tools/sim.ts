@@ -2,13 +2,15 @@
 // path and prints one JSON object on its last line.
 //
 //   npm run sim -- [--mode classic|peak|jumphigh|merge|sarovan|moon] [--seed N]
-//                  [--platform 8|9] [--videos watch|stop|random]
+//                  [--platform 8|9] [--videos watch|stop|late|random]
 //                  [--offers decline|take|random] [--landings N]
 //                  [--plan P] [--storage FILE]
 //
 // --platform defaults to 9 (no ads: every video granted at once); 8 is the
 // Android app simulated headless (each rewarded video plays a while, then is
-// watched to its end or stopped, as --videos says). --landings stops after N
+// watched to its end or stopped, as --videos says; late: watched, and the app
+// reports it 0.2 to 3 s after its close while the bot plays on; random mixes
+// the three). --landings stops after N
 // steps of the mode (landings, climbs or merges). --plan is a kind or a comma
 // list of kinds, one per step: classic family perfect|normal|edge|early|knock|
 // random, jump-high climb|fall|random (flight first: the opening power-up),
@@ -72,13 +74,14 @@ export function runSim(o: SimOptions = {}): SimResult {
     started: p.started,
     stoodStill,
     videos: p.videoCount,
+    lateVideos: p.videosLate,
     simSeconds: Math.round(p.h.director.time * 1000) / 1000,
     levelSpeed: Common.levelSpeed,
     wallMs: Math.round(performance.now() - t0),
   };
 }
 
-const VIDEOS: VideoPolicy[] = ["watch", "stop", "random"];
+const VIDEOS: VideoPolicy[] = ["watch", "stop", "late", "random"];
 const OFFER_ANSWERS: OfferPolicy[] = ["decline", "take", "random"];
 
 export function parseArgs(argv: string[]): SimOptions {

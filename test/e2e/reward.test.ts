@@ -124,6 +124,21 @@ browserSuite(
       expect(g.errors).toEqual([]);
     });
 
+    it("set late, the card's close gives the game back at once and the owner is paid on the report, a while later", async () => {
+      const g = await env().open(`${PAGE}?adVideoSeconds=0.5&adLate=1`);
+      await waitForMenu(g);
+      await askReward(g);
+      await watchToTheEnd(g);
+      await g.frames(10);
+      // the game runs on, unpaid, until the app reports the video watched
+      expect(await paused(g)).toBe(false);
+      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(await g.page.evaluate(() => window.__game.app.reportPending)).toBe(true);
+      await expect.poll(() => paid(g), { timeout: 5000 }).toEqual({ paid: 1, now: 0 });
+      expect(await shown(g, PROMPT)).toBe(false);
+      expect(g.errors).toEqual([]);
+    });
+
     it("with no video to show the game stays as it was: the app's toast, no prompt, nothing paid, and the button asks again", async () => {
       const g = await env().open(`${PAGE}?adNoFill=1`);
       await waitForMenu(g);

@@ -52,7 +52,7 @@ function setup(settings: Partial<AppSettings> = {}) {
     resume: () => log.push("resume"),
     global: () => g,
   };
-  const app = new WebNativeApp(v.view, { noFill: false, videoSeconds: 3, ...settings }, env);
+  const app = new WebNativeApp(v.view, { noFill: false, videoSeconds: 3, lateSeconds: 0, ...settings }, env);
   const call = (method: keyof typeof ANDROID_SIGNATURES, ...args: unknown[]) =>
     app.callStaticMethod(ANDROID_ACTIVITY_CLASS, method, ANDROID_SIGNATURES[method], ...args);
   return { ...v, app, log, g, call, setHidden: (h: boolean) => (hidden = h) };
@@ -191,6 +191,30 @@ describe("the native app stand-in: the rewarded video", () => {
     expect(n.log).toEqual(["resume", "close:false"]);
   });
 
+  it("set late: a watched video's close gives the game back at once and reports true that much later", () => {
+    const t = setup({ videoSeconds: 1, lateSeconds: 1.5 });
+    t.call("showRewardedVideoAd");
+    vi.advanceTimersByTime(1000);
+    t.pressVideoClose();
+    expect(t.log).toEqual(["resume"]);
+    expect([t.app.videoPlaying, t.app.reportPending]).toEqual([false, true]);
+    vi.advanceTimersByTime(1499);
+    expect(t.log).toEqual(["resume"]);
+    // the app takes the next video meanwhile
+    t.call("showRewardedVideoAd");
+    expect(t.calls.filter((c) => c[0] === "video")).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(t.log).toEqual(["resume", "close:true"]);
+    expect(t.app.reportPending).toBe(false);
+    // a video closed early is reported on the next task, late or not
+    vi.advanceTimersByTime(500);
+    t.pressVideoClose();
+    vi.advanceTimersByTime(0);
+    expect(t.log).toEqual(["resume", "close:true", "resume", "close:false"]);
+    vi.runAllTimers();
+    expect(t.log).toHaveLength(4);
+  });
+
   it("reports nothing when the game installed no callback, and does not throw", () => {
     const t = setup({ videoSeconds: 0.2 });
     delete t.g.Global_onRewardAdClose;
@@ -204,14 +228,19 @@ describe("the native app stand-in: the rewarded video", () => {
 
 describe("the native app stand-in: settings from the page's query", () => {
   it.each([
-    { q: "", noFill: false, seconds: 5 },
-    { q: "?adNoFill=1", noFill: true, seconds: 5 },
-    { q: "?adNoFill=0&adVideoSeconds=1.5", noFill: false, seconds: 1.5 },
-    { q: "?adVideoSeconds=0", noFill: false, seconds: 0.2 },
-    { q: "?adVideoSeconds=9999", noFill: false, seconds: 120 },
-    { q: "?adVideoSeconds=abc", noFill: false, seconds: 5 },
-    { q: "?adVideoSeconds=", noFill: false, seconds: 5 },
-  ])("$q", ({ q, noFill, seconds }) => {
-    expect(settingsFromQuery(q)).toEqual({ noFill, videoSeconds: seconds });
+    { q: "", noFill: false, seconds: 5, late: 0 },
+    { q: "?adNoFill=1", noFill: true, seconds: 5, late: 0 },
+    { q: "?adNoFill=0&adVideoSeconds=1.5", noFill: false, seconds: 1.5, late: 0 },
+    { q: "?adVideoSeconds=0", noFill: false, seconds: 0.2, late: 0 },
+    { q: "?adVideoSeconds=9999", noFill: false, seconds: 120, late: 0 },
+    { q: "?adVideoSeconds=abc", noFill: false, seconds: 5, late: 0 },
+    { q: "?adVideoSeconds=", noFill: false, seconds: 5, late: 0 },
+    { q: "?adLate=1", noFill: false, seconds: 5, late: 1 },
+    { q: "?adLate=0.4&adVideoSeconds=2", noFill: false, seconds: 2, late: 0.4 },
+    { q: "?adLate=-3", noFill: false, seconds: 5, late: 0 },
+    { q: "?adLate=600", noFill: false, seconds: 5, late: 30 },
+    { q: "?adLate=soon", noFill: false, seconds: 5, late: 0 },
+  ])("$q", ({ q, noFill, seconds, late }) => {
+    expect(settingsFromQuery(q)).toEqual({ noFill, videoSeconds: seconds, lateSeconds: late });
   });
 });

@@ -6,7 +6,8 @@ import { Start } from "../../src/frame/Start";
 import { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
 import { Game } from "../../src/round/Game";
 import { CW_KEY, ChongwuCtrl } from "../../src/skins/ChongwuCtrl";
-import { resetCommon } from "../../src/utl/Common";
+import { Shop } from "../../src/skins/Shop";
+import { Common, resetCommon } from "../../src/utl/Common";
 import { type FuzzOptions, checkStore, runFuzz } from "../../tools/fuzz";
 import { MODE_NAMES, Player } from "../../tools/player";
 
@@ -19,6 +20,7 @@ describe("fuzz", () => {
       modes: ["classic", "peak", "sarovan", "moon"],
       platforms: [8, 9],
       sessionRounds: 2,
+      late: false,
     });
     expect(s.failures).toEqual([]);
     expect(s.rounds).toBe(16);
@@ -31,12 +33,20 @@ describe("fuzz", () => {
   // (the modes come from the same random draws as the play, so a seed whose
   // sessions reach all six is picked)
   it("plays 14 rounds of seed 11 over the six modes with every check holding", () => {
-    const s = runFuzz({ rounds: 14, seed: 11 });
+    const s = runFuzz({ rounds: 14, seed: 11, late: false });
     expect(s.failures).toEqual([]);
     expect(s.rounds).toBe(14);
     expect(Object.keys(s.perMode).sort()).toEqual(["classic", "jumphigh", "merge", "moon", "peak", "sarovan"]);
     expect([s.landings > 50, s.merges > 50, s.videos > 0]).toEqual([true, true, true]);
   }, 120_000);
+
+  // the Android app reporting some watched videos late, while the bot plays on and browses the menu's screens
+  it("plays 12 rounds of seed 7 on the Android app with late reports, every check holding", () => {
+    const s = runFuzz({ rounds: 12, seed: 7, platforms: [8], sessionRounds: 4 });
+    expect(s.failures).toEqual([]);
+    expect(Object.keys(s.perMode).length).toBe(6);
+    expect([s.lateVideos > 5, s.screens > 2]).toEqual([true, true]);
+  }, 60_000);
 
   // a lost jump-high or merge game whose revive is declined and whose moon-mode
   // offer is taken goes on as a moon round, which the bot plays to its end
@@ -44,7 +54,7 @@ describe("fuzz", () => {
     ["jumphigh", 2079575701],
     ["merge", 1879666553],
   ])("follows a lost %s game into the moon round it switched to (session %i)", (mode, session) => {
-    const s = runFuzz({ rounds: 1, seed: 1, session });
+    const s = runFuzz({ rounds: 1, seed: 1, session, late: false });
     expect(Object.keys(s.perMode)).toEqual([mode]);
     expect(s.failures).toEqual([]);
     // the round's landings are the moon round's
@@ -58,7 +68,7 @@ describe("fuzz", () => {
   ])(
     "plays on through a change of mode: a lost %s game, then the moon round (session %i)",
     (_mode, session, rounds) => {
-      const s = runFuzz({ rounds, seed: 1, session, modes: ["jumphigh", "classic", "peak"] });
+      const s = runFuzz({ rounds, seed: 1, session, modes: ["jumphigh", "classic", "peak"], late: false });
       expect(s.failures).toEqual([]);
       expect(s.rounds).toBe(rounds);
       expect(s.landings).toBeGreaterThan(0);
@@ -87,16 +97,19 @@ describe("each fuzz check fails on its planted fault", () => {
 
   const classic: FuzzOptions = { rounds: 2, seed: 3, modes: ["classic"], platforms: [9], sessionRounds: 2 };
   const merge: FuzzOptions = { rounds: 1, seed: 3, modes: ["merge"], platforms: [9], sessionRounds: 1 };
-  /** one session: merge in rounds 2, 3 and 5, classic in the others, the last one among them */
-  const mixed: FuzzOptions = { rounds: 6, seed: 4, modes: ["classic", "merge"], platforms: [9], sessionRounds: 6 };
+  /** one session: merge in rounds 2, 4 and 5, classic in the others, the last one among them */
+  const mixed: FuzzOptions = { rounds: 6, seed: 39, modes: ["classic", "merge"], platforms: [9], sessionRounds: 6 };
   /** one session of eight classic rounds: the heap is compared over its two halves */
   const long: FuzzOptions = { rounds: 8, seed: 1, modes: ["classic"], platforms: [9], sessionRounds: 8 };
+  /** two classic rounds, the shop visited before the first */
+  const shop: FuzzOptions = { rounds: 2, seed: 23, modes: ["classic"], platforms: [9], sessionRounds: 2 };
 
   it.each([
     ["classic", classic],
     ["merge", merge],
     ["mixed", mixed],
     ["long", long],
+    ["shop", shop],
   ])(
     "the %s session the faults are planted in passes every check without them",
     (_name, o) => {
@@ -185,6 +198,24 @@ describe("each fuzz check fails on its planted fault", () => {
       "each classic game keeps 8 MB",
       long,
       () => thenCall(Game.prototype, "initGame", () => held.push(new Array(1 << 20).fill(1))),
+      "classic",
+    ],
+    [
+      "use",
+      "the shop opens on a locked girl with her use button shown",
+      shop,
+      () =>
+        thenCall(Shop.prototype, "initShopLayer", (shop) => {
+          Common.girlChoose = 2;
+          if (shop.toUsedGirlNode) shop.toUsedGirlNode.active = true;
+        }),
+      "classic",
+    ],
+    [
+      "layers",
+      "the skin showcase opens as a classic round starts",
+      classic,
+      () => thenCall(Game.prototype, "initGame", () => Common.GetSkinM?.initGetSkinLayer(1)),
       "classic",
     ],
   ])(

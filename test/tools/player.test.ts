@@ -3,6 +3,7 @@
 // videos, and the records of each mode's steps.
 import { describe, expect, it } from "vitest";
 import { Common } from "../../src/utl/Common";
+import { MODES, Player } from "../../tools/player";
 import { runSim, type SimOptions, type SimResult } from "../../tools/sim";
 
 const returning = { WobuFirstPlay: "true" };
@@ -69,6 +70,30 @@ describe("headless player: the Android app (platform 8)", () => {
     expect(r).toMatchObject({ started: false, ended: false, stoodStill: false, landings: [] });
     expect(r.videos).toBeGreaterThanOrEqual(1);
     expect(r.simSeconds).toBeLessThan(60);
+  });
+
+  it("with videos reported late, the game runs on from the card's close and the mode starts on the report", () => {
+    const p = new Player({ mode: "sarovan", platform: 8, videos: "late", seed: 2, init: returning, noStart: true });
+    p.startMode(MODES.sarovan);
+    const at: { closed?: number; reported?: number; started?: number } = {};
+    let pausedBetween = 0;
+    for (let f = 0; f < 60 * 30 && at.started === undefined; f++) {
+      p.frame();
+      const t = p.h.director.time;
+      if (at.closed === undefined && p.videoCount > 0 && !p.videoOpen) at.closed = t;
+      if (at.closed !== undefined && at.reported === undefined) {
+        if (p.h.director.paused) pausedBetween++;
+        if (!p.reportPending) at.reported = t;
+      }
+      if (p.started) at.started = t;
+    }
+    expect(p.videosLate).toBe(1);
+    const gap = at.reported! - at.closed!;
+    expect(gap).toBeGreaterThanOrEqual(0.2);
+    expect(gap).toBeLessThanOrEqual(3);
+    expect(pausedBetween).toBe(0);
+    // nothing started before the report
+    expect(at.started).toBeGreaterThanOrEqual(at.reported!);
   });
 
   it("takes the opening flight by its video, and her first touch after the video steers her", () => {

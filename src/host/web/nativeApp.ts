@@ -4,7 +4,9 @@
 // would show (banner, interstitial, rewarded video, toast) through a page
 // layer over the canvas. Like the real app, it resumes the engine's main loop
 // when a rewarded video closes and then reports the video's end through the
-// window function `Global_onRewardAdClose`, on a later task.
+// window function `Global_onRewardAdClose`, on a later task; set late, it
+// reports a watched video a while after its close, as an ad view whose reward
+// comes after it has given the game back.
 import { director, sys, type NativeReflection } from "../../engine";
 import { ANDROID_ACTIVITY_CLASS, ANDROID_SIGNATURES } from "../nativeConfig";
 
@@ -30,9 +32,18 @@ export interface AppSettings {
   noFill: boolean;
   /** length of the simulated rewarded video, seconds */
   videoSeconds: number;
+  /**
+   * Seconds between the close of a video watched to its end (the game runs
+   * again at once) and the report that it was watched; 0: on the next task.
+   * A video closed early is reported at once.
+   */
+  lateSeconds: number;
 }
 
-export const DEFAULT_SETTINGS: AppSettings = { noFill: false, videoSeconds: 5 };
+export const DEFAULT_SETTINGS: AppSettings = { noFill: false, videoSeconds: 5, lateSeconds: 0 };
+
+/** The longest delay of a late report, seconds. */
+export const MAX_LATE_SECONDS = 30;
 
 /** Texts the app shows, as a Chinese Android app would. */
 export const APP_TEXT = {
@@ -55,7 +66,8 @@ const VIDEO_TICK_MS = 100;
 
 /**
  * Settings from the page's URL query: `adNoFill=1` makes every rewarded video
- * have no fill; `adVideoSeconds=N` sets the video's length (0.2 to 120 s).
+ * have no fill; `adVideoSeconds=N` sets the video's length (0.2 to 120 s);
+ * `adLate=N` reports a watched video N seconds after its close (0 to 30 s).
  */
 export function settingsFromQuery(search: string): AppSettings {
   const q = new URLSearchParams(search);
@@ -66,6 +78,11 @@ export function settingsFromQuery(search: string): AppSettings {
   if (vs !== null && vs.trim() !== "") {
     const n = Number(vs);
     if (Number.isFinite(n)) s.videoSeconds = Math.min(120, Math.max(0.2, n));
+  }
+  const late = q.get("adLate");
+  if (late !== null && late.trim() !== "") {
+    const n = Number(late);
+    if (Number.isFinite(n)) s.lateSeconds = Math.min(MAX_LATE_SECONDS, Math.max(0, n));
   }
   return s;
 }
@@ -125,6 +142,8 @@ function argsMatch(method: Method, args: unknown[]): boolean {
 export class WebNativeApp implements NativeReflection {
   /** the rewarded video playing, if any */
   private video: { leftMs: number; done: boolean; timer: (() => void) | null } | null = null;
+  /** reports of closed videos not yet made */
+  private reportsDue = 0;
   private interstitialOpen = false;
   bannerShown = false;
 
@@ -167,6 +186,11 @@ export class WebNativeApp implements NativeReflection {
 
   get videoPlaying(): boolean {
     return this.video !== null;
+  }
+
+  /** A closed video's report is still to come (a late one, or the one on the next task). */
+  get reportPending(): boolean {
+    return this.reportsDue > 0;
   }
 
   private showBannerAd(show: boolean): void {
@@ -224,7 +248,10 @@ export class WebNativeApp implements NativeReflection {
   private finishVideo(watched: boolean, noFill: boolean): void {
     this.video = null;
     this.env.resume();
-    (this.env.later ?? hostLater)(() => {
+    this.reportsDue++;
+    const lateMs = watched ? Math.max(0, this.settings.lateSeconds) * 1000 : 0;
+    const report = () => {
+      this.reportsDue--;
       const g = this.env.global();
       if (noFill) {
         // optional: lets the game know there was nothing to watch
@@ -233,6 +260,15 @@ export class WebNativeApp implements NativeReflection {
       }
       const cb = g.Global_onRewardAdClose;
       if (typeof cb === "function") cb(watched);
+    };
+    if (lateMs <= 0) {
+      (this.env.later ?? hostLater)(report);
+      return;
+    }
+    // once, on the app's clock, while the game plays on
+    const cancel = (this.env.every ?? hostEvery)(lateMs, () => {
+      cancel();
+      report();
     });
   }
 }
