@@ -4,6 +4,7 @@
 import { type KVStore, Sprite, find, sys, tryParseJSON, type Node } from "../src/engine";
 import { CW_KEY, type ChongwuCtrl, isPetRecord } from "../src/skins/ChongwuCtrl";
 import type { MarryCtrl } from "../src/round/MarryCtrl";
+import type { GetSkinCtrl } from "../src/skins/GetSkinCtrl";
 import type { Shop } from "../src/skins/Shop";
 import { itemNumber } from "../src/skins/shopKit";
 import { FOODS, GIRLS, LOCKED, isSkin, loadOwnership, statusOf, type SkinBook } from "../src/skins/skinStore";
@@ -87,9 +88,9 @@ function shownUseButtons(): UseButton[] {
     for (const n of chosenItems([pets.cwLayout])) items.push([n, "carries the selection frame"]);
     out.push({ where: "the pet shop", kind: "pet", items });
   }
-  const showcase = find("Canvas/GetSkinLayer");
-  if (showcase?.activeInHierarchy && find("Canvas/GetSkinLayer/bgNode/useBtn")?.activeInHierarchy) {
-    const items: Array<[number, string]> = [[Common.girlChoose, "its press puts on"]];
+  const showcase = Common.GetSkinM as GetSkinCtrl | null;
+  if (showcase?.node.activeInHierarchy && find("Canvas/GetSkinLayer/bgNode/useBtn")?.activeInHierarchy) {
+    const items: Array<[number, string]> = [[showcase.shownGirl, "its press puts on"]];
     const shown = figureShown(find("Canvas/GetSkinLayer/bgNode/box"));
     if (shown !== null) items.push([shown, "the showcase shows"]);
     out.push({ where: "the skin showcase", kind: "girl", items });

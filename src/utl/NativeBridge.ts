@@ -322,9 +322,20 @@ export const NativeBridge = {
 
   /** `Global_onRewardAdClose(ok)`: only the value true counts as watched to the end. */
   onRewardResult(ok: unknown): void {
-    adapters[this.platformConfig]?.onVideoEnded?.();
+    this.videoOver(GameDataManager.requests[0] ?? null);
     if (ok === true) GameDataManager.onRewardAdClose();
     else GameDataManager.onRewardAdStop();
+  },
+
+  /**
+   * The host has answered `answered`. The game is held for the newest request
+   * out, whose video shows last: when that is the one answered (or none was
+   * out) the adapter makes sure the game runs again. A late report of an
+   * older video, while a newer one shows, leaves the game held.
+   */
+  videoOver(answered: VideoRequest | null): void {
+    if (answered && answered !== GameDataManager.newestRequest()) return;
+    adapters[this.platformConfig]?.onVideoEnded?.();
   },
 
   /**
@@ -337,7 +348,7 @@ export const NativeBridge = {
    */
   onVideoUnavailable(req?: VideoRequest | null): void {
     this.videoUnavailable = true;
-    adapters[this.platformConfig]?.onVideoEnded?.();
+    this.videoOver(req ?? GameDataManager.newestRequest());
     if (!GameDataManager.noVideo(req ?? null)) return;
     const prompt = Common.CloseADM as { refreshSkip?: () => void } | null;
     prompt?.refreshSkip?.();

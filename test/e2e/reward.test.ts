@@ -132,9 +132,9 @@ browserSuite(
       await g.frames(10);
       // the game runs on, unpaid, until the app reports the video watched
       expect(await paused(g)).toBe(false);
-      expect(await paid(g)).toEqual({ paid: 0, now: 0 });
+      expect(await paid(g)).toEqual({ paid: 0 });
       expect(await g.page.evaluate(() => window.__game.app.reportPending)).toBe(true);
-      await expect.poll(() => paid(g), { timeout: 5000 }).toEqual({ paid: 1, now: 0 });
+      await expect.poll(() => paid(g), { timeout: 5000 }).toEqual({ paid: 1 });
       expect(await shown(g, PROMPT)).toBe(false);
       expect(g.errors).toEqual([]);
     });

@@ -48,6 +48,24 @@ describe("fuzz", () => {
     expect([s.lateVideos > 5, s.screens > 2]).toEqual([true, true]);
   }, 60_000);
 
+  // sessions where a late report once left a use button over a locked pet, a
+  // start video unanswered (an older video's report took its request), and the
+  // skin showcase over a jump-high round
+  it.each([
+    [10, "use"],
+    [12, "start"],
+    [14, "layers"],
+    [16, "start"],
+  ])(
+    "plays 12 rounds of seed %i on the Android app with late reports, %s holding with the rest",
+    (seed) => {
+      const s = runFuzz({ rounds: 12, seed, platforms: [8], sessionRounds: 4 });
+      expect(s.failures).toEqual([]);
+      expect(s.lateVideos).toBeGreaterThan(5);
+    },
+    60_000,
+  );
+
   // a lost jump-high or merge game whose revive is declined and whose moon-mode
   // offer is taken goes on as a moon round, which the bot plays to its end
   it.each([

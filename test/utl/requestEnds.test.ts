@@ -246,6 +246,22 @@ describe("an answer ends only the request it answers", () => {
     expect(Common.coinCount).toBe(140);
   });
 
+  it("a late report of the first video while the second one shows pays the first and leaves the game held for the second", () => {
+    const r = menu();
+    r.h.click(TWO + "/chongwuBtn");
+    r.h.run(0.5);
+    r.h.click(PETS + "/bgNode/coinBtn");
+    r.h.director.resume();
+    r.h.click(PETS + "/bgNode/coinBtn");
+    expect(r.h.director.paused).toBe(true);
+    host(r, "watch");
+    expect([Common.coinCount, r.h.director.paused]).toEqual([140, true]);
+    // the second video closes: the app gives the game back and reports it
+    r.h.director.resume();
+    host(r, "watch");
+    expect([Common.coinCount, shopPaid(), GameDataManager.videoPending]).toEqual([240, 2, false]);
+  });
+
   it("a replay still out when the prompt's skip is pressed pays nothing when it is answered; the next video pays its own", () => {
     const r = menu();
     r.h.click(TWO + "/chongwuBtn");
