@@ -1,7 +1,8 @@
 // What a player sees stands where it should on a phone: on a 390 x 844
-// screen, on a tall 9:19.5 one and on the 16:9 of older phones, nothing is cut
-// by its frame, nothing sits on a frame or on another picture, and a number
-// stands right beside its words. Through the booted game: the screens are
+// screen, on a tall 9:19.5 one and on the 16:9 of older phones (and on the
+// shapes the game takes in those phones' browser windows, above the banner's
+// slot), nothing is cut by its frame, nothing sits on a frame or on another
+// picture, and a number stands right beside its words. Through the booted game: the screens are
 // opened as the game opens them and measured in world units frame by frame
 // where something pulses. Every screen is looked at whole as well: no shown
 // text on another or on a button not its own, none cut by a picture drawn
@@ -10,7 +11,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay, Label, director, find, sys, type Node } from "../../src/engine";
 import type { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
+import { bannerSlot } from "../../src/host/web/appLayer";
 import { getRig } from "../../src/render/art/registry";
+import { visibleRatio } from "../../src/render/view";
 import { diameterOf } from "../../src/modes/hcRules";
 import { placePiece } from "../modes/mergeHelpers";
 import type { Start } from "../../src/frame/Start";
@@ -44,10 +47,16 @@ import {
 import { SCREEN_WAYS, bootScreens, toComboTip, unexpected } from "./layoutScreens";
 import { bootMenu } from "./menuWorld";
 
+/** The game's shape in a browser window of this size: above the banner's slot, at least the design column. */
+const inBrowser = (w: number, h: number) => visibleRatio(w, h - bannerSlot(w, h));
+
 const SCREENS = [
   { screen: "390 x 844", ratio: 844 / 390 },
   { screen: "9:19.5", ratio: 19.5 / 9 },
   { screen: "16:9", ratio: 16 / 9 },
+  // the same phones' windows in the browser, less the banner's slot (360 x 640 gives the design column)
+  { screen: "390 x 844 page", ratio: inBrowser(390, 844) },
+  { screen: "360 x 780 page", ratio: inBrowser(360, 780) },
 ];
 
 /** Room a picture keeps inside the frame around it. */
