@@ -8,7 +8,6 @@ import { director, find, sys, type Node } from "../../src/engine";
 import type { TiaoGaoCtrl } from "../../src/modes/TiaoGaoCtrl";
 import { MarryCtrl } from "../../src/round/MarryCtrl";
 import { SKIN_EGG, WORD_EGG, type CaidanCtrl } from "../../src/skins/CaidanCtrl";
-import type { GetSkinCtrl } from "../../src/skins/GetSkinCtrl";
 import { Common } from "../../src/utl/Common";
 import { bootOnApp, type AppRun } from "../utl/world";
 import type { Fault, FaultKind } from "./layoutBoxes";
@@ -338,35 +337,66 @@ export const SCREEN_WAYS: ScreenWay[] = [
     },
   },
   {
-    screen: "synthesis",
+    screen: "synthesis and the skin showcase",
     go: (r, look) => {
+      const SYN = "Canvas/HechengLayer/bgNode";
       tap(r, TILES + "hecheng");
-      look("synthesis", "Canvas/HechengLayer");
-    },
-  },
-  {
-    screen: "skin showcase",
-    go: (r, look) => {
-      // what the reward screens open after a girl is won
-      (Common.GetSkinM as GetSkinCtrl).initGetSkinLayer(12);
+      look("bottles", "Canvas/HechengLayer");
+      // the free bottle, then two by video: the tip after the second, the synthesis button after the third
+      tap(r, SYN + "/pingNode/ping1", 1.5);
+      tap(r, SYN + "/pingNode/ping2", 0.2);
+      r.watch();
+      r.h.run(1.2);
+      look("two bottles in", SYN + "/finalTip");
       r.h.run(1);
+      tap(r, SYN + "/pingNode/ping3", 0.2);
+      r.watch();
+      r.h.run(1.5);
+      look("ready", SYN + "/hechengBtn");
+      // the synthesis opens the showcase of the girl won
+      tap(r, SYN + "/hechengBtn", 2);
       look("showcase", "Canvas/GetSkinLayer");
     },
   },
   {
     screen: "festival offer",
+    // girl 9 takes two more videos
+    init: {
+      QuorvelVideo: JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ girlId: 0, VideoTimes: i === 8 ? 2 : 0 }))),
+    },
     go: (r, look) => {
       tap(r, TILES + "xiGuaHC", 1);
       look("offer", MAIN + "/specialLayer");
+      // the random button's video counts toward girl 9: the warm tip asks for the other
+      tap(r, MAIN + "/specialLayer/randomVideoBtn", 0.2);
+      r.watch();
+      r.h.run(1);
+      look("warm tip", MAIN + "/specialLayer/wenxintipLayer");
     },
   },
+
   {
     screen: "merge claim layer",
     go: (r, look) => {
       enterMerge(r);
       Common.HCXiGuaM.showGetDaojuLayer();
       r.h.run(1);
-      look("first game's claim", "Canvas/HCDaojuGetLayer");
+      look("first game's claim", "Canvas/HCDaojuGetLayer/bgNode/bg/btnGroup1");
+    },
+  },
+  {
+    screen: "merge claim layer of a later game",
+    init: { QuorvelHCRound: "1" },
+    go: (r, look) => {
+      enterMerge(r);
+      // the skip and the video button swap their layout on every other opening
+      for (const opening of ["one layout", "the other layout"]) {
+        Common.HCXiGuaM.showGetDaojuLayer();
+        r.h.run(1);
+        look(opening, "Canvas/HCDaojuGetLayer/bgNode/bg/btnGroup2");
+        Common.HCXiGuaM.closeGetDaojuLayer();
+        r.h.run(1);
+      }
     },
   },
   {
@@ -456,6 +486,12 @@ export const ALLOWED: Allowed[] = [
     node: (path) => under("Canvas/shopLayer")(path),
     other: (path) => under("Canvas/marryLayer/content")(path),
     why: "the storyline's hint card opens over the shop from its fox skin and the shop waits under it (the card has no backdrop of its own, the round's storyline cards have)",
+  },
+  {
+    kinds: CUT,
+    node: (path) => under(MAIN + "/specialLayer")(path) && !under(MAIN + "/specialLayer/wenxintipLayer")(path),
+    other: (path) => under(MAIN + "/specialLayer/wenxintipLayer")(path),
+    why: "the festival offer waits dimmed under the warm tip opened from it",
   },
   {
     kinds: CUT,

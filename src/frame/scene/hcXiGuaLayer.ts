@@ -292,7 +292,8 @@ export function buildHCDaojuGetLayer(canvas: Node): void {
     canvas,
     popClips(DAOJU_GET_OPEN_ANI, DAOJU_GET_CLOSE_ANI, ANI_EVENTS.hcDaojuGetClose),
   );
-  const bg = pic("bg", bgNode, "merge/panel", 600, 680);
+  // tall enough that the later games' skip button stands inside the panel's rim, under the video button
+  const bg = pic("bg", bgNode, "merge/panel", 600, 720);
   pic("title", bg, "merge/word/getDaoju", 380, 90, 0, 250);
   pic("glow", bg, "merge/glow", 300, 300, 0, 80);
   const icons = node("daojuIcon", bg, 0, 80);
