@@ -6,7 +6,7 @@
 import { DESIGN_WIDTH, director, LocalStore, sys, SystemClock, SystemRandom } from "./engine";
 import { bootGame } from "./frame/boot";
 import { Common } from "./utl/Common";
-import { AppLayer } from "./host/web/appLayer";
+import { AppLayer, bannerSlot } from "./host/web/appLayer";
 import { browserEnv, settingsFromQuery, WebNativeApp } from "./host/web/nativeApp";
 import { createWebAudio } from "./host/web/webAudio";
 import { attachPointers, runLoop, Stage } from "./render/stage";
@@ -14,9 +14,13 @@ import { installTestHook } from "./render/testHook";
 import { visibleRatio } from "./render/view";
 
 const host = document.getElementById("app") ?? document.body;
-const stage = new Stage(host, { warn: import.meta.env.DEV ? (m) => console.warn(m) : undefined });
-const layer = new AppLayer(stage.container);
-stage.onResize((fit) => layer.setUnit(fit.cssWidth / stage.designW));
+// the app's banner has a slot of its own under the game, so it never covers the play
+const stage = new Stage(host, { warn: import.meta.env.DEV ? (m) => console.warn(m) : undefined, below: bannerSlot });
+const layer = new AppLayer(stage.container, host);
+stage.onResize((fit) => {
+  layer.setUnit(fit.cssWidth / stage.designW);
+  layer.placeBanner(fit);
+});
 const audio = createWebAudio();
 // the app's video takes the audio while its card shows, as on a phone
 const app = new WebNativeApp(layer, settingsFromQuery(location.search), {
@@ -31,7 +35,7 @@ bootGame({
   audio,
   native: app,
   os: "Android",
-  ratio: visibleRatio(window.innerWidth, window.innerHeight),
+  ratio: visibleRatio(window.innerWidth, window.innerHeight - bannerSlot(window.innerWidth, window.innerHeight)),
   loading: true,
   autoStart: false,
 });

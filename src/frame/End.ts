@@ -20,6 +20,7 @@ import {
   roundGame,
   setActive,
   showGameBox,
+  underRoundScore,
 } from "./frameKit";
 
 const PAGE = "fail";
@@ -69,6 +70,12 @@ export class End extends Component {
   HCLPRewarded = false;
   private homeDone = false;
 
+  /** Where the buttons' group stands at rest. */
+  private btnGroupY = -200;
+  /** Where the ribbon stands over the merge panel, and how far lower it stands over the classic one. */
+  private titleY = 420;
+  private classicDown = 0;
+
   onLoad(): void {
     if (Common.gameRatio < 1.4) {
       for (const name of ["endTitle", "scoreNode"]) {
@@ -76,6 +83,21 @@ export class End extends Component {
         if (n) n.y -= 100;
       }
     }
+    // over a round of the classic family the ribbon, the score panel and the buttons stand under the
+    // round's score and best, which show through the mask: from the ribbon's top to the lowest
+    // buttons this host shows (the merge panel, under the merge box's lower bar, stays)
+    const title = this.child("endTitle");
+    if (title) {
+      this.titleY = title.y;
+      const code = NativeBridge.platformConfig;
+      const lowest = code === P.tt ? -570 : code === P.ks ? -474 : -358;
+      this.classicDown = underRoundScore(title.y + title.height / 2, lowest);
+      for (const name of ["scoreNode", "btnGroup"]) {
+        const n = this.child(name);
+        if (n) n.y -= this.classicDown;
+      }
+    }
+    this.btnGroupY = this.child("btnGroup")?.y ?? this.btnGroupY;
   }
 
   private child(path: string): Node | null {
@@ -134,6 +156,8 @@ export class End extends Component {
     setActive(this.child("HCEnd"), merge);
     setActive(this.child("scoreNode"), !merge);
     setActive(this.child("btnGroup"), !merge);
+    const title = this.child("endTitle");
+    if (title) title.y = this.titleY - (merge ? 0 : this.classicDown);
     if (merge) {
       const best = this.label("HCEnd/scoreNode/bestScoreNode/bestScoreLabel");
       if (best) best.string = String(readCount(sys.storage, MERGE_BEST_KEY, 0));
@@ -207,7 +231,7 @@ export class End extends Component {
       this.endBtnGroup.y = -sys.visibleHeight / 2 + 285;
       NativeBridge.showOrHideGridOrBannerAD(false, 0);
       this.scheduleOnce(() => {
-        this.endBtnGroup.runAction(moveTo(0.2, this.endBtnGroup.x, -200));
+        this.endBtnGroup.runAction(moveTo(0.2, this.endBtnGroup.x, this.btnGroupY));
         NativeBridge.showOrHideGridOrBannerAD(true, 0);
       }, 1.5);
       this.scheduleOnce(() => NativeBridge.showInterstitialAd(), 3);

@@ -10,7 +10,16 @@ import { Common } from "../utl/Common";
 import { GameDataManager } from "../utl/GameDataManager";
 import { NativeBridge, NO_PLATFORM, platformConfigKey as P } from "../utl/NativeBridge";
 import { ttLpScript } from "../utl/ttLpScript";
-import { bannerOnTallScreen, hideBannerExcept, moreGames, onCode, report, setActive, showGameBox } from "./frameKit";
+import {
+  bannerOnTallScreen,
+  hideBannerExcept,
+  moreGames,
+  onCode,
+  report,
+  setActive,
+  showGameBox,
+  underRoundScore,
+} from "./frameKit";
 import { endLostGame, toMoonModeCtrl } from "./toMoonModeCtrl";
 
 const PAGE = "fuhuo";
@@ -85,6 +94,13 @@ export class Revival extends Component {
       this.boardPictures("moreGameSpr");
     } else if (code === P.qq) {
       at("bgNode/title")?.setPosition(0, 340);
+    }
+    // the panel stands under the round's score and best, which show through the mask: from the
+    // title's top to what stands under the panel (the skip button, the tip, on ByteDance the board)
+    const title = at("bgNode/title");
+    if (bg && title) {
+      const lowest = code === P.tt ? -680 : -380;
+      bg.y -= underRoundScore(bg.y + title.y + title.height / 2, bg.y + lowest);
     }
   }
 

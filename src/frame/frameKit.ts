@@ -1,8 +1,9 @@
 // Small helpers shared by the round's frame screens (result screen, revival
 // offer, pet trial, moon-mode offer): the click sound, the button report, the
-// banner rules by platform, the heroine figure of the round and a fresh
-// background.
-import type { Node } from "../engine";
+// banner rules by platform, the rule that keeps a screen over a round under
+// the round's score and best line, the heroine figure of the round and a
+// fresh background.
+import { sys, type Node } from "../engine";
 import type { Game } from "../round/Game";
 import type { jumpDradonScript } from "../round/jumpDradonScript";
 import { AudioManager } from "../utl/AudioManager";
@@ -37,6 +38,29 @@ export function hideBannerExcept(...codes: number[]): void {
 /** Show the banner exactly when the screen is taller than `ratio` times its width. */
 export function bannerOnTallScreen(ratio = 2): void {
   NativeBridge.showOrHideGridOrBannerAD(Common.gameRatio > ratio, 0);
+}
+
+/** The round's score and its best line: their middles down from the screen's top edge. */
+export const ROUND_SCORE_DOWN = 200;
+export const ROUND_BEST_DOWN = 290;
+/** Where the round's best line ends, down from the screen's top edge (its number's box is 44 high). */
+const ROUND_HUD_DOWN = ROUND_BEST_DOWN + 22;
+/** Room a screen over the round keeps under the round's best line, and above the bottom edge. */
+const HUD_ROOM = 14;
+const EDGE_ROOM = 24;
+
+/**
+ * How far down a screen over a round stands so that its content, reaching
+ * from `top` to `bottom` (units from the screen's middle), stays under the
+ * round's score and best line, which show through its dim mask: nothing on a
+ * screen tall enough, and never so far that its bottom comes nearer the
+ * bottom edge than a little room.
+ */
+export function underRoundScore(top: number, bottom: number): number {
+  const H = sys.visibleHeight;
+  const want = top - (H / 2 - ROUND_HUD_DOWN - HUD_ROOM);
+  const room = bottom + H / 2 - EDGE_ROOM;
+  return Math.max(0, Math.min(want, room));
 }
 
 export function setActive(n: Node | null | undefined, on: boolean): void {

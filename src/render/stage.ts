@@ -18,6 +18,11 @@ html, body { margin: 0; height: 100%; overflow: hidden; background: #fbe3d3;
   touch-action: none; -webkit-tap-highlight-color: transparent; outline: none; }
 `;
 
+export interface StageOptions extends RendererOptions {
+  /** CSS pixels the page keeps along the window's bottom for itself, for a window of this size */
+  below?: (windowW: number, windowH: number) => number;
+}
+
 export class Stage {
   readonly container: HTMLElement;
   readonly canvas: HTMLCanvasElement;
@@ -26,8 +31,11 @@ export class Stage {
   designH = 1280;
   fit: ViewFit | null = null;
   private readonly resizeListeners: Array<(fit: ViewFit) => void> = [];
+  private readonly below: (windowW: number, windowH: number) => number;
 
-  constructor(parent: HTMLElement, opts: RendererOptions = {}) {
+  constructor(parent: HTMLElement, opts: StageOptions = {}) {
+    const { below, ...renderOpts } = opts;
+    this.below = below ?? (() => 0);
     if (!document.getElementById("wb-stage-style")) {
       const style = document.createElement("style");
       style.id = "wb-stage-style";
@@ -43,7 +51,7 @@ export class Stage {
     parent.appendChild(this.container);
     const ctx = this.canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser has no Canvas 2D");
-    this.renderer = new CanvasRenderer(ctx, { background: "#fff6ea", ...opts });
+    this.renderer = new CanvasRenderer(ctx, { background: "#fff6ea", ...renderOpts });
     window.addEventListener("resize", () => this.resize());
   }
 
@@ -59,9 +67,10 @@ export class Stage {
     if (this.fit) cb(this.fit);
   }
 
-  /** Refit to the window: the whole design screen, centred, at the device's pixel density. */
+  /** Refit to the window: the whole design screen, centred above the page's strip, at the device's pixel density. */
   resize(): void {
-    const f = fitView(window.innerWidth, window.innerHeight, this.designW, this.designH, window.devicePixelRatio || 1);
+    const [w, h] = [window.innerWidth, window.innerHeight];
+    const f = fitView(w, h, this.designW, this.designH, window.devicePixelRatio || 1, this.below(w, h));
     this.fit = f;
     const s = this.container.style;
     s.left = `${f.left}px`;

@@ -1,7 +1,9 @@
 // How the design screen sits in a browser window. The design is 720 units
 // wide; a window is fitted by width, so taller windows show more height. A
 // window shorter than the 720 x 1280 column (a landscape desktop, a tablet)
-// shows that whole column, centred, with bars beside it.
+// shows that whole column, centred, with bars beside it. The page may keep a
+// strip along the window's bottom for itself (the app's banner slot): the
+// design screen is fitted into the window above it.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Vec2 } from "../engine";
 
 /** The least visible height per unit of width: the 720 x 1280 column. */
@@ -21,6 +23,8 @@ export interface ViewFit {
   top: number;
   cssWidth: number;
   cssHeight: number;
+  /** CSS pixels kept under the design screen's area, along the window's bottom */
+  below: number;
   /** backing-store size of the canvas in device pixels */
   pixelWidth: number;
   pixelHeight: number;
@@ -28,10 +32,21 @@ export interface ViewFit {
   pixelsPerUnit: number;
 }
 
-/** Fit a design screen of designW x designH units into the window, whole and centred. */
-export function fitView(windowW: number, windowH: number, designW: number, designH: number, dpr: number): ViewFit {
+/**
+ * Fit a design screen of designW x designH units into the window, whole and
+ * centred, above a strip of `below` CSS pixels along the window's bottom.
+ */
+export function fitView(
+  windowW: number,
+  windowH: number,
+  designW: number,
+  designH: number,
+  dpr: number,
+  below = 0,
+): ViewFit {
   const w = Math.max(1, windowW);
-  const h = Math.max(1, windowH);
+  const strip = Math.max(0, Math.min(below, windowH - 1));
+  const h = Math.max(1, windowH - strip);
   const s = Math.min(w / designW, h / designH);
   const cssWidth = Math.max(1, Math.round(designW * s));
   const cssHeight = Math.max(1, Math.round(designH * s));
@@ -43,6 +58,7 @@ export function fitView(windowW: number, windowH: number, designW: number, desig
     top: Math.floor((h - cssHeight) / 2),
     cssWidth,
     cssHeight,
+    below: strip,
     pixelWidth,
     pixelHeight: Math.max(1, Math.round(designH * pixelsPerUnit)),
     pixelsPerUnit,

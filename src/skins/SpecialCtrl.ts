@@ -106,8 +106,9 @@ export class SpecialCtrl extends Component {
     this.girlArrHC2.length = 0;
     this.girlidx = 0;
     const even = this.specialTimes1 % 2 === 0;
-    this.skipBtn2?.setPosition(even ? -159 : 170, -555);
-    this.randomVideoBtn?.setPosition(even ? 170 : -159, -555);
+    // the two buttons swap sides on their row (whose height the layout sets by the screen)
+    if (this.skipBtn2) this.skipBtn2.x = even ? -159 : 170;
+    if (this.randomVideoBtn) this.randomVideoBtn.x = even ? 170 : -159;
     this.specialTimes1++;
 
     if (!(Common.notHaveFood?.length || Common.notHaveGirl?.length)) {

@@ -2,11 +2,17 @@
 // machine's own fonts: the loading screen's percentage beside its "%" sign,
 // and the round's "最高分" beside the best score, on a 390 x 844 phone and on
 // a tall 9:19.5 one. The frame's text draws are recorded with the width the
-// browser measures for each. Screenshots land in test-results/.
+// browser measures for each. The page's stand-in for the app keeps its views
+// off the play: its banner stands under the game, clear of the tutorial's
+// hand and the block the heroine stands on, on the three phone shapes; its
+// video card, once watched, says no more that the video plays. Screenshots
+// land in test-results/.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { ROOT, browserSuite, startClassicRound, type GamePage } from "./browser";
+import { ANDROID_ACTIVITY_CLASS, ANDROID_SIGNATURES } from "../../src/host/nativeConfig";
+import { APP_TEXT } from "../../src/host/web/nativeApp";
+import { ROOT, browserSuite, startClassicRound, waitForMenu, type GamePage } from "./browser";
 
 const OUT = join(ROOT, "test-results");
 
@@ -52,6 +58,40 @@ const pick = (texts: Drawn[], test: (d: Drawn) => boolean, what: string): Drawn 
 
 const size = (d: Drawn) => Number(/(\d+(?:\.\d+)?)px/.exec(d.font)?.[1]);
 
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The page box (CSS pixels) of the node at `path`, from its box in the game. */
+function nodeRect(g: GamePage, path: string): Promise<Rect> {
+  return g.page.evaluate((p) => {
+    const game = window.__game;
+    const n = game.find(p);
+    if (!n) throw new Error(`no node at ${p}`);
+    const b = n.getBoundingBoxToWorld();
+    const a = game.stage.toClient({ x: b.x, y: b.y + b.height });
+    const z = game.stage.toClient({ x: b.x + b.width, y: b.y });
+    return { left: a.x, top: a.y, right: z.x, bottom: z.y };
+  }, path);
+}
+
+async function elementRect(g: GamePage, selector: string): Promise<Rect> {
+  const b = await g.page.locator(selector).boundingBox();
+  if (!b) throw new Error(`${selector} is not shown`);
+  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+}
+
+const meet = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+const PHONES = [
+  ["390 x 844", { width: 390, height: 844 }],
+  ["9:19.5", { width: 360, height: 780 }],
+  ["16:9", { width: 360, height: 640 }],
+] as const;
+
 browserSuite("texts side by side in Chromium", (env) => {
   it.each([
     ["390 x 844", { width: 390, height: 844 }],
@@ -78,6 +118,57 @@ browserSuite("texts side by side in Chromium", (env) => {
     expect(best.left - title.right).toBeLessThanOrEqual(18);
     mkdirSync(OUT, { recursive: true });
     await g.page.screenshot({ path: join(OUT, `layout-hud-${viewport.width}x${viewport.height}.png`) });
+    expect(g.errors).toEqual([]);
+  });
+
+  it.each(PHONES)(
+    "on a %s screen the app's banner stands under the play, clear of the tutorial",
+    async (_s, viewport) => {
+      const g = await env().open("", { viewport });
+      await waitForMenu(g);
+      // a new player's first round opens with the tutorial's pointing hand; the round shows the banner
+      await g.page.evaluate(() => window.__game.tap("Canvas/StartContainer/btnGroupTwo/startBtn"));
+      await g.page.waitForFunction(
+        () => !!window.__game.find("Canvas/MainContainer/mainGame/helpLayer/handNode")?.activeInHierarchy,
+      );
+      await expect.poll(() => g.page.locator("#wb-banner").isVisible()).toBe(true);
+      const banner = await elementRect(g, "#wb-banner");
+      const game = await elementRect(g, "#game");
+      expect(meet(banner, game), `banner ${JSON.stringify(banner)} on the game ${JSON.stringify(game)}`).toBe(false);
+      expect(banner.top).toBeGreaterThanOrEqual(game.bottom - 0.5);
+      expect(banner.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
+      for (const path of [
+        "Canvas/MainContainer/mainGame/helpLayer/handNode",
+        "Canvas/MainContainer/mainGame/gameNode/tabelFoodNode/tableLayout/wobu1",
+      ]) {
+        const r = await nodeRect(g, path);
+        expect(r.bottom, path).toBeLessThanOrEqual(banner.top);
+      }
+      mkdirSync(OUT, { recursive: true });
+      await g.page.screenshot({ path: join(OUT, `layout-banner-${viewport.width}x${viewport.height}.png`) });
+      expect(g.errors).toEqual([]);
+    },
+  );
+
+  it("the video card, once watched, no more says the video plays, and its texts stand apart", async () => {
+    const g = await env().open("?adVideoSeconds=0.3", { viewport: { width: 390, height: 844 } });
+    await g.page.evaluate(([cls, sig]) => window.__game.app.callStaticMethod(cls, "showRewardedVideoAd", sig), [
+      ANDROID_ACTIVITY_CLASS,
+      ANDROID_SIGNATURES.showRewardedVideoAd,
+    ] as const);
+    const card = g.page.locator("#wb-video");
+    await expect.poll(() => card.locator(".wb-count").textContent()).toBe(APP_TEXT.rewarded);
+    expect(await card.locator(".wb-picture-word").textContent()).toBe(APP_TEXT.videoEnded);
+    const texts = await card.evaluate((c) =>
+      [...c.querySelectorAll(".wb-tag, .wb-card-title, .wb-close, .wb-picture-word, .wb-count")].map((e) => {
+        const b = e.getBoundingClientRect();
+        return { text: e.textContent, left: b.left, top: b.top, right: b.right, bottom: b.bottom };
+      }),
+    );
+    expect(texts).toHaveLength(5);
+    for (let i = 0; i < texts.length; i++)
+      for (let j = i + 1; j < texts.length; j++)
+        expect(meet(texts[i], texts[j]), `${texts[i].text} on ${texts[j].text}`).toBe(false);
     expect(g.errors).toEqual([]);
   });
 });

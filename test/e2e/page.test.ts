@@ -3,6 +3,7 @@
 // and reports rewarded videos as the real app does.
 import { expect, it } from "vitest";
 import { ANDROID_ACTIVITY_CLASS, ANDROID_SIGNATURES } from "../../src/host/nativeConfig";
+import { bannerSlot } from "../../src/host/web/appLayer";
 import { browserSuite, type GamePage } from "./browser";
 
 const BRIDGE = { cls: ANDROID_ACTIVITY_CLASS, sig: ANDROID_SIGNATURES };
@@ -56,10 +57,12 @@ browserSuite("the game's page in Chromium", (env) => {
       };
     });
     expect(info.ticks).toBeGreaterThan(3);
-    // 390 x 844 CSS pixels at 2 device pixels each, the design fitted by width
-    expect(info.css).toEqual([390, 844]);
-    expect(info.canvas).toEqual([780, 1688]);
-    expect(info.design).toEqual([720, Math.round((720 * 844) / 390)]);
+    // 390 x 844 CSS pixels at 2 device pixels each, less the banner's slot at the bottom, the
+    // design fitted by width
+    const h = 844 - bannerSlot(390, 844);
+    expect(info.css).toEqual([390, h]);
+    expect(info.canvas).toEqual([780, 2 * h]);
+    expect(info.design).toEqual([720, Math.round((720 * h) / 390)]);
     // the canvas is not blank
     const colours = await g.page.evaluate(() => {
       const c = window.__game.stage.canvas;
@@ -106,12 +109,14 @@ browserSuite("the game's page in Chromium", (env) => {
         pixels: [s.canvas.width, s.canvas.height],
       };
     });
-    const designH = Math.round((720 * 844) / 390);
+    const designH = Math.round((720 * (844 - bannerSlot(390, 844))) / 390);
     expect(r.design).toEqual([720, designH]);
-    const w = Math.round((720 * 390) / designH);
-    expect(r.box).toEqual([Math.floor((844 - w) / 2), 0, w, 390]);
+    // the window less the banner's slot
+    const h = 390 - bannerSlot(844, 390);
+    const w = Math.round((720 * h) / designH);
+    expect(r.box).toEqual([Math.floor((844 - w) / 2), 0, w, h]);
     expect(r.pixels[0]).toBe(w * 2);
-    expect(Math.abs(r.pixels[1] - 780)).toBeLessThanOrEqual(1);
+    expect(Math.abs(r.pixels[1] - 2 * h)).toBeLessThanOrEqual(1);
     expect(g.errors).toEqual([]);
   });
 
@@ -192,7 +197,7 @@ browserSuite("the game's page in Chromium", (env) => {
     expect(g.errors).toEqual([]);
   });
 
-  it("shows a toast, the banner over the bottom of the game, and an interstitial that closes", async () => {
+  it("shows a toast, the banner in its slot under the game, and an interstitial that closes", async () => {
     const g = await env().open();
     await callApp(g, "showTips", "金币不足，无法购买");
     const toast = g.page.locator("#wb-toast");
@@ -203,7 +208,10 @@ browserSuite("the game's page in Chromium", (env) => {
     const banner = g.page.locator("#wb-banner");
     await expect.poll(() => banner.isVisible()).toBe(true);
     const [b, s] = await Promise.all([banner.boundingBox(), g.page.locator("#game").boundingBox()]);
-    expect(Math.round(b!.y + b!.height)).toBe(Math.round(s!.y + s!.height));
+    // right under the game, as wide, down to the window's bottom: it covers nothing of the play
+    expect(Math.round(b!.y)).toBe(Math.round(s!.y + s!.height));
+    expect(Math.round(b!.y + b!.height)).toBe(844);
+    expect(Math.round(b!.x)).toBe(Math.round(s!.x));
     expect(Math.round(b!.width)).toBe(Math.round(s!.width));
     await callApp(g, "showBannerAd", false);
     await expect.poll(() => banner.isVisible()).toBe(false);

@@ -1,11 +1,21 @@
 // What a player sees stands where it should on a phone: on a 390 x 844
-// screen, on a tall 9:19.5 one and on the 16:9 of older phones, nothing is cut
-// by its frame, nothing sits on a frame or on another picture, and a number
-// stands right beside its words. Through the booted game: the screens are
+// screen, on a tall 9:19.5 one and on the 16:9 of older phones (and on the
+// shapes the game takes in those phones' browser windows, above the banner's
+// slot), nothing is cut by its frame, nothing sits on a frame or on another
+// picture, and a number stands right beside its words. Through the booted game: the screens are
 // opened as the game opens them and measured in world units frame by frame
-// where something pulses.
+// where something pulses. Every screen is looked at whole as well: no shown
+// text on another or on a button not its own, none cut by a picture drawn
+// over it, and every text of a panel inside the panel's frame (the ways there
+// and the faults that are meant are in layoutScreens.ts).
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, director, find, type Node } from "../../src/engine";
+import { ArmatureDisplay, Label, director, find, sys, type Node } from "../../src/engine";
+import type { HCXiGuaCtrl } from "../../src/modes/HCXiGuaCtrl";
+import { bannerSlot } from "../../src/host/web/appLayer";
+import { getRig } from "../../src/render/art/registry";
+import { visibleRatio } from "../../src/render/view";
+import { diameterOf } from "../../src/modes/hcRules";
+import { placePiece } from "../modes/mergeHelpers";
 import type { Start } from "../../src/frame/Start";
 import { BG_H, BG_W, MOON } from "../../src/render/art/backgrounds";
 import { END_PANEL, HC_END_PANEL } from "../../src/render/art/frameEnd";
@@ -19,25 +29,69 @@ import { bootOnApp } from "../utl/world";
 import { END, MOON as MOON_OFFER, REVIVAL, boot as bootLost, loseAt } from "./lostGame";
 import {
   type Box,
+  PANEL_FRAMES,
+  SEE_THROUGH,
   clearOfCircle,
   gapAfter,
+  inkOf,
+  layoutFaults,
   margin,
   overlaps,
   pictureBox,
   pictureDisc,
+  pictureShapes,
+  survey,
   textWorldBox,
   worldBox,
 } from "./layoutBoxes";
+import { SCREEN_WAYS, bootScreens, toComboTip, unexpected } from "./layoutScreens";
 import { bootMenu } from "./menuWorld";
+
+/** The game's shape in a browser window of this size: above the banner's slot, at least the design column. */
+const inBrowser = (w: number, h: number) => visibleRatio(w, h - bannerSlot(w, h));
 
 const SCREENS = [
   { screen: "390 x 844", ratio: 844 / 390 },
   { screen: "9:19.5", ratio: 19.5 / 9 },
   { screen: "16:9", ratio: 16 / 9 },
+  // the same phones' windows in the browser, less the banner's slot (360 x 640 gives the design column)
+  { screen: "390 x 844 page", ratio: inBrowser(390, 844) },
+  { screen: "360 x 780 page", ratio: inBrowser(360, 780) },
 ];
 
 /** Room a picture keeps inside the frame around it. */
 const ROOM = 4;
+/** A wall's line drawn at the edge of the box may reach this far into it (units): a piece resting there touches it. */
+const WALL_ROOM = 6;
+/** A piece at rest against a wall stands this near it at most (the physics' contact skin). */
+const REST_GAP = 3;
+
+/** Where a figure's rig paints, in world units, in its pose of the moment. */
+function figureBox(n: Node): Box {
+  const arm = n.getComponent(ArmatureDisplay)!;
+  const rig = getRig(arm.rig)!;
+  const pose = {
+    clip: arm.animationName,
+    progress: arm.progress,
+    time: arm.clipTime,
+    bodyX: 0,
+    bodyY: 0,
+    bodyRotation: 0,
+  };
+  const e = inkOf((ctx) => rig(ctx, pose)).extent!;
+  const m = n.getWorldMatrix();
+  // rigs draw y down
+  const pts = [
+    { x: e.x0, y: -e.y0 },
+    { x: e.x1, y: -e.y1 },
+  ].map((p) => m.apply(p));
+  return {
+    left: Math.min(pts[0].x, pts[1].x),
+    right: Math.max(pts[0].x, pts[1].x),
+    bottom: Math.min(pts[0].y, pts[1].y),
+    top: Math.max(pts[0].y, pts[1].y),
+  };
+}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,6 +126,70 @@ function everyFrame(h: { tick(n?: number): void }, frames: number, nodes: Node[]
 }
 
 describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
+  it.each(SCREEN_WAYS.map((w) => [w.screen, w] as const))(
+    "the %s: no text on another text or on a button not its own, none cut, each text of a panel inside its frame",
+    (_screen, way) => {
+      const r = bootScreens(ratio, way.init);
+      const found: string[] = [];
+      let looks = 0;
+      way.go(r, (view, layer) => {
+        expect(find(layer)?.activeInHierarchy, `${view}: ${layer} shown`).toBe(true);
+        looks++;
+        const faults = layoutFaults(
+          survey(director().scene!, sys.visibleWidth, sys.visibleHeight),
+          PANEL_FRAMES,
+          SEE_THROUGH,
+        );
+        for (const f of unexpected(faults)) found.push(`${view}: ${f.kind}: ${f.message}`);
+      });
+      expect(looks).toBeGreaterThan(0);
+      expect(found).toEqual([]);
+    },
+  );
+
+  it("the merge box draws its side walls where the pieces rest against them, and its top bar over the heroine's head", () => {
+    const r = bootScreens(ratio);
+    Common.notHaveGirl = [];
+    Common.notHaveFood = [];
+    r.h.click("Canvas/StartContainer/btnGroupTwo/xiGuaHC");
+    r.h.run(2);
+    const m = Common.HCXiGuaM as HCXiGuaCtrl;
+    expect(m.node.activeInHierarchy).toBe(true);
+    const MERGE = "Canvas/MainContainer/hcXiGua";
+
+    // pieces pushed against both sides of the box rest against its walls
+    const w = { h: r.h, m, store: r.store, app: r.app, finishVideo: r.closeVideo, toasts: () => [] };
+    const face = {
+      left: worldBox(node(`${MERGE}/walls/leftBorder`)).right,
+      right: worldBox(node(`${MERGE}/walls/rightBorder`)).left,
+    };
+    const d = diameterOf(4);
+    placePiece(w, 4, face.left + d / 2 - 4);
+    placePiece(w, 4, face.right - d / 2 + 4);
+    r.h.run(2);
+    const pieces = m.boxPieces().map(worldBox);
+    expect(Math.min(...pieces.map((p) => p.left)) - face.left).toBeLessThan(REST_GAP);
+    expect(face.right - Math.max(...pieces.map((p) => p.right))).toBeLessThan(REST_GAP);
+    // the drawn walls (the solid lines along the sides of the box's picture) stand at those faces
+    const walls = pictureShapes(node(`${MERGE}/bg`)).filter(
+      (s) => s.paint !== "gradient" && s.box.top - s.box.bottom > 500 && s.box.right - s.box.left < 40,
+    );
+    expect(walls).toHaveLength(2);
+    const [left, right] = walls.map((s) => s.box).sort((a, b) => a.left - b.left);
+    expect(left.right - face.left, "left wall drawn inside the box by").toBeLessThanOrEqual(WALL_ROOM);
+    expect(face.right - right.left, "right wall drawn inside the box by").toBeLessThanOrEqual(WALL_ROOM);
+
+    // the score plate and the return button stand above the heroine of each skin as the game starts
+    const bar = ["topBar/scorePlate", "topBar/backBtn"].map((p) => worldBox(node(`${MERGE}/${p}`)));
+    for (let skin = 1; skin <= 20; skin++) {
+      m.setGirlPrefab(skin);
+      r.h.tick(1);
+      const girl = node(`${MERGE}/topXiguaParent`).children.find((c) => c.active && c.name.startsWith("hechengGirl"))!;
+      const head = figureBox(girl);
+      for (const b of bar) expect(overlaps(head, b), `girl ${skin} under ${JSON.stringify(b)}`).toBe(false);
+    }
+  });
+
   it("the loading screen's percentage stands right beside its % sign", () => {
     const r = bootMenu({ ratio, loading: true });
     const digits = node("Canvas/percentLabel");
@@ -105,6 +223,27 @@ describe.each(SCREENS)("layout on a $screen screen", ({ ratio }) => {
     );
     expect(gap).toBeGreaterThanOrEqual(6);
     expect(gap).toBeLessThanOrEqual(18);
+  });
+
+  it("the streak tip shows 连击 with its count right beside it", () => {
+    const r = bootScreens(ratio);
+    r.h.click("Canvas/StartContainer/btnGroupTwo/startBtn");
+    r.h.run(2);
+    toComboTip(r);
+    const tip = r.game.girlNode.getChildByPath("commaTipNode/commaTip/tip3")!;
+    const count = tip.getChildByName("number")!;
+    const shown = new Set<string>();
+    for (const text of ["", "7", "10"]) {
+      if (text) count.getComponent(Label)!.string = text;
+      const s = survey(director().scene!, sys.visibleWidth, sys.visibleHeight);
+      const word = s.texts.find((t) => t.node === tip && t.text === "连击")!;
+      const number = s.texts.find((t) => t.node === count)!;
+      shown.add(number.text);
+      const gap = gapAfter(word.box, number.box);
+      expect(gap, `"连击" and "${number.text}"`).toBeGreaterThanOrEqual(6);
+      expect(gap, `"连击" and "${number.text}"`).toBeLessThanOrEqual(18);
+    }
+    expect(shown.size).toBe(3);
   });
 
   it("the moon round's score and best score stand clear of the moon and of the saucer", () => {

@@ -26,6 +26,28 @@ describe("fitting the design screen into a window", () => {
     expect(f).toMatchObject({ top: 0, cssHeight: 1080, cssWidth: 608, left: 656 });
   });
 
+  it.each([
+    {
+      name: "a phone fitted by width",
+      w: 390,
+      h: 844,
+      designH: 1447,
+      box: { left: 0, top: 0, cssWidth: 390, cssHeight: 784 },
+    },
+    {
+      name: "a landscape window",
+      w: 1280,
+      h: 720,
+      designH: 1280,
+      box: { left: 451, top: 0, cssWidth: 377, cssHeight: 670 },
+    },
+  ])("fits $name into the window above the strip the page keeps along its bottom", ({ w, h, designH, box }) => {
+    const below = h === 844 ? 60 : 50;
+    const f = fitView(w, h, 720, designH, 1, below);
+    expect(f).toMatchObject({ ...box, below });
+    expect(f.top + f.cssHeight).toBeLessThanOrEqual(h - below);
+  });
+
   it("keeps the design size after a resize: the screen is refitted whole", () => {
     // built for a tall phone, then the window turns landscape
     const f = fitView(844, 390, 720, 1558, 2);

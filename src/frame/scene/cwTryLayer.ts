@@ -6,9 +6,10 @@
 // skip button "skip" (hidden). The layer opens and closes with its clips; the
 // end of the closing clip starts the round.
 import { prefab } from "../../engine";
-import "../../render/art/frameCWTry";
+import { CWTRY_PANEL } from "../../render/art/frameCWTry";
 import { ensureScreen } from "../../round/CommonSprite";
 import { CLOSE_CLIP, CWTryCtrl, OPEN_CLIP } from "../CWTryCtrl";
+import { underRoundScore } from "../frameKit";
 import { button, closeClip, dimLayer, group, openClip, picture, withClips } from "./frameNodes";
 
 const ids = (prefix: string) => Array.from({ length: 6 }, (_, i) => `${prefix}${i + 1}`);
@@ -21,8 +22,11 @@ export const CWTryLayer = prefab("CWTryLayer", () => {
   ctrl.bigCWSp = ids("cwTry/pet/");
   ctrl.jinengSp = ids("cwTry/skill/");
 
-  const bg = group(layer, "bgNode", 0, 40);
-  picture(bg, "bg", "cwTry/panel", 580, 640);
+  // the offer stands under the round's score and best, which show through the mask: from the
+  // ribbon's top (40 + 320 + 70) to the skip button's bottom (40 - 430 - 34)
+  const bg = group(layer, "bgNode", 0, 40 - underRoundScore(430, -424));
+  // the panel's top stays at 320, its frame reaching under the try button
+  picture(bg, "bg", "cwTry/panel", CWTRY_PANEL.w, CWTRY_PANEL.h, 0, 320 - CWTRY_PANEL.h / 2);
   const glow = picture(bg, "guangNode", "cwTry/rays", 440, 440, 0, 90);
   withClips(glow, {
     name: "guangAni",
@@ -45,7 +49,7 @@ export const CWTryLayer = prefab("CWTryLayer", () => {
   ctrl.jinengNode = picture(bg, "jinengNode", "cwTry/skill/1", 420, 70, 0, -168);
   ctrl.videoBtn = button(bg, "tryBtn", "cwTry/tryBtn", 320, 110, 0, -258, () => ctrl.tryCWVideoBtn(), true);
   button(bg, "closeBtn", "cwTry/closeBtn", 84, 84, 250, 262, () => ctrl.onCloseBtnAni());
-  ctrl.skip = button(bg, "skip", "cwTry/skip", 180, 68, 0, -380, () => ctrl.onCloseBtnAni());
+  ctrl.skip = button(bg, "skip", "cwTry/skip", 180, 68, 0, -430, () => ctrl.onCloseBtnAni());
   ctrl.skip.active = false;
   return layer;
 });

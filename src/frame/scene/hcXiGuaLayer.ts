@@ -4,8 +4,10 @@
 // the floating universal-piece button, the hammer and the continue layer) and
 // the power-up claim layer "Canvas/HCDaojuGetLayer".
 //
-// Layout: the top of the screen holds the return button and the score; the
-// girl stands under them with the end line just below her feet; the floor is
+// Layout: a thin bar along the top of the screen holds the score and the
+// return button, above the girl's head; its left part stays free for the
+// coin counter and the shop button that the result screen shows there. The
+// girl stands under it with the end line just below her feet; the floor is
 // 200 above the bottom edge, the power-up buttons on the counter below it.
 // Taller screens give a taller box.
 import {
@@ -42,6 +44,9 @@ const FLOOR_UP = 200;
 const GIRL_DOWN = 250;
 const LINE_DOWN = 300;
 const WALL = 100;
+/** Where the top bar ends, down from the top edge, and the counter of power-ups (bobbing), up from the bottom edge. */
+export const MERGE_TOP_BAR_DOWN = 88;
+export const MERGE_COUNTER_UP = 100 + 78;
 
 function node(name: string, parent: Node, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -208,11 +213,13 @@ export function buildHCXiGuaLayer(parent: Node): void {
 
   m.touchLayer = node("touchLayer", root, 0, 0, W, H);
 
-  // top bar: the return button and the score
+  // top bar: the score and the return button, right of the coin counter's place and above the
+  // girl's head as the game starts (she stands GIRL_DOWN under the top edge: her head, with the
+  // hats and ears of the taller skins, rises some 100 to 150 over her holder, in the middle)
   const top = node("topBar", root, 0, H / 2);
-  button("backBtn", top, "merge/back", 96, 96, -W / 2 + 70, -70, () => m.toStart());
-  pic("scorePlate", top, "merge/scorePlate", 260, 96, 0, -82);
-  const score = label("currentScore", top, 60, 0, -86, 240);
+  button("backBtn", top, "merge/back", 80, 80, W / 2 - 60, -48, () => m.toStart());
+  pic("scorePlate", top, "merge/scorePlate", 200, 72, 150, -48);
+  const score = label("currentScore", top, 46, 150, -49, 180);
   score.node.color = { r: 255, g: 255, b: 255, a: 255 };
   score.string = "0";
   m.currentScoreLabel = score;
@@ -285,7 +292,8 @@ export function buildHCDaojuGetLayer(canvas: Node): void {
     canvas,
     popClips(DAOJU_GET_OPEN_ANI, DAOJU_GET_CLOSE_ANI, ANI_EVENTS.hcDaojuGetClose),
   );
-  const bg = pic("bg", bgNode, "merge/panel", 600, 680);
+  // tall enough that the later games' skip button stands inside the panel's rim, under the video button
+  const bg = pic("bg", bgNode, "merge/panel", 600, 720);
   pic("title", bg, "merge/word/getDaoju", 380, 90, 0, 250);
   pic("glow", bg, "merge/glow", 300, 300, 0, 80);
   const icons = node("daojuIcon", bg, 0, 80);

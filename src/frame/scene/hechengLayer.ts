@@ -12,7 +12,8 @@ import { publishScreen } from "../../round/CommonSprite";
 import { BOTTLES, CLIP, HechengCtrl } from "../../skins/HechengCtrl";
 import { H, W, btn, clips, group, layerRoot, onClipEnd, pic, popIn, popOut } from "./rewardParts";
 
-const BOTTLE_X = [-255, -85, 85, 255];
+/** The bottles, 120 wide, 156 apart: the row of four stands inside the panel's sheet (600 wide). */
+const BOTTLE_X = [-234, -78, 78, 234];
 /** Where the pipes meet the vessel's neck, from the bottles' row. */
 const NECK_Y = -240;
 const PIPE_TOP = -78;

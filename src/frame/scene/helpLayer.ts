@@ -39,8 +39,8 @@ export function buildHelpLayer(layer: Node): void {
   layer.addChild(tip);
   help.tipNode = tip;
 
-  // the hand taps just below the heroine's feet
-  const hand = spriteNode("handNode", "help/hand", 150, 200, 120, STACK_Y - 60);
+  // the hand taps just below the heroine's feet, its wrist inside the bottom edge of a 16:9 screen
+  const hand = spriteNode("handNode", "help/hand", 150, 200, 120, STACK_Y - 48);
   hand.active = false;
   hand.runAction(repeatForever(sequence(moveBy(0.35, -6, 26), moveBy(0.35, 6, -26))));
   layer.addChild(hand);

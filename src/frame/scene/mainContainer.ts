@@ -13,7 +13,9 @@ import {
   type AnimClip,
   type Color,
 } from "../../engine";
+import { COMBO_WORD } from "../../render/art/words";
 import { CommonSprite, publishScreen } from "../../round/CommonSprite";
+import { ROUND_BEST_DOWN, ROUND_SCORE_DOWN } from "../frameKit";
 import { buildHCXiGuaLayer } from "./hcXiGuaLayer";
 import { buildHelpLayer } from "./helpLayer";
 import { buildMarryLayer, childPrefabs } from "./marryLayer";
@@ -65,6 +67,8 @@ function node(name: string, parent: Node, x = 0, y = 0): Node {
 
 /** Space between the best-score title and its number. */
 const BEST_GAP = 12;
+/** Space between the streak tip's word and its count. */
+const COMBO_GAP = 10;
 
 function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0): Label {
   const n = node(name, parent, x, y);
@@ -145,7 +149,11 @@ function buildGirlNode(parent: Node): Node {
     pic.active = false;
     tips.addChild(pic);
     if (i === 3) {
-      const num = label("number", pic, "", 64, 150, 0);
+      // the count starts a small gap right of the word, whatever its digits
+      const wordEnd = COMBO_WORD.x + (COMBO_WORD.size * COMBO_WORD.chars) / 2 - 150;
+      const num = label("number", pic, "", 64, wordEnd + COMBO_GAP + 100, 0);
+      num.horizontalAlign = "left";
+      num.node.setContentSize(200, 84);
       num.node.color = { r: 255, g: 230, b: 90, a: 255 };
     }
   }
@@ -348,10 +356,10 @@ export function buildMainContainer(canvas: Node): void {
   smoke.active = false;
   game.yanwuNode = smoke;
 
-  game.currentScore = label("currentScore", mg, "0", 110, 0, H / 2 - 200);
+  game.currentScore = label("currentScore", mg, "0", 110, 0, H / 2 - ROUND_SCORE_DOWN);
   game.currentScore.node.color = { r: 255, g: 255, b: 255, a: 255 };
   // "最高分" ends and the best score starts a small gap either side of the middle
-  const best = node("bestNode", mg, 0, H / 2 - 290);
+  const best = node("bestNode", mg, 0, H / 2 - ROUND_BEST_DOWN);
   const bestTitle = label("bestTitle", best, "最高分", 30, -BEST_GAP / 2 - 80, 0);
   bestTitle.node.color = { r: 255, g: 248, b: 220, a: 255 };
   bestTitle.horizontalAlign = "right";

@@ -22,6 +22,7 @@ import { CARD_H, CARD_W, HINT_H, PAGE_H, PAGE_W } from "../../render/art/storyMa
 import { CHARACTER, CHARACTER_SCALE } from "../../round/clips";
 import { CHILDREN, CLOSE_CLIP, GO_CLIP, MarryCtrl, OPEN_CLIP, SMOKE_CLIP } from "../../round/MarryCtrl";
 import { spriteNode } from "../../round/prefabs";
+import { underRoundScore } from "../frameKit";
 import { CLOSE_AD_Z } from "./closeADLayer";
 
 /** Over the screens, under the quit-video prompt (a stopped video leaves the page open behind it). */
@@ -230,13 +231,16 @@ export function buildMarryLayer(layer: Node): void {
   anim.addClip(OPEN);
   anim.addClip(CLOSE);
 
+  // the card stands under the round's score and best, which show through the backdrop
+  const down = underRoundScore(20 + CARD_H / 2, 20 - CARD_H / 2);
   const bg = spriteNode("bgNode", "marry/backdrop", W, H);
   layer.addChild(bg);
-  bg.addChild(spriteNode("back", "marry/back", CARD_W, CARD_H, 0, 20));
+  bg.addChild(spriteNode("back", "marry/back", CARD_W, CARD_H, 0, 20 - down));
   ctrl.bgNode = bg;
 
   const content = new Node("content");
   content.setContentSize(CARD_W, CARD_H);
+  content.y = -down;
   layer.addChild(content);
   const pages: Node[] = [];
   for (let k = 1; k <= 7; k++) {

@@ -7,10 +7,12 @@
 // "tryNode" and its close button); and the cross-promotion holder.
 import { Animation, BlockInput, Node, ease, sys, type AnimClip } from "../../engine";
 import "../../render/art/shop";
+import { SKIN_PANEL } from "../../render/art/shopBox";
 import { publishScreen } from "../../round/CommonSprite";
 import { BLOCK_SKINS, makeBlockArmature, spriteNode } from "../../round/prefabs";
 import { AniManager, ANI_EVENTS } from "../../utl/AniManager";
 import { CLOUD_CLIP, CoinBoxManage, GET_HIDE_CLIP, OPEN_CLIP, PRIZE_BLOCK } from "../../skins/CoinBoxManage";
+import { underRoundScore } from "../frameKit";
 import { showGirl } from "./getSkinLayer";
 import { button, popupLayer } from "./shopLayer";
 
@@ -99,9 +101,13 @@ export function buildCoinBoxLayer(parent: Node): void {
   layer.addComponent(AniManager);
   ctrl.showGirl = showGirl;
 
+  // the box and its prize stand under the round's score and best, which show through the mask:
+  // from the box's title (60 + 330 + 65) to the skip button's bottom (-400 - 32)
+  const down = underRoundScore(455, -432);
+
   // the record box
   const box = new Node("recordBox");
-  box.setPosition(0, 60);
+  box.setPosition(0, 60 - down);
   layer.addChild(box);
   box.addChild(
     withLoop(
@@ -135,7 +141,7 @@ export function buildCoinBoxLayer(parent: Node): void {
       ]),
     ),
   );
-  const skip = button("recordSkip", "shop/box/skip", 240, 64, 0, -400, () => ctrl.onNewRecordCloseBtn());
+  const skip = button("recordSkip", "shop/box/skip", 240, 64, 0, -400 - down, () => ctrl.onNewRecordCloseBtn());
   layer.addChild(skip);
 
   // the pop-up container: over the box, swallowing its touches
@@ -147,13 +153,14 @@ export function buildCoinBoxLayer(parent: Node): void {
   layer.addChild(popup);
 
   const payout = new Node("recordGetLayer");
-  payout.setPosition(0, 40);
+  payout.setPosition(0, 40 - down);
   for (const coins of [500, 1000, 2000])
     payout.addChild(spriteNode(String(coins), `shop/box/coins/${coins}`, 520, 420));
   payout.active = false;
   popup.addChild(payout);
 
   const skin = new Node("getSkinLayer");
+  skin.setPosition(0, -down);
   skin.active = false;
   popup.addChild(skin);
   const bgMask = new Node("bgMask");
@@ -172,7 +179,8 @@ export function buildCoinBoxLayer(parent: Node): void {
     ),
   );
   skin.addChild(bgMask);
-  skin.addChild(spriteNode("panel", "shop/box/skinPanel", 560, 620, 0, 20));
+  // its top at 330, its sheet reaching under the OK button
+  skin.addChild(spriteNode("panel", "shop/box/skinPanel", SKIN_PANEL.w, SKIN_PANEL.h, 0, 330 - SKIN_PANEL.h / 2));
 
   // the record prize: block 7 on its own base block
   const prize = new Node("box");

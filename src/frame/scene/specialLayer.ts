@@ -6,10 +6,14 @@
 // "girl" + n; the forced-ad veil "showAdNode" over the page; below the
 // panel the start button "skipBtn2" and the random-video button
 // "randomVideoBtn"; and the warm tip "wenxintipLayer".
-import { BlockInput, Mask, Node, ScrollView, Sprite } from "../../engine";
+import { BlockInput, Mask, Node, ScrollView, Sprite, sys } from "../../engine";
 import "../../render/art/rewards";
 import { BOTTOM_ROW, CLOSE_CLIP, OPEN_CLIP, SpecialCtrl, TOP_ROW } from "../../skins/SpecialCtrl";
+import { MERGE_COUNTER_UP, MERGE_TOP_BAR_DOWN } from "./hcXiGuaLayer";
 import { H, W, btn, clips, group, layerRoot, pic, popIn, popOut, text } from "./rewardParts";
+
+/** Room the offer keeps from the merge box's bars. */
+const ROOM = 8;
 
 /** Girls without a card: coming soon (10, 16, 19) and the fox, whose way in is the marriage story (20). */
 const NO_CARD = [10, 16, 19, 20];
@@ -19,7 +23,13 @@ const CARD_H = 186;
 const ROW_STEP = 204;
 const HEADING = 70;
 const VIEW_W = 620;
-const VIEW_H = 820;
+/** The panel's height where the screen has room for it, and what of it the cards' window leaves. */
+const PANEL_H = 1040;
+const PANEL_RIM = 220;
+/** The ribbon stands over the panel's top; the two buttons stand under the panel. */
+const RIBBON_ABOVE = 45;
+const BUTTONS_BELOW = 121;
+const BUTTON_H = 92;
 
 function cardGirls(range: { from: number; to: number }): number[] {
   const out: number[] = [];
@@ -96,20 +106,27 @@ export function buildSpecialLayer(layer: Node): void {
   clips(layer, popIn(OPEN_CLIP, "bgNode", "mask"), popOut(CLOSE_CLIP, "bgNode", "mask", "onCloseBtn"));
   const close = (node: Node) => ctrl.onCloseAni({ target: node });
 
-  const bg = group(layer, "bgNode", 0, 40, 680, 1040);
-  pic(bg, "panel", "rewards/panel/680x1040", 680, 1040);
-  pic(bg, "title", "rewards/ribbon/限定皮肤", 520, 120, 0, 505);
-  btn(bg, "closeBtn", "getSkin/closeBtn", 84, 84, 300, 470, close);
-  ctrl.skip = btn(bg, "skip", "rewards/btn/grey/0/跳过", 150, 56, -255, 462, close);
+  // The offer stands over the merge box, between its top bar and its counter of power-ups: on a
+  // screen too short for the whole panel the panel is shorter (its cards' window scrolls).
+  const screenH = sys.visibleHeight;
+  const highest = Math.min(40 + PANEL_H / 2 + RIBBON_ABOVE, screenH / 2 - MERGE_TOP_BAR_DOWN - ROOM);
+  const lowest = Math.max(40 - PANEL_H / 2 - BUTTONS_BELOW, -screenH / 2 + MERGE_COUNTER_UP + ROOM);
+  const panelH = highest - RIBBON_ABOVE - (lowest + BUTTONS_BELOW);
+  const viewH = panelH - PANEL_RIM;
+  const bg = group(layer, "bgNode", 0, lowest + BUTTONS_BELOW + panelH / 2, 680, panelH);
+  pic(bg, "panel", `rewards/panel/680x${panelH}`, 680, panelH);
+  pic(bg, "title", "rewards/ribbon/限定皮肤", 520, 120, 0, panelH / 2 - 15);
+  btn(bg, "closeBtn", "getSkin/closeBtn", 84, 84, 300, panelH / 2 - 50, close);
+  ctrl.skip = btn(bg, "skip", "rewards/btn/grey/0/跳过", 150, 56, -255, panelH / 2 - 58, close);
   ctrl.skip.active = false;
 
-  const view = group(bg, "scrollViewNode", 0, -20, VIEW_W, VIEW_H);
+  const view = group(bg, "scrollViewNode", 0, -20, VIEW_W, viewH);
   view.addComponent(Mask);
   const scroll = view.addComponent(ScrollView);
   ctrl.scrollViewNode = view;
   const page = new Node("bgNode2");
   page.anchorY = 1;
-  page.setPosition(0, VIEW_H / 2);
+  page.setPosition(0, viewH / 2);
   view.addChild(page);
   const top = row(page, "topNodeHC", "节日限定", cardGirls(TOP_ROW), -10, ctrl);
   const bottom = row(page, "bottomNodeHC", "人气经典", cardGirls(BOTTOM_ROW), -10 - top.height, ctrl);
@@ -119,18 +136,19 @@ export function buildSpecialLayer(layer: Node): void {
   ctrl.topNodeHC = top.node;
   ctrl.bottomNodeHC = bottom.node;
 
-  ctrl.showAdNode = btn(bg, "showAdNode", "rewards/card/overlay", VIEW_W, VIEW_H, 0, -20, () => ctrl.onVideoQL());
+  ctrl.showAdNode = btn(bg, "showAdNode", "rewards/card/overlay", VIEW_W, viewH, 0, -20, () => ctrl.onVideoQL());
   ctrl.showAdNode.active = false;
 
-  ctrl.skipBtn2 = btn(layer, "skipBtn2", "rewards/btn/blue/0/直接开始", 250, 92, -159, -555, close);
+  const buttonsY = lowest + BUTTON_H / 2;
+  ctrl.skipBtn2 = btn(layer, "skipBtn2", "rewards/btn/blue/0/直接开始", 250, BUTTON_H, -159, buttonsY, close);
   ctrl.randomVideoBtn = btn(
     layer,
     "randomVideoBtn",
     "rewards/btn/orange/1/随机领取",
     250,
-    92,
+    BUTTON_H,
     170,
-    -555,
+    buttonsY,
     () => ctrl.onRandomVideoBtn(),
     true,
   );

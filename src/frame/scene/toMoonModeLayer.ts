@@ -4,6 +4,7 @@
 // button "toMoonBtn" (by video) and the decline button "closeBtn".
 import { Animation, type Node } from "../../engine";
 import "../../render/art/frameMoon";
+import { underRoundScore } from "../frameKit";
 import { toMoonModeCtrl } from "../toMoonModeCtrl";
 import { button, dimLayer, group, picture, swingClip, withClips } from "./frameNodes";
 
@@ -12,7 +13,9 @@ export function buildToMoonModeLayer(parent: Node): void {
   parent.addChild(layer);
   const ctrl = layer.addComponent(toMoonModeCtrl);
 
-  const bg = group(layer, "bgNode", 0, 40);
+  // the panel stands under the round's score and best, which show through the mask: from the
+  // ribbon's top (40 + 310 + 70) to the decline button's bottom (40 - 372 - 46)
+  const bg = group(layer, "bgNode", 0, 40 - underRoundScore(420, -378));
   picture(bg, "bg", "moon/panel", 600, 620);
   const ufo = picture(bg, "ufo", "ufo", 176, 104, 150, 150);
   withClips(ufo, swingClip("ufoAni", 2, "y", 150, 170)).playOnLoad = true;

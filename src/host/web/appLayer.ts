@@ -1,15 +1,31 @@
 // The page layer of the native-app stand-in: the app's own views drawn as DOM
-// elements over the game's canvas (a banner strip over the bottom of the
-// game, toasts, an interstitial card, the rewarded-video card). Sizes are in
-// design units through the CSS variable --u (CSS pixels per unit), so the
-// layer scales with the game. Texts are set as text, never as markup.
+// elements (toasts, an interstitial card and the rewarded-video card over the
+// game's canvas; the banner in its own slot under the game, as the app's
+// layout keeps it, so that it never covers the play). Sizes are in design
+// units through the CSS variable --u (CSS pixels per unit), so the views
+// scale with the game. Texts are set as text, never as markup.
+import type { ViewFit } from "../../render/view";
 import { APP_TEXT, type AppView } from "./nativeApp";
 
+/** Height of the banner, in design units of the game above it. */
+export const BANNER_UNITS = 110;
+
+/**
+ * CSS pixels the page keeps along the window's bottom for the banner slot:
+ * 110 units of a game fitted by width, or of one fitted with the slot into a
+ * short window.
+ */
+export function bannerSlot(windowW: number, windowH: number): number {
+  if (!(windowW > 0 && windowH > 0)) return 0;
+  return Math.round(BANNER_UNITS * Math.min(windowW / 720, windowH / (1280 + BANNER_UNITS)));
+}
+
 const CSS = `
-.wb-layer { position: absolute; inset: 0; pointer-events: none; overflow: hidden; --u: 0.5px;
+.wb-layer, .wb-banner { --u: 0.5px;
   font-family: "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif;
   font-weight: 700; color: #5b3a29; user-select: none; -webkit-user-select: none; }
-.wb-layer [hidden] { display: none !important; }
+.wb-layer { position: absolute; inset: 0; pointer-events: none; overflow: hidden; }
+.wb-layer [hidden], .wb-banner[hidden] { display: none !important; }
 .wb-tag { display: inline-block; padding: calc(var(--u) * 4) calc(var(--u) * 14); border-radius: calc(var(--u) * 20);
   background: rgba(91, 58, 41, 0.12); color: #8a6a5a; font-size: calc(var(--u) * 20); line-height: 1.3; }
 .wb-pill { pointer-events: auto; cursor: pointer; border: calc(var(--u) * 4) solid #c9851a; border-radius: calc(var(--u) * 40);
@@ -17,7 +33,7 @@ const CSS = `
   padding: calc(var(--u) * 8) calc(var(--u) * 30); box-shadow: 0 calc(var(--u) * 5) 0 #c9851a; }
 .wb-pill:active { transform: translateY(calc(var(--u) * 4)); box-shadow: 0 calc(var(--u) * 1) 0 #c9851a; }
 
-.wb-banner { position: absolute; left: 0; right: 0; bottom: 0; height: calc(var(--u) * 110); pointer-events: auto;
+.wb-banner { position: fixed; left: 0; top: 0; width: 0; height: 0; overflow: hidden; pointer-events: auto;
   display: flex; align-items: center; gap: calc(var(--u) * 20); padding: 0 calc(var(--u) * 24); box-sizing: border-box;
   background: #fffaf2; border-top: calc(var(--u) * 5) solid #ffb3c7; }
 .wb-banner-icon { flex: none; width: calc(var(--u) * 78); height: calc(var(--u) * 78); border-radius: calc(var(--u) * 22);
@@ -46,6 +62,7 @@ const CSS = `
 .wb-video .wb-picture { height: calc(var(--u) * 360); background-size: calc(var(--u) * 80) calc(var(--u) * 80), 100% 100%;
   background-image: repeating-linear-gradient(45deg, #ffffff22 0 calc(var(--u) * 20), transparent calc(var(--u) * 20) calc(var(--u) * 40)),
   linear-gradient(160deg, #9be7c4, #8fd3ff 50%, #c7a6ff); animation: wb-roll 1.2s linear infinite; }
+.wb-video.wb-ended .wb-picture { animation: none; }
 @keyframes wb-roll { from { background-position: 0 0, 0 0; } to { background-position: calc(var(--u) * 80) 0, 0 0; } }
 .wb-count { font-size: calc(var(--u) * 26); color: #8a6a5a; text-align: center; }
 .wb-count.wb-done { color: #2e9e5b; font-size: calc(var(--u) * 32); }
@@ -65,11 +82,13 @@ export class AppLayer implements AppView {
   private readonly interstitial: HTMLElement;
   private readonly video: HTMLElement;
   private readonly count: HTMLElement;
+  private readonly videoWord: HTMLElement;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private onInterstitialClose: (() => void) | null = null;
   private onVideoClose: (() => void) | null = null;
 
-  constructor(parent: HTMLElement) {
+  /** `parent` holds the views over the game; the banner goes into `page`, beside the game. */
+  constructor(parent: HTMLElement, page: HTMLElement = parent) {
     if (!document.getElementById("wb-layer-style")) {
       const style = document.createElement("style");
       style.id = "wb-layer-style";
@@ -104,16 +123,28 @@ export class AppLayer implements AppView {
       const cb = this.onVideoClose;
       cb?.();
     });
-    this.video.querySelector(".wb-picture")!.append(el("div", "wb-picture-word", APP_TEXT.videoPlaying));
+    this.videoWord = el("div", "wb-picture-word", APP_TEXT.videoPlaying);
+    this.video.querySelector(".wb-picture")!.append(this.videoWord);
     this.count = el("div", "wb-count");
     this.video.querySelector(".wb-card")!.append(this.count);
 
-    this.root.append(this.banner, this.interstitial, this.video, this.toastEl);
+    this.root.append(this.interstitial, this.video, this.toastEl);
+    page.appendChild(this.banner);
   }
 
   /** CSS pixels per design unit of the game under the layer. */
   setUnit(px: number): void {
     this.root.style.setProperty("--u", `${px}px`);
+    this.banner.style.setProperty("--u", `${px}px`);
+  }
+
+  /** Put the banner's slot right under the game's box, as wide as the game, in the strip the page keeps. */
+  placeBanner(fit: ViewFit): void {
+    const s = this.banner.style;
+    s.left = `${fit.left}px`;
+    s.top = `${fit.top + fit.cssHeight}px`;
+    s.width = `${fit.cssWidth}px`;
+    s.height = `${fit.below}px`;
   }
 
   private card(id: string, title: string, onClose: () => void): HTMLElement {
@@ -159,6 +190,8 @@ export class AppLayer implements AppView {
 
   openVideo(seconds: number, onClose: () => void): void {
     this.onVideoClose = onClose;
+    this.video.classList.remove("wb-ended");
+    this.videoWord.textContent = APP_TEXT.videoPlaying;
     this.count.classList.remove("wb-done");
     this.count.textContent = APP_TEXT.secondsLeft(seconds);
     this.video.hidden = false;
@@ -169,6 +202,9 @@ export class AppLayer implements AppView {
   }
 
   videoDone(): void {
+    // the picture says so too: the video has stopped playing
+    this.video.classList.add("wb-ended");
+    this.videoWord.textContent = APP_TEXT.videoEnded;
     this.count.classList.add("wb-done");
     this.count.textContent = APP_TEXT.rewarded;
   }

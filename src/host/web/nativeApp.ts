@@ -52,6 +52,7 @@ export const APP_TEXT = {
   noAd: "暂无广告，请稍后再试",
   videoTitle: "激励视频",
   videoPlaying: "视频播放中…",
+  videoEnded: "视频播放完毕",
   secondsLeft: (s: number) => `${s} 秒后可获得奖励`,
   rewarded: "奖励已发放",
   interstitialTitle: "精彩推荐",

@@ -35,8 +35,15 @@ picture("cwTry/rays", 640, 640, (ctx) => {
   );
 });
 
-picture("cwTry/panel", 580, 640, (ctx) => {
-  panel(ctx, 580, 640, { inner: ["#eaf7ff", "#d4efff"], innerTop: 90, stars: 6 });
+/**
+ * The trial's panel picture: its size and where its inner frame starts. It is
+ * tall enough for the pet, its name, its skill and the pulsing try button
+ * inside the frame.
+ */
+export const CWTRY_PANEL = { w: 580, h: 700, innerTop: 90 } as const;
+
+picture("cwTry/panel", CWTRY_PANEL.w, CWTRY_PANEL.h, (ctx) => {
+  panel(ctx, CWTRY_PANEL.w, CWTRY_PANEL.h, { inner: ["#eaf7ff", "#d4efff"], innerTop: CWTRY_PANEL.innerTop, stars: 6 });
   // the stage the pet hovers over
   oval(ctx, 290, 380, 150, 32, "#b9e2ff", { line: dark("#b9e2ff", 0.3), lw: 6 });
   oval(ctx, 290, 372, 118, 18, light("#b9e2ff", 0.5), { line: "none" });

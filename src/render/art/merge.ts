@@ -452,6 +452,10 @@ JUICE.forEach((c, i) => {
 
 // ------------------------------------------------------------------- the box
 
+/** The glass walls' rim on each screen edge, and the glint that fades inward from it (units). */
+const GLASS_RIM = 4;
+const GLASS_GLINT = 26;
+
 picture("merge/bg", 720, 1600, (ctx) => {
   ctx.fillStyle = vgrad(ctx, 0, 1600, ["#bfe8ff", "#dff4ff", "#fff3dc", "#ffe2bd"]);
   ctx.fillRect(0, 0, 720, 1600);
@@ -475,11 +479,20 @@ picture("merge/bg", 720, 1600, (ctx) => {
       circle(ctx, x + dx * s, y + dy * s, r * s, "rgba(255,255,255,0.8)", { line: "none" });
     }
   }
-  // the glass box's side glints
-  for (const x of [18, 702]) {
-    line(ctx, "rgba(255,255,255,0.55)", 10, () => {
-      ctx.moveTo(x, 420);
-      ctx.lineTo(x, 1480);
+  // the glass box's side walls stand where the pieces rest against them, at the screen's edges
+  // (the box's walls are just outside it): a bright rim on each edge and a soft glint inside
+  for (const [edge, inward] of [
+    [0, 1],
+    [720, -1],
+  ] as const) {
+    const glint = ctx.createLinearGradient(edge, 0, edge + inward * GLASS_GLINT, 0);
+    glint.addColorStop(0, "rgba(255,255,255,0.35)");
+    glint.addColorStop(1, "rgba(255,255,255,0)");
+    ctx.fillStyle = glint;
+    ctx.fillRect(inward > 0 ? edge : edge - GLASS_GLINT, 420, GLASS_GLINT, 1060);
+    line(ctx, "rgba(255,255,255,0.7)", GLASS_RIM * 2, () => {
+      ctx.moveTo(edge, 420);
+      ctx.lineTo(edge, 1480);
     });
   }
 });
@@ -699,8 +712,8 @@ picture("merge/back", 96, 96, (ctx) => {
   );
 });
 
-picture("merge/scorePlate", 260, 96, (ctx) => {
-  box(ctx, 6, 10, 248, 80, 40, "rgba(255,160,80,0.55)", { line: "rgba(255,255,255,0.85)", lw: 5 });
+picture("merge/scorePlate", 200, 72, (ctx) => {
+  box(ctx, 5, 6, 190, 60, 30, "rgba(255,160,80,0.55)", { line: "rgba(255,255,255,0.85)", lw: 5 });
 });
 
 // --------------------------------------------------------------- the layers

@@ -150,19 +150,20 @@ picture("rewards/eggScroll", 560, 440, (ctx) => {
 
 picture("rewards/eggSkinPanel", 560, 600, (ctx) => {
   box(ctx, 8, 8, 544, 584, 48, "#fff6e3", { line: "#eba35c", lw: 12 });
-  box(ctx, 40, 70, 480, 380, 36, vgrad(ctx, 70, 450, ["#efe4ff", "#d9c8ff"]), { line: "#b9a0f0", lw: 6 });
+  // the window and its words stand above the video button, which covers the panel's lower part
+  box(ctx, 40, 70, 480, 320, 36, vgrad(ctx, 70, 390, ["#efe4ff", "#d9c8ff"]), { line: "#b9a0f0", lw: 6 });
   // a mystery girl: her shape in shadow, a big question mark
   flat(ctx, "rgba(90,60,140,0.35)", () => {
-    ellipsePath(ctx, 280, 190, 70, 66);
-    ellipsePath(ctx, 280, 330, 80, 100);
+    ellipsePath(ctx, 280, 172, 58, 55);
+    ellipsePath(ctx, 280, 292, 68, 84);
   });
-  letters(ctx, "?", 280, 200, { size: 110, fill: "#ffffff", line: "#7c5cb8", lw: 14 });
+  letters(ctx, "?", 280, 182, { size: 96, fill: "#ffffff", line: "#7c5cb8", lw: 12 });
   for (const [x, y] of [
-    [110, 120],
-    [450, 150],
-    [130, 380],
-    [440, 360],
+    [110, 115],
+    [450, 140],
+    [130, 340],
+    [440, 325],
   ] as const)
     blob(ctx, GOLD, () => starPath(ctx, x, y, 16, 0.3, 4, 0), { line: "none" });
-  letters(ctx, "神秘皮肤", 280, 500, { size: 44, fill: "#8a4b24", line: "#fff6e3", lw: 8 });
+  letters(ctx, "神秘皮肤", 280, 440, { size: 44, fill: "#8a4b24", line: "#fff6e3", lw: 8 });
 });

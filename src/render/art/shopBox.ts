@@ -158,8 +158,11 @@ picture("shop/box/cloud", 760, 760, (ctx) => {
   ctx.restore();
 });
 
-picture("shop/box/skinPanel", 560, 620, (ctx) => {
-  panel(ctx, 560, 620, PINK, 31);
+/** The prize panel: tall enough for its sheet to hold the OK button under the words. */
+export const SKIN_PANEL = { w: 560, h: 700 } as const;
+
+picture("shop/box/skinPanel", SKIN_PANEL.w, SKIN_PANEL.h, (ctx) => {
+  panel(ctx, SKIN_PANEL.w, SKIN_PANEL.h, PINK, 31);
   // the little stage the prize stands on
   oval(ctx, 280, 420, 170, 36, "#ffb3cb", { line: dark("#ffb3cb", 0.3), lw: 6 });
   oval(ctx, 280, 412, 136, 20, light("#ffb3cb", 0.5), { line: "none" });

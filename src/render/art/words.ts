@@ -36,11 +36,14 @@ interface TipLook {
   x?: number;
 }
 
+/** The streak tip's word "连击": its middle and its size in the 300 x 110 picture; its count stands right of it. */
+export const COMBO_WORD = { x: 105, size: 74, chars: 2 } as const;
+
 const TIPS: TipLook[] = [
   { text: "危险!", top: "#fff27a", bottom: "#ff7a2f", line: "#b3261e" },
   { text: "不错", top: "#e6ff9e", bottom: "#4fd46a", line: "#1f7a3a" },
   { text: "完美!", top: "#fffbd0", bottom: "#ffc21c", line: "#d9468a" },
-  { text: "连击", top: "#ffe3f4", bottom: "#ff6fb5", line: "#8a2a8f", x: 105 },
+  { text: "连击", top: "#ffe3f4", bottom: "#ff6fb5", line: "#8a2a8f", x: COMBO_WORD.x },
   { text: "变色模式!", top: "#ffffff", bottom: "#ffffff", line: "#6b3fd1" },
 ];
 
