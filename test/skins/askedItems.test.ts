@@ -29,7 +29,7 @@ const EGG = (i: number) => `Canvas/CaidanLayer/bgNode/pop/caidanLayout/caidan${i
 const BOTTLE = (n: number) => `Canvas/HechengLayer/bgNode/pingNode/ping${n}`;
 
 /** What a screen shows: every node shown under it, with its picture or its text. */
-export function drawn(root: Node): string[] {
+function drawn(root: Node): string[] {
   const out: string[] = [];
   const visit = (n: Node, path: string) => {
     if (!n.active) return;
