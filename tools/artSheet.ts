@@ -5,15 +5,11 @@
 //
 // The page is bundled with Vite and shot in the machine's Chromium
 // (`chromium` on the PATH, or CHROMIUM_PATH).
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, type Rollup } from "vite";
-import { CHROMIUM_FLAGS, findChromium } from "../test/e2e/browser";
+import { bundlePage, chromiumPath, onPage } from "./pagePlayer";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export { chromiumPath };
 
 export interface SheetArgs {
   out: string;
@@ -49,28 +45,6 @@ export function parseArgs(argv: string[]): SheetArgs {
   return a;
 }
 
-export function chromiumPath(): string {
-  const exe = findChromium();
-  if (!exe) throw new Error("no Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  return exe;
-}
-
-async function bundlePage(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, "tools/artSheetPage.ts"), formats: ["iife"], name: "ArtSheet", fileName: "sheet" },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-  for (const o of outputs) for (const c of o.output) if (c.type === "chunk") return c.code;
-  throw new Error("the sheet page did not bundle");
-}
-
 export interface SheetResult {
   width: number;
   height: number;
@@ -80,25 +54,9 @@ export interface SheetResult {
 
 /** Draw the sheet in Chromium and save it as a PNG at `args.out`. */
 export async function renderSheet(args: SheetArgs): Promise<SheetResult> {
-  const code = await bundlePage();
-  const profile = mkdtempSync(join(tmpdir(), "art-sheet-"));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
-  try {
-    const page = browser.pages()[0] ?? (await browser.newPage());
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.setContent("<!doctype html><html><body style='margin:0;background:#777'></body></html>");
-    await page.evaluate(
-      (o) => {
-        (window as unknown as { __artSheet: unknown }).__artSheet = o;
-      },
-      { only: args.only, scale: args.scale, steps: args.steps, clips: args.clips },
-    );
-    await page.addScriptTag({ content: code });
+  const code = await bundlePage("tools/artSheetPage.ts", "ArtSheet");
+  const options = { only: args.only, scale: args.scale, steps: args.steps, clips: args.clips };
+  return onPage(code, "__artSheet", options, async (page, errors) => {
     const done = await page
       .waitForFunction(() => (window as unknown as { __artSheetDone?: { errors: string[] } }).__artSheetDone, null, {
         timeout: 120_000,
@@ -113,10 +71,7 @@ export async function renderSheet(args: SheetArgs): Promise<SheetResult> {
     await page.setViewportSize({ width: Math.min(size.w, 4000), height: Math.min(size.h, 4000) });
     await page.locator("#sheet").screenshot({ path: resolve(args.out) });
     return { width: size.w, height: size.h, errors: [...errors, ...done.errors] };
-  } finally {
-    await browser.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 async function main(): Promise<void> {

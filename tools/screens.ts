@@ -6,16 +6,9 @@
 // played headless in the page and drawn with the game's renderer; --faults
 // outlines what the check finds (the text in red, what it meets in blue) and
 // prints it. Bundled with Vite and shot in the machine's Chromium.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, type Rollup } from "vite";
-import { CHROMIUM_FLAGS } from "../test/e2e/browser";
-import { chromiumPath } from "./artSheet";
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { bundlePage, onPage } from "./pagePlayer";
 
 interface Args {
   out: string;
@@ -67,40 +60,10 @@ function parseArgs(argv: string[]): Args {
   return a;
 }
 
-async function bundlePage(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, "tools/screensPage.ts"), formats: ["iife"], name: "Screens", fileName: "screens" },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-  for (const o of outputs) for (const c of o.output) if (c.type === "chunk") return c.code;
-  throw new Error("the screens page did not bundle");
-}
-
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const code = await bundlePage();
-  const profile = mkdtempSync(join(tmpdir(), "screens-"));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
-  try {
-    const page = browser.pages()[0] ?? (await browser.newPage());
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.setContent("<!doctype html><html><body style='margin:0;background:#777'></body></html>");
-    await page.evaluate((o) => {
-      (window as unknown as { __screens: unknown }).__screens = o;
-    }, args);
-    await page.addScriptTag({ content: code });
+  const code = await bundlePage("tools/screensPage.ts", "Screens");
+  await onPage(code, "__screens", args, async (page, errors) => {
     const done = (await page
       .waitForFunction(() => (window as unknown as { __screensDone?: unknown }).__screensDone, null, {
         timeout: 600_000,
@@ -119,10 +82,7 @@ async function main(): Promise<void> {
     }
     for (const e of [...errors, ...done.errors]) console.error(e);
     if (errors.length || done.errors.length) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {
