@@ -228,15 +228,20 @@ describe("answers that come after the screen that asked has gone", () => {
 });
 
 describe("an answer ends only the request it answers", () => {
-  it("the app's no fill for a second tap ends that tap's request: the first video, watched, pays its 100 coins", () => {
+  /** The pet shop's coin video asked twice: the app gives the game back while its ad view still runs, and the button is tapped again. */
+  function twoCoinVideos(): MenuRun {
     const r = menu();
     r.h.click(TWO + "/chongwuBtn");
     r.h.run(0.5);
     r.h.click(PETS + "/bgNode/coinBtn");
-    // the app gives the game back while its ad view still runs; the button is tapped again
     r.h.director.resume();
     r.h.click(PETS + "/bgNode/coinBtn");
     expect(r.app.count("showRewardedVideoAd")).toBe(2);
+    return r;
+  }
+
+  it("the app's no fill for a second tap ends that tap's request: the first video, watched, pays its 100 coins", () => {
+    const r = twoCoinVideos();
     host(r, "noFill");
     expect(Common.coinCount).toBe(40);
     host(r, "watch");
@@ -247,12 +252,7 @@ describe("an answer ends only the request it answers", () => {
   });
 
   it("a late report of the first video while the second one shows pays the first and leaves the game held for the second", () => {
-    const r = menu();
-    r.h.click(TWO + "/chongwuBtn");
-    r.h.run(0.5);
-    r.h.click(PETS + "/bgNode/coinBtn");
-    r.h.director.resume();
-    r.h.click(PETS + "/bgNode/coinBtn");
+    const r = twoCoinVideos();
     expect(r.h.director.paused).toBe(true);
     host(r, "watch");
     expect([Common.coinCount, r.h.director.paused]).toEqual([140, true]);
