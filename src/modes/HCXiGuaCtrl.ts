@@ -982,6 +982,8 @@ export class HCXiGuaCtrl extends Component {
 
   /** Code 34 paid (or at once without ads); the code is left set. */
   WannengVideoCB(): void {
+    // a piece of play: a video answered after its game stopped gives that box nothing
+    if (!this.playing) return;
     this.event("hcxigua_video_wanneng_success", "5");
     this.initWannengAni(1);
     this.dropHeldPiece();

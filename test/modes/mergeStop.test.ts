@@ -18,6 +18,7 @@ import {
   boxLevels,
   dropAndLand,
   enterMerge,
+  heldLevel,
   pile,
   placePiece,
   type Merge,
@@ -249,5 +250,24 @@ describe("the claim layer when the end line stops the game under it", () => {
     h.run(0.5);
     expect(h.node("Canvas/StartContainer").activeInHierarchy).toBe(true);
     expect(m.getDaojuLayer.activeInHierarchy).toBe(false);
+  });
+});
+
+describe("the universal piece's video answered after the game stopped", () => {
+  it("gives the stopped box no piece: the heroine keeps what she held", () => {
+    const w = bootMerge();
+    const { h, m } = w;
+    Common.life = 0;
+    h.run(15.5);
+    pileUp(w);
+    h.click(`${MERGE}/wannengBtn`);
+    expect(GameDataManager.videoType).toBe(34);
+    // the app gives the game back before its answer; the end line ends the game
+    h.director.resume();
+    h.runUntil(() => !m.playing, 3);
+    const held = heldLevel(w);
+    w.finishVideo(true);
+    h.run(0.5);
+    expect(heldLevel(w)).toBe(held);
   });
 });
