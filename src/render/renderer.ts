@@ -9,7 +9,7 @@
 import { ArmatureDisplay, Label, Mask, ParticleSystem, ProgressBar, Sprite, type Node } from "../engine";
 // every picture and rig of the game registers itself here
 import "./art/index";
-import { getArt, getRig, type ArtEntry, type RigFn, type RigPose } from "./art/registry";
+import { drawnSize, getArt, getRig, type ArtEntry, type RigFn, type RigPose } from "./art/registry";
 import {
   BitmapCache,
   bucketDensity,
@@ -321,14 +321,9 @@ export class CanvasRenderer {
       s.sprite = slot;
     }
     const art = slot.art;
-    if (!art) return;
-    let w = n.width;
-    let h = n.height;
-    if (w === 0 && h === 0) {
-      w = art.w;
-      h = art.h;
-    }
-    if (!(w > 0 && h > 0)) return;
+    const size = art ? drawnSize(n, art) : null;
+    if (!art || !size) return;
+    const { w, h } = size;
     const fill = sp.type === "filled" ? Math.max(0, Math.min(1, sp.fillRange)) : 1;
     if (fill <= 0) return;
     const alpha = (op * n.color.a) / 255;

@@ -4,7 +4,7 @@
 // renderer's own rule with a stand-in for the browser's font measure.
 import { BlockInput, Button, Label, Mask, type Node, Sprite } from "../../src/engine";
 import "../../src/render/art/index";
-import { getArt } from "../../src/render/art/registry";
+import { drawnSize, getArt } from "../../src/render/art/registry";
 import { CWTRY_PANEL } from "../../src/render/art/frameCWTry";
 import { END_PANEL, HC_END_PANEL } from "../../src/render/art/frameEnd";
 import { panelInner as framePanelInner } from "../../src/render/art/frameKit";
@@ -710,13 +710,9 @@ export function survey(scene: Node, screenW: number, screenH: number): Survey {
       if (comp instanceof Sprite && comp.spriteFrame) {
         const art = getArt(comp.spriteFrame);
         if (!art || (op * n.color.a) / 255 <= 0) continue;
-        let w = n.width;
-        let h = n.height;
-        if (w === 0 && h === 0) {
-          w = art.w;
-          h = art.h;
-        }
-        if (!(w > 0 && h > 0)) continue;
+        const size = drawnSize(n, art);
+        if (!size) continue;
+        const { w, h } = size;
         const ink = pictureInk(comp.spriteFrame, w, h)!;
         const o = order++;
         const whole = cut(drawnToWorld(n, w, h, { x0: 0, y0: 0, x1: w, y1: h }), clip);

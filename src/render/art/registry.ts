@@ -67,6 +67,15 @@ export function getArt(id: string): ArtEntry | undefined {
   return e;
 }
 
+/**
+ * The size a sprite node draws its picture at: the node's own size, or the
+ * picture's when the node has none; null when that draws nothing.
+ */
+export function drawnSize(n: { width: number; height: number }, a: ArtEntry): { w: number; h: number } | null {
+  const [w, h] = n.width === 0 && n.height === 0 ? [a.w, a.h] : [n.width, n.height];
+  return w > 0 && h > 0 ? { w, h } : null;
+}
+
 export function defineRig(id: string, draw: RigFn): void {
   rigs.set(id, draw);
 }
