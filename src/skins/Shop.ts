@@ -362,8 +362,7 @@ export class Shop extends Component {
     NativeBridge.ttMaidian(PAGE, "show_hulitip_video_success", "5", String(Common.score));
     GameDataManager.videoType = 0;
     sys.storage.setItem(HULI_TIP_KEY, "1");
-    const mark = this.girls.item(FOX_GIRL)?.getChildByName("videoTime");
-    if (mark) this.drawVideoMark(this.girls, FOX_GIRL, this.statusNow(this.girls, FOX_GIRL), 0);
+    this.drawVideoMark(this.girls, FOX_GIRL, this.statusNow(this.girls, FOX_GIRL), 0);
     if (p?.front !== false) this.showHuliTip();
   }
 

@@ -35,7 +35,6 @@ import { addCoins } from "./shopKit";
 export const TURN_PAGE = "zhuanpan";
 /** Local midnight (ms) of the day the free spin was last used. */
 export const TURN_KEY = "WobuTurn";
-export const COIN_KEY = "WobuCoinCount";
 export const CODE = 1;
 /** The sector of girl skin 7, and the girl it gives. */
 export const SKIN_SECTOR = 7;

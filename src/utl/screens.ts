@@ -91,8 +91,3 @@ export function isClaimed(o: Opening): boolean {
 export function claim(o: Opening): void {
   claims.set(o.node, o.serial);
 }
-
-/** The same showing of the same screen. */
-export function sameOpening(a: Opening | null, b: Opening | null): boolean {
-  return !!a && !!b && a.node === b.node && a.serial === b.serial;
-}
